@@ -1,0 +1,5 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly APP_FLAVOR: 'sandbox' | 'production';
+}

@@ -1,0 +1,17 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// APP_FLAVOR=sandbox (default) builds the app for the local sandbox; APP_FLAVOR=production for a
+// store build. The flavor decides which remote-configuration source and ports are used.
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    'import.meta.env.APP_FLAVOR': JSON.stringify(process.env.APP_FLAVOR ?? 'sandbox'),
+  },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+  },
+  server: { host: '127.0.0.1' },
+});
