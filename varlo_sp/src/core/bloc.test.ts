@@ -44,7 +44,11 @@ function record(bloc: CounterBloc): unknown[] {
 
 describe('Bloc', () => {
   it.each([
-    { name: 'count up twice', events: [new Counted(2), new Counted(3)], states: ['loading', 2, 'loading', 5] },
+    {
+      name: 'count up twice',
+      events: [new Counted(2), new Counted(3)],
+      states: ['loading', 2, 'loading', 5],
+    },
     { name: 'a reset to the current value emits nothing', events: [new Reset()], states: [] },
     { name: 'count then reset', events: [new Counted(1), new Reset()], states: ['loading', 1, 0] },
   ])('$name', async ({ events, states }) => {
