@@ -1,0 +1,115 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { type MultipartPart, multipartBoundary, parseMultipart } from '../http/multipart';
+import { requestOrigin } from '../http/origin';
+import { readBillForm } from './bill_form';
+import { billJson } from './bill_json';
+import type { BillRow, BillStore } from './bill_store';
+
+export interface ModuleRoutesOptions {
+  store: BillStore;
+  /** Whether a bearer token was issued by the sandbox's identity server and is still valid. */
+  verifyToken: (token: string) => Promise<boolean>;
+}
+
+const perPage = 10;
+
+/** The payment module's back end under /module/api/. */
+export async function moduleRoutes(
+  app: FastifyInstance,
+  { store, verifyToken }: ModuleRoutesOptions,
+): Promise<void> {
+  if (!app.hasContentTypeParser('multipart/form-data')) {
+    app.addContentTypeParser(
+      'multipart/form-data',
+      { parseAs: 'buffer', bodyLimit: 256 * 1024 },
+      (_request, body, done) => done(null, body),
+    );
+  }
+
+  const origin = requestOrigin;
+  const language = (request: FastifyRequest) => header(request, 'x-localization');
+  const reply = (request: FastifyRequest, bill: BillRow) =>
+    billJson(bill, store.items(bill.id), language(request), origin(request));
+
+  /** The caller's phone number once the token and the module's headers check out, else null (reply sent). */
+  async function caller(request: FastifyRequest, res: FastifyReply): Promise<string | null> {
+    const authorization = header(request, 'authorization') ?? '';
+    const token = /^Bearer (\S+)$/.exec(authorization)?.[1];
+    if (!token || !(await verifyToken(token))) {
+      await res.code(401).send({ message: 'Unauthenticated.' });
+      return null;
+    }
+    const phone = header(request, 'phone-number');
+    if (!phone || header(request, 'fcm-token') === undefined) {
+      await res.code(401).send({ message: 'The Phone-Number and Fcm-Token headers are required.' });
+      return null;
+    }
+    return phone;
+  }
+
+  app.post('/module/api/users/bills', async (request, res) => {
+    const phone = await caller(request, res);
+    if (phone === null) return res;
+    const parts = multipartParts(request);
+    if (!parts) return res.code(422).send({ message: 'The bill must be sent as a multipart form.' });
+    if (parts.some((part) => part.filename !== null)) {
+      return res.code(422).send({ message: 'A bill form carries no files.' });
+    }
+    const form = readBillForm(parts.map((part) => [part.name, part.data.toString('utf8')] as const));
+    if ('error' in form) return res.code(422).send({ message: form.error });
+    const bill = store.create(
+      phone,
+      form.items,
+      (uuid) => `${origin(request)}/gateway/qvtpay/redirect?bill=${uuid}`,
+    );
+    return { bill: reply(request, bill) };
+  });
+
+  app.get<{ Params: { uuid: string } }>('/module/api/users/bills/:uuid', async (request, res) => {
+    const phone = await caller(request, res);
+    if (phone === null) return res;
+    const bill = store.ownedBy(request.params.uuid, phone);
+    if (!bill) return res.code(404).send({ message: 'Bill not found.' });
+    return { bill: reply(request, bill) };
+  });
+
+  app.get<{ Querystring: { page?: string } }>('/module/api/users/bills', async (request, res) => {
+    const phone = await caller(request, res);
+    if (phone === null) return res;
+    const page = Number(request.query.page ?? '1');
+    if (!Number.isInteger(page) || page < 1)
+      return res.code(422).send({ message: 'The page must be 1 or more.' });
+    const { rows, hasNext } = store.page(phone, page, perPage);
+    return {
+      bills: {
+        data: rows.map((bill) => reply(request, bill)),
+        current_page: page,
+        next_page_url: hasNext ? `${origin(request)}/module/api/users/bills?page=${page + 1}` : null,
+      },
+    };
+  });
+
+  app.post<{ Body: { billId?: unknown } }>('/__admin/bills/paid', async (request, res) => {
+    const key = request.body?.billId;
+    if (typeof key !== 'string' && typeof key !== 'number')
+      return res.code(400).send({ error: 'billId is required' });
+    const bill = store.byKey(key);
+    if (!bill) return res.code(404).send({ error: 'no such bill' });
+    const paid = store.settle(bill, 'paid', 'duitnow-qr');
+    return { ok: true, bill: reply(request, paid) };
+  });
+}
+
+/** The parts of a multipart body, whether it arrived raw or already split by the server's parser. */
+function multipartParts(request: FastifyRequest): MultipartPart[] | null {
+  const body: unknown = request.body;
+  if (Array.isArray(body)) return body as MultipartPart[];
+  if (!Buffer.isBuffer(body)) return null;
+  const boundary = multipartBoundary(request.headers['content-type']);
+  return boundary ? parseMultipart(body, boundary) : null;
+}
+
+function header(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
