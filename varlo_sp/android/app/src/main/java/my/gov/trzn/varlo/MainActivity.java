@@ -1,0 +1,5 @@
+package my.gov.trzn.varlo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
