@@ -1,0 +1,92 @@
+import i18next, { type i18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { PreferenceKeys } from '../constants/preference_keys';
+import { log } from '../helper/logger';
+import { prefs } from '../platform/preferences/preferences';
+import { browserLanguages, startLanguage } from './device_language';
+import { type AppLanguage, isAppLanguage, loadTable, supportedLanguages } from './table_loader';
+
+/**
+ * The app's translation service: keeps the current language, saves the user's choice under the
+ * preference "locale" and looks texts up. A key that the current table lacks shows as the key
+ * itself; there is no fallback to the other table, and plural forms are not used.
+ */
+let instance: i18n | null = null;
+const loading = new Map<AppLanguage, Promise<void>>();
+
+export interface TranslationStartOptions {
+  /** The phone's preferred languages; the browser's by default. */
+  readonly deviceLanguages?: () => readonly string[];
+}
+
+/** Starts the service in the saved language, else the phone's when supported, else English. */
+export async function initTranslations(options: TranslationStartOptions = {}): Promise<void> {
+  const saved = prefs().getString(PreferenceKeys.locale);
+  const language = startLanguage(saved, (options.deviceLanguages ?? browserLanguages)());
+  const next = i18next.createInstance();
+  loading.clear();
+  await next.use(initReactI18next).init({
+    resources: { [language]: { translation: await loadTable(language) } },
+    lng: language,
+    supportedLngs: [...supportedLanguages],
+    fallbackLng: false,
+    keySeparator: false,
+    nsSeparator: false,
+    returnEmptyString: false,
+    interpolation: { escapeValue: false },
+    initAsync: false,
+  });
+  instance = next;
+  // The other table is fetched in the background so that a later switch takes effect at once.
+  for (const other of supportedLanguages) {
+    if (other === language) continue;
+    ensureTable(next, other).catch((e: unknown) => log.warn('translation table not loaded', other, e));
+  }
+}
+
+function ensureTable(target: i18n, language: AppLanguage): Promise<void> {
+  if (target.hasResourceBundle(language, 'translation')) return Promise.resolve();
+  let pending = loading.get(language);
+  if (!pending) {
+    pending = loadTable(language).then((table) => {
+      target.addResourceBundle(language, 'translation', table);
+    });
+    pending.catch(() => loading.delete(language));
+    loading.set(language, pending);
+  }
+  return pending;
+}
+
+function started(): i18n {
+  if (!instance) throw new Error('translations are not started: call initTranslations() first');
+  return instance;
+}
+
+/** The running i18next instance, for `TranslationRoot`. */
+export function translationInstance(): i18n {
+  return started();
+}
+
+/**
+ * Switches the app to `language` and saves the choice. Views that look texts up while rendering
+ * follow at once. When the table cannot be loaded nothing changes and the promise rejects.
+ */
+export async function setAppLanguage(language: AppLanguage): Promise<void> {
+  if (!isAppLanguage(language)) throw new Error(`unsupported language "${String(language)}"`);
+  const target = started();
+  await ensureTable(target, language);
+  await target.changeLanguage(language);
+  await prefs().setString(PreferenceKeys.locale, language);
+}
+
+/** The current language, "en" or "ms". */
+export function appLanguage(): AppLanguage {
+  const current = instance?.language;
+  return isAppLanguage(current) ? current : 'en';
+}
+
+/** The text of `key` in the current language, for code outside React; the key itself when absent. */
+export function tr(key: string, params?: Readonly<Record<string, string | number>>): string {
+  if (!instance) return key;
+  return params ? instance.t(key, { ...params }) : instance.t(key);
+}
