@@ -1,0 +1,301 @@
+import { jwtDecode } from 'jwt-decode';
+import {
+  type AuthorizationServer,
+  allowInsecureRequests,
+  type Client,
+  type ClientAuth,
+  ClientSecretPost,
+  clientCredentialsGrantRequest,
+  JWT_TIMESTAMP_CHECK,
+  OperationProcessingError,
+  processClientCredentialsResponse,
+  processRefreshTokenResponse,
+  ResponseBodyError,
+  refreshTokenGrantRequest,
+  type TokenEndpointRequestOptions,
+  UnsupportedOperationError,
+  WWWAuthenticateChallengeError,
+} from 'oauth4webapi';
+import { ConfigManager } from '../constants/config_manager';
+import { log } from '../helper/logger';
+import { isSandboxBuild } from '../platform/port_slot';
+import { SecureStorageError } from '../platform/secure_storage/secure_storage_port';
+import { SecureStorage, SecureStorageKeys } from './secure_storage';
+
+/** Margin before expiry, in seconds, when the configuration gives no whole number. */
+const defaultRefreshMargin = 30;
+/** Longest wait for the identity server, so that a hung request cannot hold the lock for good. */
+const tokenRequestTimeoutMs = 60_000;
+
+/** The redirect URI sent with every token request: the app's redirect scheme (a build setting). */
+export function oauthRedirectUri(): string {
+  const configured: unknown = import.meta.env.VITE_OAUTH_REDIRECT_SCHEME;
+  const scheme = typeof configured === 'string' && configured !== '' ? configured : 'my.gov.trzn.varlo';
+  return `${scheme}:/oauthredirect`;
+}
+
+/** Where the access token of a request comes from. */
+export interface TokenSource {
+  queue(): Promise<string | null>;
+}
+
+interface ServiceConfiguration {
+  authorizationEndpoint: string;
+  tokenEndpoint: string;
+  endSessionEndpoint: string;
+}
+
+export interface OAuthDeps {
+  storage?: SecureStorage;
+  /** The configured refresh margin ("TOKEN_REFRESH_TIME"), or null before the configuration is loaded. */
+  refreshTime?: () => string | null;
+  now?: () => number;
+  /** Whether plain http is allowed for the identity server. */
+  allowInsecure?: boolean;
+  redirectUri?: string;
+}
+
+/**
+ * The token service: obtains, caches and renews the access token that every back-end call carries.
+ * Look-ups run one at a time under a lock, so callers arriving together share one token request.
+ * No token ever reaches the log.
+ */
+export class OAuth implements TokenSource {
+  private static shared: OAuth | null = null;
+
+  static get instance(): OAuth {
+    OAuth.shared ??= new OAuth();
+    return OAuth.shared;
+  }
+
+  private accessToken: string | null = null;
+  private refreshToken: string | null = null;
+  private clientId = '';
+  private clientSecret = '';
+  private service: ServiceConfiguration | null = null;
+  private readonly lock = new AsyncLock();
+  /** Counts ended sessions; a token request that outlives its session keeps nothing. */
+  private session = 0;
+  /** The deletion of the stored refresh token started by the last `endSession`. */
+  private clearing: Promise<void> = Promise.resolve();
+
+  private readonly storage: SecureStorage;
+  private readonly refreshTime: () => string | null;
+  private readonly now: () => number;
+  private readonly allowInsecure: boolean;
+  private readonly redirectUri: string;
+
+  constructor(deps: OAuthDeps = {}) {
+    this.storage = deps.storage ?? new SecureStorage();
+    this.refreshTime =
+      deps.refreshTime ??
+      (() => (ConfigManager.instance.isInitialized ? ConfigManager.instance.configs.tokenRefreshTime : null));
+    this.now = deps.now ?? Date.now;
+    this.allowInsecure = deps.allowInsecure ?? isSandboxBuild;
+    this.redirectUri = deps.redirectUri ?? oauthRedirectUri();
+  }
+
+  /**
+   * Takes the client and endpoint settings from the configuration, then ends any earlier session
+   * and, once that is done, fetches a first token in the background. Returns without waiting.
+   */
+  async initialize(config: Record<string, unknown>): Promise<void> {
+    const clientId = requiredText(config, 'CLIENT_ID');
+    const clientSecret = requiredText(config, 'CLIENT_SECRET');
+    const authorizationEndpoint = requiredText(config, 'AUTH_ENDPOINT');
+    const tokenEndpoint = requiredText(config, 'ACCESS_TOKEN_URL');
+    const endSessionEndpoint = requiredText(config, 'AUTH_END_SESSION');
+    if (!isUrl(tokenEndpoint)) throw new Error('configuration value "ACCESS_TOKEN_URL" is not a URL');
+    this.clientId = clientId;
+    this.clientSecret = clientSecret;
+    this.service = { authorizationEndpoint, tokenEndpoint, endSessionEndpoint };
+
+    void this.endSession()
+      .catch((error: unknown) => log.warn(`end session: ${describe(error)}`))
+      .then(() => this.queue());
+  }
+
+  /** The access token for the next request, or null when none could be obtained. */
+  queue(): Promise<string | null> {
+    return this.lock.run(async () => {
+      if (this.accessToken !== null && !this.isExpired(this.accessToken)) return this.accessToken;
+      await this.requestToken();
+      return this.accessToken;
+    });
+  }
+
+  /**
+   * Whether a token is within the refresh margin of its expiry. No token is not expired; a token
+   * whose expiry cannot be read counts as expired, so that it is replaced.
+   */
+  isExpired(token: string | null): boolean {
+    if (token === null) return false;
+    let expiresAt: number;
+    try {
+      const { exp } = jwtDecode(token);
+      if (typeof exp !== 'number' || !Number.isFinite(exp)) return true;
+      expiresAt = exp * 1000;
+    } catch {
+      return true;
+    }
+    const now = this.now();
+    if (expiresAt <= now) return true;
+    const remaining = Math.trunc((expiresAt - now) / 1000);
+    return remaining <= this.refreshMargin();
+  }
+
+  /** Forgets both tokens and deletes the stored refresh token; the identity server is not called. */
+  async endSession(): Promise<void> {
+    this.session++;
+    this.accessToken = null;
+    this.refreshToken = null;
+    this.clearing = this.deleteStoredRefreshToken();
+    await this.clearing;
+  }
+
+  private async deleteStoredRefreshToken(): Promise<void> {
+    try {
+      await this.storage.deleteSecureData();
+    } catch (error) {
+      if (!(error instanceof SecureStorageError)) throw error;
+      log.warn(`end session: ${error.message}`);
+    }
+  }
+
+  private refreshMargin(): number {
+    const text = this.refreshTime();
+    if (text === null || !/^[+-]?\d+$/.test(text)) return defaultRefreshMargin;
+    return Number.parseInt(text, 10);
+  }
+
+  private async lookUpRefreshToken(): Promise<string | null> {
+    if (this.refreshToken === null) {
+      await this.clearing.catch(() => undefined);
+      this.refreshToken = await this.storage.readSecureData();
+    }
+    if (this.isExpired(this.refreshToken)) this.refreshToken = null;
+    return this.refreshToken;
+  }
+
+  private async requestToken(): Promise<void> {
+    const session = this.session;
+    let usedRefreshToken = false;
+    try {
+      const service = this.service;
+      if (!service) throw new Error('the token service is used before it was initialised');
+      const as: AuthorizationServer = {
+        issuer: new URL(service.tokenEndpoint).origin,
+        token_endpoint: service.tokenEndpoint,
+        authorization_endpoint: service.authorizationEndpoint,
+        end_session_endpoint: service.endSessionEndpoint,
+      };
+      const client: Client = { client_id: this.clientId };
+      const auth: ClientAuth = ClientSecretPost(this.clientSecret);
+      const parameters = { scope: 'openid', redirect_uri: this.redirectUri };
+      const options: TokenEndpointRequestOptions = {
+        signal: () => AbortSignal.timeout(tokenRequestTimeoutMs),
+        [allowInsecureRequests]: this.allowInsecure,
+      };
+
+      const refreshToken = await this.lookUpRefreshToken();
+      usedRefreshToken = refreshToken !== null;
+      const reply =
+        refreshToken !== null
+          ? await processRefreshTokenResponse(
+              as,
+              client,
+              await refreshTokenGrantRequest(as, client, auth, refreshToken, {
+                ...options,
+                additionalParameters: parameters,
+              }),
+            )
+          : await processClientCredentialsResponse(
+              as,
+              client,
+              await clientCredentialsGrantRequest(as, client, auth, parameters, options),
+            );
+      if (session !== this.session) return;
+
+      this.accessToken = reply.access_token;
+      if (typeof reply.refresh_token === 'string') {
+        await this.storage.writeSecureData(SecureStorageKeys.refreshToken, reply.refresh_token);
+        if (session !== this.session) return;
+        this.refreshToken = reply.refresh_token;
+      }
+    } catch (error) {
+      if (isPlatformError(error)) {
+        const message = describe(error);
+        log.error(`error refreshing new token: ${message}`);
+        if (message.includes('Invalid ID Token') || isClockError(error))
+          log.error('The device time is incorrect. Please adjust your date and time settings.');
+      } else {
+        log.error('error refreshing 2 new token: ');
+      }
+      log.error('returning null on refresh');
+      if (usedRefreshToken && session === this.session && isRefusedGrant(error)) {
+        // The server will never take this refresh token again: drop it, so the next look-up
+        // asks by client credentials instead of repeating a refused request for the whole run.
+        this.refreshToken = null;
+        await this.deleteStoredRefreshToken().catch(() => undefined);
+      }
+    }
+  }
+}
+
+/** A mutual-exclusion lock for asynchronous work; not re-entrant. Waiters run in arrival order. */
+class AsyncLock {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(work);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+function requiredText(config: Record<string, unknown>, key: string): string {
+  const value = config[key];
+  if (typeof value !== 'string') throw new Error(`configuration value "${key}" is missing or not text`);
+  return value;
+}
+
+function isUrl(text: string): boolean {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Failures of the identity exchange itself: the network, the server's answer, the secure store. */
+function isPlatformError(error: unknown): boolean {
+  return (
+    error instanceof OperationProcessingError ||
+    error instanceof ResponseBodyError ||
+    error instanceof WWWAuthenticateChallengeError ||
+    error instanceof UnsupportedOperationError ||
+    error instanceof SecureStorageError ||
+    error instanceof TypeError ||
+    (error instanceof DOMException && (error.name === 'AbortError' || error.name === 'TimeoutError'))
+  );
+}
+
+function isClockError(error: unknown): boolean {
+  return error instanceof OperationProcessingError && error.code === JWT_TIMESTAMP_CHECK;
+}
+
+function isRefusedGrant(error: unknown): boolean {
+  return error instanceof ResponseBodyError && error.error === 'invalid_grant';
+}
+
+/**
+ * The error's kind and message only: the library's errors carry the server's reply in their
+ * cause, and a reply may hold a token.
+ */
+function describe(error: unknown): string {
+  if (error instanceof ResponseBodyError)
+    return `${error.status} ${error.error}${error.error_description ? ` (${error.error_description})` : ''}`;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return 'unknown error';
+}
