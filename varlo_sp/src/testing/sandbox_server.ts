@@ -1,0 +1,139 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp } from '../../../sandbox/src/app';
+import { readSettings } from '../../../sandbox/src/settings';
+import type { TokenSource } from '../repositories/qvt_client';
+
+/** A request as the sandbox recorded it. */
+export interface RecordedRequest {
+  method: string;
+  /** The URL exactly as sent (doubled slashes, unencoded "+"). */
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** The body exactly as received. */
+  body: string;
+  parts?: RecordedPart[];
+}
+
+export interface RecordedPart {
+  name: string;
+  filename: string | null;
+  contentType: string | null;
+  size: number;
+  value?: string;
+}
+
+/** What the next requests on a path answer. */
+export interface OverrideInput {
+  path: string;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  hangUp?: boolean;
+  times?: number;
+}
+
+export interface SandboxAdmin {
+  /** Every request recorded on `path` (doubled slashes collapsed, query ignored), in order. */
+  requests(path: string): Promise<RecordedRequest[]>;
+  clearRequests(): Promise<void>;
+  override(input: OverrideInput): Promise<void>;
+  reset(): Promise<void>;
+  /** Any other admin call: POST `path` under /__admin with a JSON body; the decoded reply. */
+  post(path: string, body?: unknown): Promise<unknown>;
+}
+
+export interface SandboxServer {
+  /** The sandbox's origin, "http://127.0.0.1:PORT". */
+  url: string;
+  /** Root of the parking back end, as remote configuration gives it to the app. */
+  parkingRoot: string;
+  admin: SandboxAdmin;
+  /** A token source that gets real access tokens from the sandbox's identity server. */
+  tokens: TokenSource;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts a real sandbox in this process on a free port with a fresh data folder and no built app.
+ * Call `close` when done (it also deletes the data folder).
+ */
+export async function startSandboxServer(): Promise<SandboxServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'varlo-sandbox-'));
+  const app = await buildApp(
+    readSettings({ SANDBOX_PORT: '0', SANDBOX_DATA_DIR: dataDir, SANDBOX_APP_DIR: '' }),
+  );
+  let url: string;
+  try {
+    url = await app.listen({ host: '127.0.0.1', port: 0 });
+  } catch (error) {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+
+  async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${url}/__admin/${path.replace(/^\/+/, '')}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`sandbox admin ${method} ${path} answered ${response.status}: ${text}`);
+    return text === '' ? null : JSON.parse(text);
+  }
+
+  const admin: SandboxAdmin = {
+    requests: async (path) =>
+      (await call('GET', `requests?path=${encodeURIComponent(path)}`)) as RecordedRequest[],
+    clearRequests: async () => {
+      await call('POST', 'requests/clear');
+    },
+    override: async (input) => {
+      await call('POST', 'override', input);
+    },
+    reset: async () => {
+      await call('POST', 'reset');
+    },
+    post: (path, body) => call('POST', path, body ?? {}),
+  };
+
+  return {
+    url,
+    parkingRoot: `${url}/parking/`,
+    admin,
+    tokens: sandboxTokens(url),
+    close: async () => {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Client-credentials tokens from the sandbox's identity server, with the production settings. */
+function sandboxTokens(origin: string): TokenSource {
+  let cached: string | null = null;
+  return {
+    async queue() {
+      if (cached) return cached;
+      const remote = (await (await fetch(`${origin}/config/remote`)).json()) as Record<string, string>;
+      const config = JSON.parse(remote.config_production ?? '{}') as Record<string, string>;
+      const form = new URLSearchParams({
+        grant_type: 'client_credentials',
+        client_id: config.CLIENT_ID ?? '',
+        client_secret: config.CLIENT_SECRET ?? '',
+        scope: 'openid',
+      });
+      const response = await fetch(config.ACCESS_TOKEN_URL ?? `${origin}/identity/token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: form.toString(),
+      });
+      if (!response.ok) throw new Error(`sandbox token request answered ${response.status}`);
+      cached = ((await response.json()) as { access_token: string }).access_token;
+      return cached;
+    },
+  };
+}
