@@ -1,20 +1,73 @@
-import { existsSync } from 'node:fs';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { adminPlugin } from './admin/routes';
+import { serveAppFiles } from './app_files';
+import { Clock } from './clock';
+import { configRoutes } from './config/routes';
+import { openDatabase, reseedDatabase } from './db/database';
+import { identityRoutes } from './identity/routes';
+import { TokenService } from './identity/tokens';
+import { Overrides } from './overrides/overrides';
+import { parkingRoutes } from './parking/plugin';
+import { PushHub } from './push/push_hub';
+import { pushRoutes } from './push/routes';
+import { Recorder } from './recorder/recorder';
+import { installTraffic } from './recorder/traffic';
 import type { SandboxSettings } from './settings';
+import './types';
+
+type RouteFolder = [plugin: (app: FastifyInstance) => Promise<void>, prefix: string];
+
+/**
+ * The stand-in servers, one route folder per root. A new back end adds one line here; its routes
+ * reach the database (`app.db`), the clock (`app.clock`), bearer checks (`requireBearer` in
+ * identity/) and reset tasks (`app.onReset`).
+ */
+const routeFolders: RouteFolder[] = [
+  [identityRoutes, '/identity'],
+  [configRoutes, '/config'],
+  [parkingRoutes, '/parking'],
+  [parkingRoutes, '/parking-bypass'],
+  [pushRoutes, '/push'],
+  [adminPlugin, '/__admin'],
+];
 
 export async function buildApp(settings: SandboxSettings): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 32 * 1024 * 1024,
+    routerOptions: { ignoreDuplicateSlashes: true },
+  });
 
-  app.post('/__admin/reset', async () => ({ ok: true }));
+  // Plugins: settings, database, recorder, clock, overrides, then what the routes share.
+  const db = openDatabase(settings);
+  const clock = new Clock();
+  const resetTasks: Array<() => void> = [];
+  app.decorate('settings', settings);
+  app.decorate('db', db);
+  app.decorate('clock', clock);
+  app.decorate('recorder', new Recorder());
+  app.decorate('overrides', new Overrides());
+  app.decorate('tokens', new TokenService(db, clock, settings.tokenKey, settings));
+  app.decorate('push', new PushHub());
+  app.decorate('onReset', (task: () => void) => {
+    resetTasks.push(task);
+  });
+  app.decorate('resetSandbox', () => {
+    reseedDatabase(db, settings);
+    app.recorder.clear();
+    app.overrides.clear();
+    app.clock.reset();
+    app.push.reset();
+    for (const task of resetTasks) task();
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  installTraffic(app);
+  // Bodies of types without a parser of their own reach the routes as bytes (see request.rawBody).
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 
-  if (settings.appDir && existsSync(settings.appDir)) {
-    await app.register(fastifyStatic, { root: settings.appDir, wildcard: false });
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/__admin'))
-        return reply.sendFile('index.html');
-      return reply.code(404).send({ error: 'not found' });
-    });
-  }
+  for (const [plugin, prefix] of routeFolders) await app.register(plugin, { prefix });
+  await serveAppFiles(app, settings.appDir);
   return app;
 }

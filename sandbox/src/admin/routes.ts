@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+import { appVersionAdmin } from './app_version';
+import { clockAdmin } from './clock';
+import { overrideAdmin } from './override';
+import { pushAdmin } from './push';
+import { requestsAdmin } from './requests';
+import { resetAdmin } from './reset';
+
+type AdminRoutes = (app: FastifyInstance) => Promise<void>;
+
+/**
+ * The admin API under /__admin/. A feature adds its controls as one more plugin here (its routes
+ * written without the prefix, e.g. `app.post('/tac', ...)`).
+ */
+export const adminRoutes: readonly AdminRoutes[] = [
+  resetAdmin,
+  requestsAdmin,
+  overrideAdmin,
+  clockAdmin,
+  appVersionAdmin,
+  pushAdmin,
+];
+
+export async function adminPlugin(app: FastifyInstance): Promise<void> {
+  for (const routes of adminRoutes) await app.register(routes);
+}

@@ -1,0 +1,86 @@
+import { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Override } from '../overrides/overrides';
+
+const maxBody = 32 * 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
+async function readAll(stream: NodeJS.ReadableStream): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of stream) {
+    const buffer = typeof chunk === 'string' ? Buffer.from(chunk) : Buffer.from(chunk as Uint8Array);
+    size += buffer.length;
+    if (size > maxBody) throw new BodyTooLarge();
+    chunks.push(buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
+}
+
+function isAdmin(url: string): boolean {
+  return /^\/+__admin(\/|$|\?)/.test(url);
+}
+
+/** Answers a request as an override says. Returns false when the request should go on as usual. */
+async function applyOverride(
+  override: Override,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  if (override.delayMs) await sleep(override.delayMs);
+  if (override.hangUp) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return true;
+  }
+  if (override.status === undefined && override.body === undefined) return false;
+  reply.code(override.status ?? 200);
+  if (typeof override.body === 'string') {
+    reply.type(override.contentType ?? 'text/plain; charset=utf-8').send(override.body);
+  } else if (override.body === undefined) {
+    if (override.contentType) reply.type(override.contentType);
+    reply.send();
+  } else {
+    reply.type(override.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(override.body));
+  }
+  return true;
+}
+
+/**
+ * Records every request (raw URL, headers, raw body, multipart parts) before any route sees it,
+ * then applies a test's override for the path, if one is set. Admin requests are neither
+ * recorded nor overridden.
+ */
+export function installTraffic(app: FastifyInstance): void {
+  app.decorateRequest('rawBody', null);
+  app.decorateRequest('recorded', null);
+
+  app.addHook('onRequest', async (request) => {
+    const url = request.raw.url ?? request.url;
+    if (isAdmin(url)) return;
+    request.recorded = app.recorder.start(request.method, url, request.headers, app.clock.now());
+  });
+
+  app.addHook('preParsing', async (request, reply, payload) => {
+    let body: Buffer;
+    try {
+      body = await readAll(payload);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return reply.code(413).send({ error: 'request body too large' });
+      throw error;
+    }
+    request.rawBody = body;
+    if (request.recorded) app.recorder.attachBody(request.recorded, body);
+    const url = request.raw.url ?? request.url;
+    if (!isAdmin(url)) {
+      const override = app.overrides.take(url);
+      if (override && (await applyOverride(override, request, reply))) return reply;
+    }
+    return Readable.from(body.length > 0 ? [body] : []);
+  });
+}
