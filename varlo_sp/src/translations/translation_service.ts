@@ -71,12 +71,19 @@ export function translationInstance(): i18n {
  * Switches the app to `language` and saves the choice. Views that look texts up while rendering
  * follow at once. When the table cannot be loaded nothing changes and the promise rejects.
  */
-export async function setAppLanguage(language: AppLanguage): Promise<void> {
-  if (!isAppLanguage(language)) throw new Error(`unsupported language "${String(language)}"`);
+export function setAppLanguage(language: AppLanguage): Promise<void> {
+  if (!isAppLanguage(language))
+    return Promise.reject(new Error(`unsupported language "${String(language)}"`));
   const target = started();
-  await ensureTable(target, language);
-  await target.changeLanguage(language);
-  await prefs().setString(PreferenceKeys.locale, language);
+  // With the table at hand the switch happens before this call returns.
+  if (target.hasResourceBundle(language, 'translation')) return switchTo(target, language);
+  return ensureTable(target, language).then(() => switchTo(target, language));
+}
+
+async function switchTo(target: i18n, language: AppLanguage): Promise<void> {
+  const changed = target.changeLanguage(language);
+  const saved = prefs().setString(PreferenceKeys.locale, language);
+  await Promise.all([changed, saved]);
 }
 
 /** The current language, "en" or "ms". */
