@@ -1,0 +1,3 @@
+export abstract class DatabaseEvent {}
+
+export class FetchedDatabase extends DatabaseEvent {}
