@@ -22,11 +22,13 @@ export interface TranslationStartOptions {
 /** Starts the service in the saved language, else the phone's when supported, else English. */
 export async function initTranslations(options: TranslationStartOptions = {}): Promise<void> {
   const saved = prefs().getString(PreferenceKeys.locale);
-  const language = startLanguage(saved, (options.deviceLanguages ?? browserLanguages)());
+  const { language, table } = await firstTable(
+    startLanguage(saved, (options.deviceLanguages ?? browserLanguages)()),
+  );
   const next = i18next.createInstance();
   loading.clear();
   await next.use(initReactI18next).init({
-    resources: { [language]: { translation: await loadTable(language) } },
+    resources: { [language]: { translation: table } },
     lng: language,
     supportedLngs: [...supportedLanguages],
     fallbackLng: false,
@@ -41,6 +43,19 @@ export async function initTranslations(options: TranslationStartOptions = {}): P
   for (const other of supportedLanguages) {
     if (other === language) continue;
     ensureTable(next, other).catch((e: unknown) => log.warn('translation table not loaded', other, e));
+  }
+}
+
+/** The table to start with; English when the chosen one cannot be loaded. */
+async function firstTable(
+  language: AppLanguage,
+): Promise<{ language: AppLanguage; table: Record<string, string> }> {
+  try {
+    return { language, table: await loadTable(language) };
+  } catch (e) {
+    if (language === 'en') throw e;
+    log.warn('translation table not loaded, starting in English', language, e);
+    return { language: 'en', table: await loadTable('en') };
   }
 }
 
