@@ -83,6 +83,13 @@ describe('switching language', () => {
     await saving;
   });
 
+  it('keeps the last choice when an earlier one is still loading its table', async () => {
+    const first = setAppLanguage('ms');
+    const second = setAppLanguage('en');
+    await Promise.all([first, second]);
+    expect([appLanguage(), prefs().getString('locale')]).toEqual(['en', 'en']);
+  });
+
   it('survives a restart', async () => {
     await setAppLanguage('ms');
     await initTranslations({ deviceLanguages: () => ['en-US'] });

@@ -13,6 +13,7 @@ import { type AppLanguage, isAppLanguage, loadTable, supportedLanguages } from '
  */
 let instance: i18n | null = null;
 const loading = new Map<AppLanguage, Promise<void>>();
+let lastRequest = 0;
 
 export interface TranslationStartOptions {
   /** The phone's preferred languages; the browser's by default. */
@@ -90,9 +91,13 @@ export function setAppLanguage(language: AppLanguage): Promise<void> {
   if (!isAppLanguage(language))
     return Promise.reject(new Error(`unsupported language "${String(language)}"`));
   const target = started();
+  const request = ++lastRequest;
   // With the table at hand the switch happens before this call returns.
   if (target.hasResourceBundle(language, 'translation')) return switchTo(target, language);
-  return ensureTable(target, language).then(() => switchTo(target, language));
+  // A later choice made while this table loads wins.
+  return ensureTable(target, language).then(() =>
+    request === lastRequest ? switchTo(target, language) : undefined,
+  );
 }
 
 async function switchTo(target: i18n, language: AppLanguage): Promise<void> {
