@@ -13,6 +13,14 @@ export interface EndpointContext {
   parts: MultipartPart[];
 }
 
+/** A reply with an HTTP status other than 200 (the body is still JSON, usually an envelope). */
+export class HttpReply {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
 /** One path of the parking back end, served under /parking/ and /parking-bypass/ alike. */
 export interface ParkingEndpoint {
   method: 'GET' | 'POST';
@@ -20,10 +28,10 @@ export interface ParkingEndpoint {
   path: string;
   /** How the body is read: a JSON object (the default for POST), multipart parts, or nothing. */
   body?: 'json' | 'multipart' | 'none';
-  /** The JSON shape of every reply, checked in the sandbox's tests. */
+  /** The JSON shape of every 200 reply, checked in the sandbox's tests. */
   replyShape: Shape;
   /** Requests that the tests send to check the reply shape (each one a JSON body or a query). */
   samples: ReadonlyArray<{ body?: Record<string, unknown>; query?: string }>;
   /** The JSON value of the reply (an envelope, except where an endpoint answers otherwise). */
-  handle(context: EndpointContext): unknown;
+  handle(context: EndpointContext): unknown | HttpReply | Promise<unknown | HttpReply>;
 }

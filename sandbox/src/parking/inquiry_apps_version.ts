@@ -1,5 +1,5 @@
 import { readAppVersion } from './app_versions';
-import type { ParkingEndpoint } from './endpoint';
+import { HttpReply, type ParkingEndpoint } from './endpoint';
 import { badRequest, envelope, envelopeShape } from './envelope';
 import { texts } from './json_body';
 
@@ -14,7 +14,7 @@ export const inquiryAppsVersion: ParkingEndpoint = {
   samples: [{ body: { appsversion: '1.0.0', appsName: 'pin_android' } }],
   handle({ app, body }) {
     const input = texts(body, ['appsversion', 'appsName']);
-    if (!input.ok) return { ...badRequest(input.error), message: [{ version: '' }] };
+    if (!input.ok) return new HttpReply(400, badRequest(input.error));
     const current = readAppVersion(app.db, input.value.appsName);
     if (!current) return envelope('00404', [{ version: '' }]);
     return envelope(current.code, [{ version: current.version }]);

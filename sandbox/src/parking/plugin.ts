@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { rawQuery } from '../http/paths';
 import { requireBearer } from '../identity/require_bearer';
-import type { EndpointContext, ParkingEndpoint } from './endpoint';
+import { type EndpointContext, HttpReply, type ParkingEndpoint } from './endpoint';
 import { badRequest, unauthorized } from './envelope';
 import { readJsonObject, readMultipart } from './json_body';
 import { parkingEndpoints } from './routes';
@@ -34,9 +34,9 @@ function serve(app: FastifyInstance, endpoint: ParkingEndpoint): void {
         if (!read.ok) return reply.code(400).send(badRequest(read.error));
         context.parts = read.value;
       }
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(JSON.stringify(await endpoint.handle(context)));
+      const answer = await endpoint.handle(context);
+      const [status, body] = answer instanceof HttpReply ? [answer.status, answer.body] : [200, answer];
+      return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
     },
   });
 }

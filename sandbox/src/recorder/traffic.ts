@@ -39,14 +39,19 @@ async function applyOverride(
     return true;
   }
   if (override.status === undefined && override.body === undefined) return false;
+  // Bodies go out as bytes, so that the content type stays exactly as given (no charset added).
   reply.code(override.status ?? 200);
   if (typeof override.body === 'string') {
-    reply.type(override.contentType ?? 'text/plain; charset=utf-8').send(override.body);
+    reply
+      .header('content-type', override.contentType ?? 'text/plain; charset=utf-8')
+      .send(Buffer.from(override.body, 'utf8'));
   } else if (override.body === undefined) {
-    if (override.contentType) reply.type(override.contentType);
+    if (override.contentType) reply.header('content-type', override.contentType);
     reply.send();
   } else {
-    reply.type(override.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(override.body));
+    reply
+      .header('content-type', override.contentType ?? 'application/json; charset=utf-8')
+      .send(Buffer.from(JSON.stringify(override.body), 'utf8'));
   }
   return true;
 }
