@@ -1,3 +1,4 @@
+import { tr } from '../translations/translation_service';
 import { EmptyReplyError, NetworkError, ReplyFormatError } from './reply_errors';
 
 /** Looks a translation key up in the current language (a missing key shows as the key itself). */
@@ -25,7 +26,7 @@ export function describeFailure(error: unknown): { key: string; detail: string |
  * a network failure each have their own text; anything else is the "unexpected error" text, a
  * space and the error's own text.
  */
-export function failureText(error: unknown, translate: Translate): string {
+export function failureText(error: unknown, translate: Translate = tr): string {
   const { key, detail } = describeFailure(error);
   const text = translate(key);
   return detail === null ? text : `${text} ${detail}`;
