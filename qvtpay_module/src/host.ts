@@ -1,0 +1,43 @@
+/**
+ * What the payment module needs of the app that hosts it. The app installs one host at start,
+ * before any module page can open; the module never imports the app.
+ */
+export type QvtPayLanguage = 'en' | 'ms';
+
+/** The app's shared key-value preference store, as the module reads and writes it. */
+export interface QvtPayKeyValueStore {
+  /** The text under `key`, or null when the key is absent. An empty text is present. */
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  /** Removes `key`; removing an absent key succeeds. */
+  remove(key: string): Promise<void>;
+}
+
+export interface QvtPayHost {
+  /** The app's bearer token, from the app's token service (it names the app, not the user). */
+  bearerToken(): Promise<string>;
+  /** Clears the navigation stack and opens the app's route `routeName` as the only page. */
+  openAppRoute(routeName: string): void;
+  /** The language the app shows now. */
+  currentLanguage(): QvtPayLanguage;
+  /** Calls `listener` whenever the app switches language; returns the unsubscribe. */
+  onLanguageChanged(listener: (language: QvtPayLanguage) => void): () => void;
+  /** The app's preference store, shared with the module. */
+  readonly store: QvtPayKeyValueStore;
+}
+
+let installed: QvtPayHost | null = null;
+
+export function installQvtPayHost(host: QvtPayHost): void {
+  installed = host;
+}
+
+/** The installed host; a clear error when the app has not installed one yet. */
+export function qvtPayHost(): QvtPayHost {
+  if (!installed) throw new Error('The payment module has no host: call installQvtPayHost at start');
+  return installed;
+}
+
+export function hasQvtPayHost(): boolean {
+  return installed !== null;
+}

@@ -1,0 +1,31 @@
+/**
+ * Where the module's back end lives. Sandbox builds talk to the sandbox on the app's own origin;
+ * other builds take the two addresses from the build settings VITE_QVTPAY_PRODUCTION_BASE_URL and
+ * VITE_QVTPAY_STAGING_BASE_URL.
+ */
+export interface QvtPayServerSettings {
+  readonly productionBaseUrl: string;
+  readonly stagingBaseUrl: string;
+}
+
+function withTrailingSlash(url: string): string {
+  if (url === '') return url;
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function setting(value: unknown): string {
+  return typeof value === 'string' ? withTrailingSlash(value.trim()) : '';
+}
+
+export function serverSettingsFromEnvironment(): QvtPayServerSettings {
+  const env = import.meta.env ?? {};
+  if (env.APP_FLAVOR !== 'production') {
+    const origin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1';
+    const sandbox = `${origin}/module/`;
+    return { productionBaseUrl: sandbox, stagingBaseUrl: sandbox };
+  }
+  return {
+    productionBaseUrl: setting(env.VITE_QVTPAY_PRODUCTION_BASE_URL),
+    stagingBaseUrl: setting(env.VITE_QVTPAY_STAGING_BASE_URL),
+  };
+}

@@ -1,0 +1,28 @@
+import { qvtPayHost } from '../../host';
+import { StoreKeys } from '../storage/local_storage';
+
+/**
+ * The headers that tell the module's back end who is asking. Each call reads the store anew, so a
+ * change of the keys takes effect at the next request. An empty text counts as present.
+ */
+export async function appHeader(): Promise<Record<string, string>> {
+  const store = qvtPayHost().store;
+  const phoneNo = await store.getString(StoreKeys.phoneNo);
+  const fcmToken = await store.getString(StoreKeys.fcmToken);
+  const userLocale = await store.getString(StoreKeys.userLocale);
+  const common = {
+    'content-type': 'application/json',
+    accept: 'application/json',
+    'X-Localization': userLocale ?? 'en',
+  };
+  if (phoneNo !== null && fcmToken !== null) {
+    return { 'Phone-Number': phoneNo, 'Fcm-Token': fcmToken, ...common };
+  }
+  return common;
+}
+
+/** The app's bearer token, which the module's back end also asks for. */
+export async function authorizationHeader(): Promise<Record<string, string>> {
+  const token = await qvtPayHost().bearerToken();
+  return { Authorization: `Bearer ${token}` };
+}
