@@ -1,0 +1,42 @@
+// The payment module's public face: the app imports from here only.
+export { container, type Provider, ProviderContainer, type ProviderRef, provider } from './core/container';
+export { StateNotifier } from './core/state_notifier';
+export { useRead, useWatch } from './core/use_provider';
+export {
+  hasQvtPayHost,
+  installQvtPayHost,
+  type QvtPayHost,
+  type QvtPayKeyValueStore,
+  type QvtPayLanguage,
+  qvtPayHost,
+} from './host';
+export { PaymentNotifier, type StatusCheckResult } from './payment/application/payment_notifier';
+export { PaymentState } from './payment/application/payment_state';
+export type { BillHandOver, IPaymentRepository } from './payment/data/i_payment_repository';
+export { PaymentErrorCodes, PaymentRepository } from './payment/data/payment_repository';
+export { BillItemModel } from './payment/domain/bill_item_model';
+export { BillModel } from './payment/domain/bill_model';
+export { BillListResponse, BillResponse } from './payment/domain/bill_response';
+export { BillsResponse } from './payment/domain/bills_response';
+export {
+  maybeWhenPaymentFailure,
+  PaymentFailure,
+  type PaymentOutcome,
+  PaymentSuccess,
+  whenPaymentFailure,
+} from './payment/domain/payment_failure';
+export { paymentNotifierProvider, paymentRepositoryProvider } from './payment/shared/providers';
+export { apiUtilProvider, baseNetworkProvider, databaseProvider, dioProvider } from './shared/providers';
+export { TaxNotifier } from './tax/application/tax_notifier';
+export { taxNotifierProvider } from './tax/shared/providers';
+export { QVTPayBuildConfig, QvtPayConfigNotInitialisedError } from './utils/config/qvtpay_build_config';
+export type { QvtPayServerSettings } from './utils/config/server_settings';
+export { JsonNumber } from './utils/json/json_number';
+export { Level, Log, Logger } from './utils/log/log';
+export { ApiUtilV2 } from './utils/network/api_util_v2';
+export { appHeader } from './utils/network/app_header';
+export { BaseNetwork } from './utils/network/base_network';
+export { attachRequestLogger, createRequestLogger } from './utils/network/request_logger';
+export type { LocalStorage } from './utils/storage/local_storage';
+export { StoreKeys } from './utils/storage/local_storage';
+export { SharedPrefDatabase } from './utils/storage/shared_pref_database';

@@ -1,0 +1,173 @@
+import { StateNotifier } from '../../core/state_notifier';
+import type { WebViewController } from '../../platform/web_view/web_view_port';
+import { errorText } from '../../utils/network/call_result';
+import type { BillHandOver, IPaymentRepository } from '../data/i_payment_repository';
+import { BillModel } from '../domain/bill_model';
+import { PaymentFailure, type PaymentOutcome, PaymentSuccess } from '../domain/payment_failure';
+import { PaymentState } from './payment_state';
+import { isFinalOutcome, outcomeForStatus } from './payment_status';
+
+/** How one status check ended, for a page that needs to know (the state carries the outcome). */
+export type StatusCheckResult =
+  /** An outcome was published. */
+  | 'reported'
+  /** The bill's payment was already over and reported; nothing was published again. */
+  | 'alreadyReported'
+  /** The status tells no outcome yet. */
+  | 'unknown'
+  /** The check failed; its failure was published. */
+  | 'failed'
+  /** A polling tick while another check was running: nothing was asked. */
+  | 'skipped'
+  /** A newer bill replaced the checked one while the check ran: its answer was dropped. */
+  | 'stale';
+
+export const STATUS_POLL_INTERVAL_MS = 5000;
+
+/** Holds the one bill being paid and turns every server answer into a one-shot result. */
+export class PaymentNotifier extends StateNotifier<PaymentState> {
+  private polling: ReturnType<typeof setInterval> | null = null;
+  private checksWaiting = 0;
+  private checkQueue: Promise<unknown> = Promise.resolve();
+  private creation = 0;
+  /** Bills whose payment is over and was reported once. */
+  private readonly settledBills = new Set<string>();
+
+  constructor(private readonly repository: IPaymentRepository) {
+    super(PaymentState.initial());
+  }
+
+  get isPolling(): boolean {
+    return this.polling !== null;
+  }
+
+  /**
+   * Creates the bill of a hand-over. The previous bill goes at once, so a failed creation never
+   * leaves an earlier bill's channels on offer, and a polling of the earlier bill stops.
+   */
+  async createBill(handOver: BillHandOver): Promise<void> {
+    const creation = ++this.creation;
+    this.closeStatusPolling();
+    this.state = this.state.copyWith({ isLoading: true, bill: BillModel.initial() });
+    let outcome: PaymentOutcome;
+    let bill: BillModel | undefined;
+    try {
+      const response = await this.repository.createBill(handOver);
+      if (response.kind === 'success') {
+        outcome = PaymentSuccess.billCreated();
+        bill = response.bill;
+      } else if (response.kind === 'failure') {
+        outcome = PaymentFailure.server(response.errorCode, response.message);
+      } else {
+        outcome = PaymentFailure.noConnection();
+      }
+    } catch (error) {
+      outcome = PaymentFailure.server(404, errorText(error));
+    }
+    // A later hand-over supersedes this one: its answer must not replace the newer bill.
+    if (creation !== this.creation) return;
+    this.publish(outcome, bill);
+  }
+
+  /**
+   * Asks for the bill's status. Checks run one at a time: a polling tick while a check runs is
+   * skipped, any other check waits for the running one.
+   */
+  checkStatus(options: { isQr?: boolean } = {}): Promise<StatusCheckResult> {
+    const isQr = options.isQr ?? false;
+    if (isQr && this.checksWaiting > 0) return Promise.resolve('skipped');
+    this.checksWaiting += 1;
+    const run = this.checkQueue
+      .then(() => this.runCheck(isQr))
+      .finally(() => {
+        this.checksWaiting -= 1;
+      });
+    this.checkQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Starts asking for the status every 5 seconds (DuitNow QR); at most one polling runs. */
+  initStatusPolling(): void {
+    this.closeStatusPolling();
+    this.polling = setInterval(() => {
+      void this.checkStatus({ isQr: true });
+    }, STATUS_POLL_INTERVAL_MS);
+  }
+
+  closeStatusPolling(): void {
+    if (this.polling === null) return;
+    clearInterval(this.polling);
+    this.polling = null;
+  }
+
+  async setWebViewController(controller: WebViewController): Promise<void> {
+    let sslCert = null;
+    try {
+      sslCert = await controller.getCertificate();
+    } catch {
+      sslCert = null;
+    }
+    this.state = this.state.copyWith({ webViewController: controller, sslCert });
+  }
+
+  setWebUri(webUri: string | null): void {
+    this.state = this.state.copyWith({ webUri });
+  }
+
+  override dispose(): void {
+    this.closeStatusPolling();
+    super.dispose();
+  }
+
+  private async runCheck(isQr: boolean): Promise<StatusCheckResult> {
+    const setsLoading = this.polling === null;
+    if (setsLoading) this.state = this.state.copyWith({ isLoading: true });
+    const uuid = this.state.bill.uuid;
+    const isStale = () => this.state.bill.uuid !== uuid;
+    try {
+      const response = await this.repository.getBillStatus(uuid);
+      if (isStale()) return 'stale';
+      if (response.kind === 'failure') {
+        this.publish(PaymentFailure.server(response.errorCode, response.message));
+        return 'failed';
+      }
+      if (response.kind === 'noConnection') {
+        this.publish(PaymentFailure.noConnection());
+        return 'failed';
+      }
+      const outcome = outcomeForStatus(response.bill.status, isQr);
+      if (!outcome) {
+        // The polling asks again by itself; a check the user waits for says it is not known yet.
+        if (isQr) {
+          if (setsLoading) this.state = this.state.copyWith({ isLoading: false });
+          return 'unknown';
+        }
+        this.publish(PaymentFailure.statusUnknown());
+        return 'unknown';
+      }
+      if (this.settledBills.has(uuid)) {
+        this.closeStatusPolling();
+        if (setsLoading) this.state = this.state.copyWith({ isLoading: false });
+        return 'alreadyReported';
+      }
+      if (isFinalOutcome(outcome)) this.settledBills.add(uuid);
+      this.publish(outcome, response.bill, true);
+      return 'reported';
+    } catch (error) {
+      if (isStale()) return 'stale';
+      this.publish(PaymentFailure.server(404, errorText(error)));
+      return 'failed';
+    }
+  }
+
+  /** Sets the result with the loading flag cleared, then clears the result in the next change. */
+  private publish(outcome: PaymentOutcome, bill?: BillModel, closePolling = false): void {
+    this.state = this.state.copyWith({
+      isLoading: false,
+      failureOrSuccessOption: outcome,
+      ...(bill ? { bill } : {}),
+    });
+    if (closePolling) this.closeStatusPolling();
+    this.state = this.state.copyWith({ failureOrSuccessOption: null });
+  }
+}
