@@ -1,0 +1,61 @@
+import './common_widgets.css';
+
+export interface OkAlertProps {
+  title: string;
+  body: string;
+  onOk: () => void;
+}
+
+/** A message with one "OK" button; the caller's action decides whether the dialog closes. */
+export function OkAlert({ title, body, onOk }: OkAlertProps) {
+  return (
+    <div className="alert-frame" role="alertdialog" aria-label={title}>
+      <AlertTexts title={title} body={body} />
+      <button type="button" className="alert-ok-button" onClick={onOk}>
+        OK
+      </button>
+    </div>
+  );
+}
+
+export interface YesNoAlertProps {
+  title: string;
+  body: string;
+  filledLabel: string;
+  outlinedLabel: string;
+  onFilled: () => void;
+  onOutlined: () => void;
+}
+
+/** A question with two buttons: outlined on the left, filled blue on the right. */
+export function YesNoAlert({
+  title,
+  body,
+  filledLabel,
+  outlinedLabel,
+  onFilled,
+  onOutlined,
+}: YesNoAlertProps) {
+  return (
+    <div className="alert-frame" role="alertdialog" aria-label={title}>
+      <AlertTexts title={title} body={body} />
+      <div className="alert-button-row">
+        <button type="button" className="alert-outlined-button" onClick={onOutlined}>
+          {outlinedLabel}
+        </button>
+        <button type="button" className="alert-filled-button" onClick={onFilled}>
+          {filledLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function AlertTexts({ title, body }: { title: string; body: string }) {
+  return (
+    <>
+      <h2 className="alert-title">{title}</h2>
+      <p className="alert-body">{body}</p>
+    </>
+  );
+}

@@ -1,0 +1,89 @@
+import type { ClassOf } from '../core/bloc';
+import { HolderRegistry } from '../core/registry';
+import * as h from './placeholder_holders';
+
+export interface HolderEntry {
+  type: ClassOf<object>;
+  create: () => object;
+}
+
+const entry = <T extends object>(type: new () => T): HolderEntry => ({ type, create: () => new type() });
+
+/**
+ * The app-wide holders, in order. Each is created on its first lookup and lives until the process
+ * ends. A feature puts its component here in place of the stand-in, with a factory that passes
+ * what the component's constructor takes.
+ */
+export const holderTable: readonly HolderEntry[] = [
+  entry(h.VehicleProvider),
+  entry(h.ParkingLotProvider),
+  entry(h.NetworkStateProvider),
+  entry(h.VehicleBloc),
+  entry(h.MyWalletBloc),
+  entry(h.PersonExistBloc),
+  entry(h.InitAppBloc),
+  entry(h.MessageBloc),
+  entry(h.MyRecentTransactionBloc),
+  entry(h.PaymentBloc),
+  entry(h.LoginBloc),
+  entry(h.RegisterBloc),
+  entry(h.MyHistoryBloc),
+  entry(h.OtpNumberBloc),
+  entry(h.CreateUserBloc),
+  entry(h.DatabaseBloc),
+  entry(h.VenselBloc),
+  entry(h.TransactionBloc),
+  entry(h.ProfileBloc),
+  entry(h.MonthlyRateBloc),
+  entry(h.ParkingRateBloc),
+  entry(h.PayParkingBloc),
+  entry(h.TopupBloc),
+  entry(h.EnableLoginBloc),
+  entry(h.ActiveParkingBloc),
+  entry(h.ChangePinBloc),
+  entry(h.UpdatePinBloc),
+  entry(h.MonthlyPassBloc),
+  entry(h.RecoverPinBloc),
+  entry(h.PointRateBloc),
+  entry(h.ParkingReceiptBloc),
+  entry(h.PromoBannerBloc),
+  entry(h.PopupBannerBloc),
+  entry(h.DiscoverBannerBloc),
+  entry(h.CheckingDeleteAccountBloc),
+  entry(h.ConfirmDeleteAccountBloc),
+  entry(h.ReactiveBloc),
+  entry(h.HawkerRateBloc),
+  entry(h.HawkerSsmBloc),
+  entry(h.HawkerPayLotBloc),
+  entry(h.HawkerActiveLotBloc),
+  entry(h.HawkerCheckTimeBloc),
+  entry(h.CompoundBloc),
+  entry(h.PlateBloc),
+  entry(h.SsmBloc),
+  entry(h.PayBloc),
+  entry(h.CheckActiveLotBloc),
+  entry(h.CompoundImageBloc),
+  entry(h.PinReloadBloc),
+  entry(h.CheckMaximumLot),
+  entry(h.GetGroupingLotBloc),
+  entry(h.GetParkingLotBloc),
+  entry(h.ReportBloc),
+  entry(h.CreateLotBloc),
+  entry(h.SuggestLotBloc),
+  entry(h.SendTACBloc),
+];
+
+/** A registry holding every app-wide holder, none created yet. */
+export function createHolderRegistry(table: readonly HolderEntry[] = holderTable): HolderRegistry {
+  const registry = new HolderRegistry();
+  for (const { type, create } of table) registry.register(type, create);
+  return registry;
+}
+
+/** The app's registry, shared by the view tree and code outside it. */
+let appRegistry: HolderRegistry | null = null;
+
+export function appHolders(): HolderRegistry {
+  appRegistry ??= createHolderRegistry();
+  return appRegistry;
+}

@@ -1,0 +1,98 @@
+import { Bloc, ChangeNotifier } from '../core/bloc';
+
+/**
+ * Stand-ins for the app-wide holders whose features are not built yet: each has its feature's
+ * initial state and no event handlers. A feature replaces its stand-in in `holder_table.ts` with the
+ * real component.
+ */
+export abstract class PlaceholderBloc extends Bloc<object, object> {}
+
+function namedStateClass(name: string): new () => object {
+  const State = class {};
+  Object.defineProperty(State, 'name', { value: name });
+  return State;
+}
+
+function placeholderBloc(name: string, initialState: string): new () => PlaceholderBloc {
+  const Initial = namedStateClass(initialState);
+  const Holder = class extends PlaceholderBloc {
+    constructor() {
+      super(new Initial());
+    }
+  };
+  Object.defineProperty(Holder, 'name', { value: name });
+  return Holder;
+}
+
+export class VehicleProvider extends ChangeNotifier {
+  vehicles: unknown[] = [];
+}
+
+export class ParkingLotProvider extends ChangeNotifier {
+  lotNumber = '';
+}
+
+export class NetworkStateProvider extends ChangeNotifier {}
+
+export const VehicleBloc = placeholderBloc('VehicleBloc', 'InitialVehicle');
+export const MyWalletBloc = placeholderBloc('MyWalletBloc', 'InitialMyWallet');
+export const PersonExistBloc = placeholderBloc('PersonExistBloc', 'InitialPersonExist');
+export const InitAppBloc = placeholderBloc('InitAppBloc', 'InitialInitApp');
+export const MessageBloc = placeholderBloc('MessageBloc', 'InitialMessage');
+export const MyRecentTransactionBloc = placeholderBloc(
+  'MyRecentTransactionBloc',
+  'InitialMyRecentTransaction',
+);
+export const PaymentBloc = placeholderBloc('PaymentBloc', 'InitialPayment');
+export const LoginBloc = placeholderBloc('LoginBloc', 'InitialLogin');
+export const RegisterBloc = placeholderBloc('RegisterBloc', 'InitialRegister');
+export const MyHistoryBloc = placeholderBloc('MyHistoryBloc', 'InitialMyHistory');
+export const OtpNumberBloc = placeholderBloc('OtpNumberBloc', 'InitialOtpNumber');
+export const CreateUserBloc = placeholderBloc('CreateUserBloc', 'InitialCreateUser');
+export const DatabaseBloc = placeholderBloc('DatabaseBloc', 'InitDatabase');
+export const VenselBloc = placeholderBloc('VenselBloc', 'InitVensel');
+export const TransactionBloc = placeholderBloc('TransactionBloc', 'InitialTransaction');
+export const ProfileBloc = placeholderBloc('ProfileBloc', 'InitialProfile');
+export const MonthlyRateBloc = placeholderBloc('MonthlyRateBloc', 'InitialMonthlyRate');
+export const ParkingRateBloc = placeholderBloc('ParkingRateBloc', 'InitialParkingRate');
+export const PayParkingBloc = placeholderBloc('PayParkingBloc', 'InitialPayParking');
+export const TopupBloc = placeholderBloc('TopupBloc', 'InitialTopup');
+export const EnableLoginBloc = placeholderBloc('EnableLoginBloc', 'InitalEnableLogin');
+export const ActiveParkingBloc = placeholderBloc('ActiveParkingBloc', 'InitialActiveParking');
+export const ChangePinBloc = placeholderBloc('ChangePinBloc', 'InitialChangePin');
+export const UpdatePinBloc = placeholderBloc('UpdatePinBloc', 'InitialUpdatePin');
+export const MonthlyPassBloc = placeholderBloc('MonthlyPassBloc', 'InitialMonthlyPass');
+export const RecoverPinBloc = placeholderBloc('RecoverPinBloc', 'InitialRecoverPin');
+export const PointRateBloc = placeholderBloc('PointRateBloc', 'PointRateInitial');
+export const ParkingReceiptBloc = placeholderBloc('ParkingReceiptBloc', 'InitialParkingReceipt');
+export const PromoBannerBloc = placeholderBloc('PromoBannerBloc', 'InitialPromoBanner');
+export const PopupBannerBloc = placeholderBloc('PopupBannerBloc', 'InitialPopupBanner');
+export const DiscoverBannerBloc = placeholderBloc('DiscoverBannerBloc', 'InitialDiscoverBanner');
+export const CheckingDeleteAccountBloc = placeholderBloc(
+  'CheckingDeleteAccountBloc',
+  'InitialCheckingDeleteAccount',
+);
+export const ConfirmDeleteAccountBloc = placeholderBloc(
+  'ConfirmDeleteAccountBloc',
+  'InitialConfirmDeleteAccount',
+);
+export const ReactiveBloc = placeholderBloc('ReactiveBloc', 'InitialReactive');
+export const HawkerRateBloc = placeholderBloc('HawkerRateBloc', 'InitialHawkerRate');
+export const HawkerSsmBloc = placeholderBloc('HawkerSsmBloc', 'InitialHawkerSsm');
+export const HawkerPayLotBloc = placeholderBloc('HawkerPayLotBloc', 'InitialHawkerPayLot');
+export const HawkerActiveLotBloc = placeholderBloc('HawkerActiveLotBloc', 'InitialHawkerActiveLot');
+export const HawkerCheckTimeBloc = placeholderBloc('HawkerCheckTimeBloc', 'InitialHawkerCheckTime');
+export const CompoundBloc = placeholderBloc('CompoundBloc', 'InitialCompound');
+export const PlateBloc = placeholderBloc('PlateBloc', 'InitialPlate');
+export const SsmBloc = placeholderBloc('SsmBloc', 'InitialSsm');
+export const PayBloc = placeholderBloc('PayBloc', 'InitialPay');
+export const CheckActiveLotBloc = placeholderBloc('CheckActiveLotBloc', 'InitialCheckActiveLot');
+export const CompoundImageBloc = placeholderBloc('CompoundImageBloc', 'InitalCompoundImage');
+export const PinReloadBloc = placeholderBloc('PinReloadBloc', 'InitialPinReload');
+export const CheckMaximumLot = placeholderBloc('CheckMaximumLot', 'InitialCheckMaximumLot');
+export const GetGroupingLotBloc = placeholderBloc('GetGroupingLotBloc', 'InitialGetGroupingLot');
+export const GetParkingLotBloc = placeholderBloc('GetParkingLotBloc', 'InitialGetParkingLot');
+export const ReportBloc = placeholderBloc('ReportBloc', 'InitialReport');
+export const CreateLotBloc = placeholderBloc('CreateLotBloc', 'InitialCreateLot');
+export const SuggestLotBloc = placeholderBloc('SuggestLotBloc', 'InitialSuggestLot');
+export const SendTACBloc = placeholderBloc('SendTACBloc', 'InitialSendTAC');

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../routes/placeholder_page';
+
+/**
+ * The pages of the five tabs. A feature that builds one of them puts its screen here in place of
+ * the stand-in.
+ */
+export interface TabPages {
+  home: (switchTab: (name: string) => void) => ReactNode;
+  activity: () => ReactNode;
+  wallet: () => ReactNode;
+  message: (title: string) => ReactNode;
+  profile: () => ReactNode;
+}
+
+export const tabPages: TabPages = {
+  home: () => <PlaceholderPage title="HomeScreen" />,
+  activity: () => <PlaceholderPage title="ActivityScreen" />,
+  wallet: () => <PlaceholderPage title="WalletScreen" />,
+  message: (title) => <PlaceholderPage title={title} />,
+  profile: () => <PlaceholderPage title="MainProfileScreen" />,
+};

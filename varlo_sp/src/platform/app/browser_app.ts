@@ -1,0 +1,52 @@
+import { ListenerSet } from '../listener_set';
+import type { AppInfo, AppPort } from './app_port';
+import { builtAppInfo } from './app_version';
+
+/**
+ * The app in a browser tab. The history's Back stands in for the phone's back button: one guard
+ * entry sits on top of the history, and each Back is caught, handed to the handler and the guard
+ * put back. "Closing" the app shows the closed screen (through `onExit`).
+ */
+export class BrowserApp implements AppPort {
+  private readonly resumed = new ListenerSet<void>();
+  private backHandler: (() => void) | null = null;
+  private guarding = false;
+
+  constructor(private readonly onExit: () => void) {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') this.resumed.emit();
+    });
+  }
+
+  async exit(): Promise<void> {
+    this.backHandler = null;
+    this.onExit();
+  }
+
+  onBackButton(handler: () => void): () => void {
+    this.backHandler = handler;
+    this.guard();
+    return () => {
+      if (this.backHandler === handler) this.backHandler = null;
+    };
+  }
+
+  onResume(listener: () => void): () => void {
+    return this.resumed.add(() => listener());
+  }
+
+  async info(): Promise<AppInfo> {
+    return builtAppInfo;
+  }
+
+  private guard(): void {
+    if (this.guarding) return;
+    this.guarding = true;
+    window.history.pushState({ varloGuard: true }, '');
+    window.addEventListener('popstate', () => {
+      if (!this.backHandler) return;
+      window.history.pushState({ varloGuard: true }, '');
+      this.backHandler();
+    });
+  }
+}

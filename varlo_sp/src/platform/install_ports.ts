@@ -1,0 +1,114 @@
+import { Capacitor } from '@capacitor/core';
+import { markAppClosed } from './app/app_closed';
+import { type AppPort, installAppPort } from './app/app_port';
+import { type AppCheckPort, installAppCheckPort } from './app_check/app_check_port';
+import { type ConnectivityPort, installConnectivityPort } from './connectivity/connectivity_port';
+import {
+  installLocalNotificationsPort,
+  type LocalNotificationsPort,
+} from './local_notifications/local_notifications_port';
+import { installLocationPort, type LocationPort } from './location/location_port';
+import { isSandboxBuild } from './port_slot';
+import { installPushPort, type PushPort } from './push/push_port';
+import { installTimeZonePort, type TimeZonePort } from './time_zone/time_zone_port';
+import { installWebViewPort, type WebViewPort } from './web_view/web_view_port';
+
+/** The ports of the app frame, one set per platform. */
+export interface FramePorts {
+  push: PushPort;
+  appCheck: AppCheckPort;
+  localNotifications: LocalNotificationsPort;
+  timeZone: TimeZonePort;
+  location: LocationPort;
+  connectivity: ConnectivityPort;
+  app: AppPort;
+  webView: WebViewPort;
+}
+
+export function installFramePorts(ports: FramePorts): void {
+  installPushPort(ports.push);
+  installAppCheckPort(ports.appCheck);
+  installLocalNotificationsPort(ports.localNotifications);
+  installTimeZonePort(ports.timeZone);
+  installLocationPort(ports.location);
+  installConnectivityPort(ports.connectivity);
+  installAppPort(ports.app);
+  installWebViewPort(ports.webView);
+}
+
+async function capacitorPorts(): Promise<FramePorts> {
+  const [push, appCheck, notifications, timeZone, location, connectivity, app, webView] = await Promise.all([
+    import('./push/capacitor_push'),
+    import('./app_check/capacitor_app_check'),
+    import('./local_notifications/capacitor_local_notifications'),
+    import('./time_zone/capacitor_time_zone'),
+    import('./location/capacitor_location'),
+    import('./connectivity/capacitor_connectivity'),
+    import('./app/capacitor_app'),
+    import('./web_view/capacitor_web_view'),
+  ]);
+  return {
+    push: new push.CapacitorPush(),
+    appCheck: new appCheck.CapacitorAppCheck(),
+    localNotifications: new notifications.CapacitorLocalNotifications(),
+    timeZone: new timeZone.CapacitorTimeZone(),
+    location: new location.CapacitorLocation(),
+    connectivity: new connectivity.CapacitorConnectivity(),
+    app: new app.CapacitorApp(),
+    webView: new webView.CapacitorWebView(),
+  };
+}
+
+async function browserPorts(): Promise<FramePorts> {
+  const [push, appCheck, notifications, timeZone, location, connectivity, app, webView] = await Promise.all([
+    import('./push/browser_push'),
+    import('./app_check/browser_app_check'),
+    import('./local_notifications/browser_local_notifications'),
+    import('./time_zone/browser_time_zone'),
+    import('./location/browser_location'),
+    import('./connectivity/browser_connectivity'),
+    import('./app/browser_app'),
+    import('./web_view/browser_web_view'),
+  ]);
+  return {
+    push: new push.BrowserPush(),
+    appCheck: new appCheck.BrowserAppCheck(),
+    localNotifications: new notifications.BrowserLocalNotifications(),
+    timeZone: new timeZone.BrowserTimeZone(),
+    location: new location.BrowserLocation(),
+    connectivity: new connectivity.BrowserConnectivity(isSandboxBuild),
+    app: new app.BrowserApp(markAppClosed),
+    webView: new webView.BrowserWebView(),
+  };
+}
+
+/** Chooses the phone's or the browser's ports, once, at start, and installs them. */
+export async function installPlatformPorts(): Promise<FramePorts> {
+  const ports = Capacitor.isNativePlatform() ? await capacitorPorts() : await browserPorts();
+  installFramePorts(ports);
+  return ports;
+}
+
+/** The in-memory set (tests). */
+export async function memoryPorts(): Promise<FramePorts> {
+  const [push, appCheck, notifications, timeZone, location, connectivity, app, webView] = await Promise.all([
+    import('./push/memory_push'),
+    import('./app_check/memory_app_check'),
+    import('./local_notifications/memory_local_notifications'),
+    import('./time_zone/memory_time_zone'),
+    import('./location/memory_location'),
+    import('./connectivity/memory_connectivity'),
+    import('./app/memory_app'),
+    import('./web_view/memory_web_view'),
+  ]);
+  return {
+    push: new push.MemoryPush(),
+    appCheck: new appCheck.MemoryAppCheck(),
+    localNotifications: new notifications.MemoryLocalNotifications(),
+    timeZone: new timeZone.MemoryTimeZone(),
+    location: new location.MemoryLocation(),
+    connectivity: new connectivity.MemoryConnectivity(),
+    app: new app.MemoryApp(),
+    webView: new webView.MemoryWebView(),
+  };
+}

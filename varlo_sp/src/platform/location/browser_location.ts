@@ -1,0 +1,43 @@
+import type { LocationPermission, LocationPort, Position } from './location_port';
+
+async function queryPermission(): Promise<LocationPermission> {
+  try {
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    return status.state === 'granted' ? 'granted' : status.state === 'denied' ? 'denied' : 'prompt';
+  } catch {
+    return 'prompt';
+  }
+}
+
+/** Location through the browser's geolocation. */
+export class BrowserLocation implements LocationPort {
+  async serviceEnabled(): Promise<boolean> {
+    return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+  }
+
+  checkPermission(): Promise<LocationPermission> {
+    return queryPermission();
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    // The browser asks the user on the first position request.
+    try {
+      await this.currentPosition();
+      return 'granted';
+    } catch (error) {
+      const denied = (error as GeolocationPositionError | undefined)?.code === 1;
+      return denied ? 'denied' : queryPermission();
+    }
+  }
+
+  currentPosition(): Promise<Position> {
+    return new Promise((resolve, reject) => {
+      navigator.geolocation.getCurrentPosition(
+        ({ coords }) =>
+          resolve({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
+        (error) => reject(error),
+        { enableHighAccuracy: true, maximumAge: 0 },
+      );
+    });
+  }
+}

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { AppLayout } from '../main/app_layout';
+import { ErrorPage } from './error_page';
+import { type PageRoute, pageRoute } from './page_route';
+import { PlaceholderPage } from './placeholder_page';
+
+export interface RouteSettings {
+  name?: string | null;
+  /** Ignored: every page of the table is built with fixed values. */
+  arguments?: unknown;
+}
+
+/** A screen that is not built yet: a plain page with its name. */
+const placeholder = (title: string) => () => <PlaceholderPage title={title} />;
+
+/**
+ * The named routes, compared by exact, case-sensitive name. To put a screen on a route, replace its
+ * placeholder with a builder of the screen (`() => <SplashScreen />`); screens off the start path
+ * (splash, entry, PIN login, home) load on demand through `lazyScreen`.
+ */
+const routes: ReadonlyMap<string, () => ReactNode> = new Map<string, () => ReactNode>([
+  ['/splash', placeholder('SplashScreen')],
+  ['/tnc', placeholder('TermConditionPage')],
+  ['/mainEntry', placeholder('EntryParkWithUs')],
+  ['/home', () => <AppLayout />],
+  ['/reroute_home_page', () => <AppLayout />],
+  ['/congratsRegister', placeholder('CongratulationPage')],
+  ['/login', placeholder('LoginScreen')],
+  ['/createPIN', placeholder('PinCreation')],
+  ['/otpConfirmation', placeholder('OtpConfirmation')],
+  ['/otpMobileNumber', placeholder('OtpMobileNumber')],
+  ['/listParking', placeholder('ListActiveParking')],
+  ['/timerParking', placeholder('CircleProgressScreen')],
+  ['/extendParking', placeholder('ReviewExtend')],
+  ['/recoverPin', placeholder('RecoverPin')],
+  ['/enterRecoverPin', placeholder('EnterRecoveryPin')],
+  ['/parkNpay', placeholder('PayNPark')],
+  ['/searchParkingLot', placeholder('SearchParkingLot')],
+  ['/searchParkHawker', placeholder('SearchParkHawker')],
+  ['/enterParkHawker', placeholder('EnterParkHawker')],
+  ['/timerActiveLot', placeholder('HawkerCircleProgressScreen')],
+  ['/extendActiveLot', placeholder('ReviewExtendHawker')],
+  ['/CompoundMainpageScreen', placeholder('CompoundMainpageScreen')],
+  ['/mapPage', placeholder('MapPage')],
+]);
+
+/** Routes that exist only in sandbox builds (development pages); empty in production builds. */
+const extraRoutes = new Map<string, () => ReactNode>();
+
+export function registerSandboxRoute(name: string, build: () => ReactNode): void {
+  extraRoutes.set(name, build);
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the app refers to the route factory by this name.
+export class RouteGenerator {
+  /** The page of a named route. Table routes carry no name of their own, whatever was asked for. */
+  static generateRoute(settings: RouteSettings): PageRoute {
+    const name = settings.name ?? '';
+    const build = routes.get(name) ?? extraRoutes.get(name) ?? (() => <ErrorPage />);
+    return pageRoute(build);
+  }
+
+  /** Every route name of the table, in order. */
+  static routeNames(): string[] {
+    return [...routes.keys()];
+  }
+}
