@@ -1,12 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 
 /** The two shipped database files; the SQL of each lives in db/<file name without .db>/. */
 export const databaseFiles = ['DorvaneCP.db', 'DorvaneCMP.db'] as const;
 
-const sourceRoot = fileURLToPath(new URL('../db/', import.meta.url));
+// A file path, not a URL object: under jsdom `URL` is not Node's own.
+const sourceRoot = join(dirname(fileURLToPath(import.meta.url)), '..', 'db');
 
 /** sql.js for Node, its wasm read from node_modules (nothing is fetched). */
 export function loadSqlJs(): Promise<SqlJsStatic> {
@@ -17,11 +19,11 @@ export function loadSqlJs(): Promise<SqlJsStatic> {
 
 /** The SQL files of one database, in the order they run (by file name). */
 export function databaseSql(file: string): string[] {
-  const folder = `${sourceRoot}${file.replace(/\.db$/, '')}/`;
+  const folder = join(sourceRoot, file.replace(/\.db$/, ''));
   return readdirSync(folder)
     .filter((name) => name.endsWith('.sql'))
     .sort()
-    .map((name) => readFileSync(`${folder}${name}`, 'utf8'));
+    .map((name) => readFileSync(join(folder, name), 'utf8'));
 }
 
 /** Builds one database file from its committed SQL. */
