@@ -47,6 +47,10 @@ export class PushHub {
     return this.listeners.size;
   }
 
+  get openStreams(): number {
+    return this.listeners.size;
+  }
+
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     const waiting = this.waiting;

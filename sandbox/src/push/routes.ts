@@ -22,7 +22,7 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
       res.write(`data: ${JSON.stringify(event)}\n\n`);
     });
     const heartbeat = setInterval(() => res.write(': keep-alive\n\n'), 15_000);
-    request.raw.on('close', () => {
+    res.on('close', () => {
       clearInterval(heartbeat);
       open.delete(res);
       unsubscribe();
