@@ -1,0 +1,4 @@
+import { runZoneLookupBench } from './zone_lookup';
+
+// `npm run bench`: each benchmark prints its own figures.
+await runZoneLookupBench();
