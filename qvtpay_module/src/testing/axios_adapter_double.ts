@@ -35,7 +35,7 @@ export function adapterDouble(initial: CannedAnswer = { status: 200, body: '{}' 
         data: canned.body ?? '',
       };
       for (const transform of [config.transformResponse ?? []].flat()) {
-        response.data = transform.call(config, response.data, response.headers, response.status);
+        response.data = transform.call(config, response.data, response.headers as never, response.status);
       }
       const valid = config.validateStatus ? config.validateStatus(canned.status) : true;
       if (!valid) {

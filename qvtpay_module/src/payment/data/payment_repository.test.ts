@@ -77,7 +77,7 @@ describe('bill form', () => {
     const [request] = fx.wire.requests;
     expect(request?.url).toBe(`${TEST_BASE_URL}api/users/bills`);
     expect(request?.method?.toUpperCase()).toBe('POST');
-    expect([...(request?.data as FormData).entries()][0]).toEqual(['bill_items[0][amount]', '12.5']);
+    expect([...(request!.data as FormData).entries()][0]).toEqual(['bill_items[0][amount]', '12.5']);
     expect(response.kind === 'success' && response.bill.uuid).toBe('b-7');
   });
 });

@@ -126,7 +126,7 @@ describe('request road', () => {
     await fx.api.baseCallV2('post', '/users/bills', { data: form });
     const [request] = fx.wire.requests;
     expect(request?.data).toBeInstanceOf(FormData);
-    expect((request?.data as FormData).get('bill_items[0][amount]')).toBe('12.5');
+    expect((request!.data as FormData).get('bill_items[0][amount]')).toBe('12.5');
     expect(String(request?.headers.get('content-type') ?? '')).not.toMatch(/json/);
   });
 });
