@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import type { RecordedRequest } from '../../sandbox/src/recorder/recorder';
 import { type RunningSandbox, startSandbox } from './sandbox';
 
 interface WorkerFixtures {
@@ -8,6 +9,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Posts to the sandbox's admin API. */
   admin: (path: string, body?: unknown) => Promise<unknown>;
+  /** The requests the sandbox recorded on a path (doubled slashes collapsed, query ignored), in order. */
+  recorded: (path: string) => Promise<RecordedRequest[]>;
 }
 
 /**
@@ -24,7 +27,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ sandbox }, use) => {
-    await fetch(`${sandbox.url}/__admin/reset`, { method: 'POST' });
+    const reset = await fetch(`${sandbox.url}/__admin/reset`, { method: 'POST' });
+    if (!reset.ok) throw new Error(`sandbox reset failed: ${reset.status} ${await reset.text()}`);
     await use(sandbox.url);
   },
   admin: async ({ sandbox }, use) => {
@@ -39,6 +43,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       return text ? JSON.parse(text) : undefined;
     });
   },
+  recorded: async ({ admin }, use) => {
+    await use(
+      async (path) => (await admin(`/requests?path=${encodeURIComponent(path)}`)) as RecordedRequest[],
+    );
+  },
 });
 
+export type { RecordedRequest };
 export { expect };

@@ -1,14 +1,15 @@
+import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 
 /** Push for the app's browser form under /push/: the event stream, the launch message, a token. */
 export async function pushRoutes(app: FastifyInstance): Promise<void> {
   const hub = app.push;
-  const open = new Set<import('node:http').ServerResponse>();
+  const open = new Set<ServerResponse>();
   // Open streams never end by themselves: end them so that the server can close.
   app.addHook('preClose', async () => {
     for (const res of open) res.end();
   });
-  app.get('/stream', (request, reply) => {
+  app.get('/stream', (_request, reply) => {
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, {
