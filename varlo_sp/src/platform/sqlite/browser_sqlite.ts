@@ -21,28 +21,64 @@ function openStore(): Promise<IDBDatabase> {
   return request(req);
 }
 
+/** Stored bytes back as a Uint8Array (a stored copy may come from another realm). */
+function asBytes(value: unknown): Uint8Array | undefined {
+  if (ArrayBuffer.isView(value)) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+  if (Object.prototype.toString.call(value) === '[object ArrayBuffer]')
+    return new Uint8Array(value as ArrayBuffer);
+  return undefined;
+}
+
+/** A shipped database file from the app's own origin. */
+async function fetchAsset(name: string): Promise<Uint8Array> {
+  const reply = await fetch(`${import.meta.env.BASE_URL}${databaseAssetFolder}/${name}`);
+  if (!reply.ok) throw new Error(`database asset ${name} could not be loaded (${reply.status})`);
+  return new Uint8Array(await reply.arrayBuffer());
+}
+
 /**
  * Browser database directory: sql.js (its wasm bundled with the app) with each file's bytes kept in
  * IndexedDB. Every write is stored before its statement settles.
  */
+export interface BrowserSqliteOptions {
+  /** Loads sql.js; by default the copy bundled with the app. */
+  engine?: () => Promise<SqlJsStatic>;
+  /** Loads a shipped database file by its file name; by default from the app's own assets. */
+  loadAsset?: (name: string) => Promise<Uint8Array>;
+}
+
 export class BrowserSqlite implements SqlitePort {
   private store: Promise<IDBDatabase> | null = null;
   private sql: Promise<SqlJsStatic> | null = null;
+  private readonly loadEngine: () => Promise<SqlJsStatic>;
+  private readonly loadAsset: (name: string) => Promise<Uint8Array>;
+  private readonly opened = new Map<string, Promise<SqliteDatabase>>();
 
-  constructor(private readonly assetBase: string = import.meta.env.BASE_URL) {}
+  constructor(options: BrowserSqliteOptions = {}) {
+    this.loadEngine = options.engine ?? (() => initSqlJs({ locateFile: () => wasmUrl }));
+    this.loadAsset = options.loadAsset ?? fetchAsset;
+  }
 
   async exists(name: string): Promise<boolean> {
     return (await this.read(name)) !== undefined;
   }
 
   async copyFromAsset(name: string): Promise<void> {
-    const url = `${this.assetBase}${databaseAssetFolder}/${name}`;
-    const reply = await fetch(url);
-    if (!reply.ok) throw new Error(`database asset ${name} could not be loaded (${reply.status})`);
-    await this.write(name, new Uint8Array(await reply.arrayBuffer()));
+    await this.write(name, await this.loadAsset(name));
   }
 
-  async open(name: string): Promise<SqliteDatabase> {
+  /** One open copy per file, so two opens in a run can't overwrite each other's writes. */
+  open(name: string): Promise<SqliteDatabase> {
+    let opening = this.opened.get(name);
+    if (!opening) {
+      opening = this.openFile(name);
+      opening.catch(() => this.opened.delete(name));
+      this.opened.set(name, opening);
+    }
+    return opening;
+  }
+
+  private async openFile(name: string): Promise<SqliteDatabase> {
     const SQL = await this.engine();
     const bytes = await this.read(name);
     const db = new SQL.Database(bytes);
@@ -50,14 +86,19 @@ export class BrowserSqlite implements SqlitePort {
   }
 
   private engine(): Promise<SqlJsStatic> {
-    this.sql ??= initSqlJs({ locateFile: () => wasmUrl });
+    if (!this.sql) {
+      this.sql = this.loadEngine().catch((error: unknown) => {
+        this.sql = null;
+        throw error;
+      });
+    }
     return this.sql;
   }
 
   private async read(name: string): Promise<Uint8Array | undefined> {
     const db = await this.idb();
     const value: unknown = await request(db.transaction(storeName).objectStore(storeName).get(name));
-    return value instanceof Uint8Array ? value : undefined;
+    return asBytes(value);
   }
 
   private async write(name: string, bytes: Uint8Array): Promise<void> {
