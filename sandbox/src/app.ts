@@ -64,7 +64,17 @@ export async function buildApp(settings: SandboxSettings): Promise<FastifyInstan
     db.close();
   });
   installTraffic(app);
-  // Bodies of types without a parser of their own reach the routes as bytes (see request.rawBody).
+  // JSON bodies (the admin API's) may be empty; other types reach the routes as bytes (request.rawBody).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('The body is not valid JSON.'), { statusCode: 400 }), undefined);
+    }
+  });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 
   for (const [plugin, prefix] of routeFolders) await app.register(plugin, { prefix });
