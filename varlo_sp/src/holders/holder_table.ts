@@ -1,5 +1,7 @@
 import type { ClassOf } from '../core/bloc';
 import { HolderRegistry } from '../core/registry';
+import { DatabaseBloc } from '../sqlite_bloc/database_bloc';
+import { VenselBloc } from '../sqlite_bloc/vensel_bloc';
 import * as h from './placeholder_holders';
 
 export interface HolderEntry {
@@ -30,8 +32,8 @@ export const holderTable: readonly HolderEntry[] = [
   entry(h.MyHistoryBloc),
   entry(h.OtpNumberBloc),
   entry(h.CreateUserBloc),
-  entry(h.DatabaseBloc),
-  entry(h.VenselBloc),
+  entry(DatabaseBloc),
+  entry(VenselBloc),
   entry(h.TransactionBloc),
   entry(h.ProfileBloc),
   entry(h.MonthlyRateBloc),
