@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles } from '../platform/files/memory_files';
 import { type SandboxServer, startSandboxServer } from '../testing/sandbox_server';
@@ -56,6 +57,16 @@ describe('request address and headers', () => {
 });
 
 describe('replies', () => {
+  it('a served endpoint answers the envelope to a real token and refuses a bad one', async () => {
+    const served = new QvtClient(sandbox.parkingRoot, { tokens: sandbox.tokens });
+    const refused = new QvtClient(sandbox.parkingRoot, { tokens: { queue: async () => 'not-a-token' } });
+    const body = { appsversion: '1.0.0', appsName: 'pin_android' };
+    const ok = await served.post('/InquiryAppsVersion', body);
+    expect(ok.status).toBe(200);
+    expect(JSON.parse(ok.body)).toMatchObject({ status: expect.any(String), code: expect.any(String) });
+    expect((await refused.post('/InquiryAppsVersion', body)).status).toBe(401);
+  });
+
   it.each(['fetch', 'post'] as const)('%s returns a non-200 reply unchanged', async (kind) => {
     await sandbox.admin.override({ path: '/parking/GetRefTable', status: 500, body: 'Internal failure' });
     const client = new QvtClient(sandbox.parkingRoot, { tokens: token });

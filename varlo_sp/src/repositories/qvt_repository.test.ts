@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFiles } from '../platform/files/memory_files';
 import { type SandboxServer, startSandboxServer } from '../testing/sandbox_server';
@@ -468,7 +469,7 @@ describe('every endpoint sends its path, method and body as the server reads the
     expect(recorded).toHaveLength(1);
     const [request] = recorded;
     expect(request?.method).toBe(method);
-    expect(request?.url).toBe(`/parking/${url}`);
+    expect(request?.url).toBe(new URL(sandbox.parkingRoot).pathname + url);
     if (body !== undefined) expect(request?.body).toBe(body);
     if (parts !== undefined) expect(request?.parts?.map((part) => [part.name, part.value])).toEqual(parts);
   });

@@ -48,8 +48,10 @@ export interface SandboxAdmin {
 export interface SandboxServer {
   /** The sandbox's origin, "http://127.0.0.1:PORT". */
   url: string;
-  /** Root of the parking back end, as remote configuration gives it to the app. */
+  /** Root of the parking back end ("BASE_URL"), as remote configuration gives it to the app. */
   parkingRoot: string;
+  /** Upload root of the parking back end ("BASE_URL_BYPASS"). */
+  uploadRoot: string;
   admin: SandboxAdmin;
   /** A token source that gets real access tokens from the sandbox's identity server. */
   tokens: TokenSource;
@@ -58,9 +60,17 @@ export interface SandboxServer {
 
 /**
  * Starts a real sandbox in this process on a free port with a fresh data folder and no built app.
- * Call `close` when done (it also deletes the data folder).
+ * Call `close` when done (it also deletes the data folder). Test files that use it run in the node
+ * environment (`// @vitest-environment node` as their first line).
  */
 export async function startSandboxServer(): Promise<SandboxServer> {
+  if (Object.getPrototypeOf(Buffer.prototype) !== Uint8Array.prototype) {
+    // Under the DOM test environment the byte arrays of Node and of the page differ, and the
+    // sandbox's token signing and JSON replies break in confusing ways.
+    throw new Error(
+      'The in-process sandbox needs the node test environment: start the test file with `// @vitest-environment node`.',
+    );
+  }
   const dataDir = mkdtempSync(join(tmpdir(), 'varlo-sandbox-'));
   const app = await buildApp(
     readSettings({ SANDBOX_PORT: '0', SANDBOX_DATA_DIR: dataDir, SANDBOX_APP_DIR: '' }),
@@ -100,11 +110,20 @@ export async function startSandboxServer(): Promise<SandboxServer> {
     post: (path, body) => call('POST', path, body ?? {}),
   };
 
+  let config: Record<string, string>;
+  try {
+    config = await productionConfig(url);
+  } catch (error) {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
   return {
     url,
-    parkingRoot: `${url}/parking/`,
+    parkingRoot: config.BASE_URL ?? `${url}/parking`,
+    uploadRoot: config.BASE_URL_BYPASS ?? `${url}/parking-bypass`,
     admin,
-    tokens: sandboxTokens(url),
+    tokens: sandboxTokens(url, config),
     close: async () => {
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });
@@ -112,14 +131,18 @@ export async function startSandboxServer(): Promise<SandboxServer> {
   };
 }
 
+/** The production environment's remote configuration as the sandbox gives it to the app. */
+async function productionConfig(origin: string): Promise<Record<string, string>> {
+  const remote = (await (await fetch(`${origin}/config/remote`)).json()) as Record<string, string>;
+  return JSON.parse(remote.config_production ?? '{}') as Record<string, string>;
+}
+
 /** Client-credentials tokens from the sandbox's identity server, with the production settings. */
-function sandboxTokens(origin: string): TokenSource {
+function sandboxTokens(origin: string, config: Record<string, string>): TokenSource {
   let cached: string | null = null;
   return {
     async queue() {
       if (cached) return cached;
-      const remote = (await (await fetch(`${origin}/config/remote`)).json()) as Record<string, string>;
-      const config = JSON.parse(remote.config_production ?? '{}') as Record<string, string>;
       const form = new URLSearchParams({
         grant_type: 'client_credentials',
         client_id: config.CLIENT_ID ?? '',
