@@ -1,7 +1,7 @@
 // The payment module's public face: the app imports from here only.
 export { container, type Provider, ProviderContainer, type ProviderRef, provider } from './core/container';
 export { StateNotifier } from './core/state_notifier';
-export { useRead, useWatch } from './core/use_provider';
+export { useListen, useRead, useWatch } from './core/use_provider';
 export {
   hasQvtPayHost,
   installQvtPayHost,
