@@ -1,6 +1,6 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { type FilesPort, fileNameOf, fileTypeOf, type PickedFile } from './files_port';
-import { PickedFiles } from './picked_files';
+import { blobBytes, PickedFiles } from './picked_files';
 
 /** Files on the device through @capacitor/filesystem, by absolute path or file:// URI. */
 export class CapacitorFiles implements FilesPort {
@@ -16,7 +16,7 @@ export class CapacitorFiles implements FilesPort {
     }
     const { data } = await Filesystem.readFile({ path });
     const name = fileNameOf(path);
-    const bytes = typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    const bytes = typeof data === 'string' ? fromBase64(data) : await blobBytes(data);
     return { bytes, name, type: fileTypeOf(name) };
   }
 

@@ -21,7 +21,7 @@ export class PickedFiles {
     const blob = this.kept.get(handle);
     if (!blob) return null;
     return {
-      bytes: new Uint8Array(await blob.arrayBuffer()),
+      bytes: await blobBytes(blob),
       name: fileNameOf(handle),
       type: blob.type || unknownFileType,
     };
@@ -30,4 +30,16 @@ export class PickedFiles {
   forget(handle: string): void {
     this.kept.delete(handle);
   }
+}
+
+/** The bytes of a blob; through FileReader where Blob lacks arrayBuffer (older web views, jsdom). */
+export function blobBytes(blob: Blob): Promise<Uint8Array<ArrayBuffer>> {
+  if (typeof blob.arrayBuffer === 'function')
+    return blob.arrayBuffer().then((buffer) => new Uint8Array(buffer));
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(blob);
+  });
 }
