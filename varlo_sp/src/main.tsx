@@ -1,20 +1,69 @@
 import '@ionic/react/css/core.css';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { setupIonicReact } from '@ionic/react';
+import { installQvtPayHost } from 'qvtpay_module';
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
+import { setDialogWrapper } from './common_widgets/show_dialog';
+import { HolderScope } from './core/hooks';
+import { log } from './helper/logger';
+import { appHolders } from './holders/holder_table';
+import { createAppNavigator } from './main/app_navigator';
+import { createQvtPayHost } from './main/qvtpay_host';
+import { startConfigurationStage, startPlatformStage } from './main/start_up';
+import { StartUpGate } from './main/start_up_gate';
+import { type FramePorts, installPlatformPorts } from './platform/install_ports';
+import { navigatorKey } from './routes/navigator_key';
+import { OAuth } from './services/oauth';
+import { TranslationRoot } from './translations/translation_root';
 
-setupIonicReact({ mode: 'md' });
+let ports: FramePorts | null = null;
 
-function Placeholder() {
-  return (
-    <IonApp>
-      <IonPage>
-        <IonContent>
-          <h1>Varlo Smart Pay</h1>
-        </IonContent>
-      </IonPage>
-    </IonApp>
+/**
+ * The start-up sequence. The platform stage runs once; the configuration stage runs again on a
+ * retry after it failed. Resolves with the view tree to show.
+ */
+async function start(): Promise<ReactNode> {
+  if (!ports) {
+    const installed = await installPlatformPorts();
+    installQvtPayHost(
+      createQvtPayHost({
+        token: () => OAuth.instance.queue(),
+        navigator: () => {
+          if (!navigatorKey.currentState) throw new Error('the navigator is not ready yet');
+          return navigatorKey.currentState;
+        },
+      }),
+    );
+    await startPlatformStage();
+    ports = installed;
+  }
+  await startConfigurationStage();
+
+  const registry = appHolders();
+  const wrap = (content: ReactNode) => (
+    <HolderScope registry={registry}>
+      <TranslationRoot>{content}</TranslationRoot>
+    </HolderScope>
   );
+  setDialogWrapper(wrap);
+  const navigator = createAppNavigator();
+  if (import.meta.env.APP_FLAVOR !== 'production') {
+    const { installSandboxExtras } = await import('./main/sandbox_extras');
+    await installSandboxExtras(navigator, ports);
+  }
+  return wrap(<MyApp navigator={navigator} />);
 }
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<Placeholder />);
+function main(): void {
+  log.info('Main Started..');
+  setupIonicReact({ mode: 'md' });
+  const root = document.getElementById('root');
+  if (!root) throw new Error('the page has no #root element');
+  createRoot(root).render(<StartUpGate start={start} />);
+}
+
+main();

@@ -2,14 +2,20 @@ import { Capacitor } from '@capacitor/core';
 import { markAppClosed } from './app/app_closed';
 import { type AppPort, installAppPort } from './app/app_port';
 import { type AppCheckPort, installAppCheckPort } from './app_check/app_check_port';
+import { installClock } from './clock/clock';
 import { type ConnectivityPort, installConnectivityPort } from './connectivity/connectivity_port';
+import { installFiles } from './files/files';
 import {
   installLocalNotificationsPort,
   type LocalNotificationsPort,
 } from './local_notifications/local_notifications_port';
 import { installLocationPort, type LocationPort } from './location/location_port';
 import { isSandboxBuild } from './port_slot';
+import { installPreferences, Preferences } from './preferences/preferences';
 import { installPushPort, type PushPort } from './push/push_port';
+import { createRemoteConfig, installRemoteConfig } from './remote_config/remote_config';
+import { installSecureStore } from './secure_storage/secure_store';
+import { installSqlite } from './sqlite/sqlite_port';
 import { installTimeZonePort, type TimeZonePort } from './time_zone/time_zone_port';
 import { installWebViewPort, type WebViewPort } from './web_view/web_view_port';
 
@@ -82,33 +88,46 @@ async function browserPorts(): Promise<FramePorts> {
   };
 }
 
-/** Chooses the phone's or the browser's ports, once, at start, and installs them. */
-export async function installPlatformPorts(): Promise<FramePorts> {
-  const ports = Capacitor.isNativePlatform() ? await capacitorPorts() : await browserPorts();
-  installFramePorts(ports);
-  return ports;
+/** The stores and services of the other ports (preferences, encrypted storage, files, ...). */
+async function installStoragePorts(native: boolean): Promise<void> {
+  if (native) {
+    const [prefsForm, secure, clockForm, filesForm, sqliteForm] = await Promise.all([
+      import('./preferences/capacitor_preferences'),
+      import('./secure_storage/capacitor_secure_storage'),
+      import('./clock/capacitor_clock'),
+      import('./files/capacitor_files'),
+      import('./sqlite/capacitor_sqlite'),
+    ]);
+    installPreferences(await Preferences.open(new prefsForm.CapacitorPreferences()));
+    const store = new secure.CapacitorSecureStorage();
+    installSecureStore(store);
+    installRemoteConfig(await createRemoteConfig(store));
+    installClock(new clockForm.CapacitorClock());
+    installFiles(new filesForm.CapacitorFiles());
+    installSqlite(new sqliteForm.CapacitorSqlite());
+    return;
+  }
+  const [prefsForm, secure, clockForm, filesForm, sqliteForm] = await Promise.all([
+    import('./preferences/browser_preferences'),
+    import('./secure_storage/browser_secure_storage'),
+    import('./clock/browser_clock'),
+    import('./files/browser_files'),
+    import('./sqlite/browser_sqlite'),
+  ]);
+  installPreferences(await Preferences.open(new prefsForm.BrowserPreferences()));
+  const store = new secure.BrowserSecureStorage();
+  installSecureStore(store);
+  installRemoteConfig(await createRemoteConfig(store));
+  installClock(new clockForm.BrowserClock());
+  installFiles(new filesForm.BrowserFiles());
+  installSqlite(new sqliteForm.BrowserSqlite());
 }
 
-/** The in-memory set (tests). */
-export async function memoryPorts(): Promise<FramePorts> {
-  const [push, appCheck, notifications, timeZone, location, connectivity, app, webView] = await Promise.all([
-    import('./push/memory_push'),
-    import('./app_check/memory_app_check'),
-    import('./local_notifications/memory_local_notifications'),
-    import('./time_zone/memory_time_zone'),
-    import('./location/memory_location'),
-    import('./connectivity/memory_connectivity'),
-    import('./app/memory_app'),
-    import('./web_view/memory_web_view'),
-  ]);
-  return {
-    push: new push.MemoryPush(),
-    appCheck: new appCheck.MemoryAppCheck(),
-    localNotifications: new notifications.MemoryLocalNotifications(),
-    timeZone: new timeZone.MemoryTimeZone(),
-    location: new location.MemoryLocation(),
-    connectivity: new connectivity.MemoryConnectivity(),
-    app: new app.MemoryApp(),
-    webView: new webView.MemoryWebView(),
-  };
+/** Chooses the phone's or the browser's ports, once, at start, and installs every one of them. */
+export async function installPlatformPorts(): Promise<FramePorts> {
+  const native = Capacitor.isNativePlatform();
+  await installStoragePorts(native);
+  const ports = native ? await capacitorPorts() : await browserPorts();
+  installFramePorts(ports);
+  return ports;
 }

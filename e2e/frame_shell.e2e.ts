@@ -1,0 +1,41 @@
+import { expect, test } from './support/fixtures';
+
+test.describe('app frame', () => {
+  test('opens on the first route and shows the error page for an unknown route name', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'SplashScreen' })).toBeVisible();
+
+    await page.waitForFunction(() => window.__varloTest !== undefined);
+    await page.evaluate(() => window.__varloTest?.openRoute('/Home'));
+    const top = page.locator('.app-page-host:not([hidden])');
+    await expect(top.getByText('ERROR', { exact: true })).toBeVisible();
+    await expect(top.getByText('Error', { exact: true })).toBeVisible();
+    // The page under it stays mounted, hidden.
+    await expect(page.getByRole('heading', { name: 'SplashScreen' })).toBeHidden();
+  });
+
+  test('the browser Back goes to the top page, and the main layout asks before closing', async ({ page }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => window.__varloTest !== undefined);
+    await page.evaluate(() => window.__varloTest?.openRoute('/home'));
+    const bar = page.getByRole('navigation', { name: 'Main' });
+    await expect(bar.getByRole('button', { name: 'Home' })).toBeVisible();
+
+    await bar.getByRole('button', { name: 'Wallet' }).click();
+    await expect(page.getByRole('heading', { name: 'WalletScreen' })).toBeVisible();
+
+    await page.goBack();
+    const dialog = page.getByRole('alertdialog', { name: 'Exiting Application' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'WalletScreen' })).toBeVisible();
+
+    await page.goBack();
+    await page
+      .getByRole('alertdialog', { name: 'Exiting Application' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
+    await expect(page.getByText('The app is closed.')).toBeVisible();
+  });
+});

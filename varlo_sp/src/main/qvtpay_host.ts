@@ -1,0 +1,46 @@
+import type { QvtPayHost, QvtPayLanguage } from 'qvtpay_module';
+import { prefs } from '../platform/preferences/preferences';
+import type { AppNavigator } from '../routes/navigator';
+import { appLanguage, translationInstance } from '../translations/translation_service';
+
+export interface QvtPayHostDeps {
+  token: () => Promise<string | null>;
+  navigator: () => AppNavigator;
+}
+
+/**
+ * What the payment module gets of the app: the app's bearer token, the app's named routes (opened
+ * as the only page), the current language and the shared preference store.
+ */
+export function createQvtPayHost(deps: QvtPayHostDeps): QvtPayHost {
+  return {
+    async bearerToken() {
+      const token = await deps.token();
+      if (!token) throw new Error('no access token');
+      return token;
+    },
+    openAppRoute(routeName) {
+      deps.navigator().pushNamedAndRemoveUntil(routeName, () => false);
+    },
+    currentLanguage(): QvtPayLanguage {
+      return appLanguage();
+    },
+    onLanguageChanged(listener) {
+      const i18n = translationInstance();
+      const handler = (language: string) => listener(language === 'ms' ? 'ms' : 'en');
+      i18n.on('languageChanged', handler);
+      return () => i18n.off('languageChanged', handler);
+    },
+    store: {
+      async getString(key) {
+        return prefs().getString(key);
+      },
+      setString(key, value) {
+        return prefs().setString(key, value);
+      },
+      remove(key) {
+        return prefs().remove(key);
+      },
+    },
+  };
+}

@@ -1,0 +1,64 @@
+import { attachRequestLogger, container, dioProvider, SharedPrefDatabase } from 'qvtpay_module';
+import { PreferenceKeys } from '../constants/preference_keys';
+import { Helper } from '../helper/helper';
+import { log } from '../helper/logger';
+import { appCheckPort } from '../platform/app_check/app_check_port';
+import { localNotificationsPort } from '../platform/local_notifications/local_notifications_port';
+import { pushPort } from '../platform/push/push_port';
+import { timeZonePort } from '../platform/time_zone/time_zone_port';
+import { appLanguage, initTranslations } from '../translations/translation_service';
+import { getSetting } from './get_setting';
+import { parkingAlertChannel } from './notification_channel';
+import { firebaseMessagingBackgroundHandler, pushEntryPoints } from './push_entry_points';
+
+/**
+ * The platform stage of start-up: the module's request logger, push, attestation, the launch
+ * message, the default zone, local notifications and time zones, in that order. The launch message
+ * and the default zone are not awaited.
+ */
+export async function startPlatformStage(): Promise<void> {
+  attachRequestLogger(container.read(dioProvider));
+  const push = pushPort();
+  await push.initializeApp();
+  push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
+  try {
+    await appCheckPort().activate();
+  } catch (error) {
+    // Attestation protects the back end; the app itself can run without it.
+    log.warn(
+      'app attestation could not be activated',
+      error instanceof Error ? error.message : String(error),
+    );
+  }
+  void push
+    .getInitialMessage()
+    .then((message) => {
+      log.info('Launched from notification when app is terminated');
+      if (message) pushEntryPoints.onLaunch(message);
+    })
+    .catch((error: unknown) => log.warn('launch message unavailable', String(error)));
+  void new Helper()
+    .setDefaultZone()
+    .catch((error: unknown) => log.warn('default zone not stored', String(error)));
+  await localNotificationsPort().initialize(parkingAlertChannel, (payload) =>
+    pushEntryPoints.onNotificationTap(payload),
+  );
+  await timeZonePort().initialize();
+}
+
+export interface ConfigurationDeps {
+  getSetting?: () => Promise<void>;
+  initTranslations?: () => Promise<void>;
+}
+
+/**
+ * The configuration stage: settings (environment, module, remote configuration, token service),
+ * translations, and the module's "userLocale". Fails when start-up cannot go on; the caller shows
+ * that with a retry.
+ */
+export async function startConfigurationStage(deps: ConfigurationDeps = {}): Promise<void> {
+  await (deps.getSetting ?? getSetting)();
+  await (deps.initTranslations ?? initTranslations)();
+  // The module speaks the language the user chose last (English when none was chosen).
+  await new SharedPrefDatabase().save(PreferenceKeys.moduleLocale, appLanguage());
+}

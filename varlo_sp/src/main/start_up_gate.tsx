@@ -1,0 +1,92 @@
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { log } from '../helper/logger';
+import './start_up_gate.css';
+
+/** Start-up that takes longer than this is reported as failed, with a retry. */
+const startUpLimitMillis = 30_000;
+
+type Phase = { kind: 'starting' } | { kind: 'failed'; reason: string } | { kind: 'ready'; tree: ReactNode };
+
+/** A user text for a failed start. */
+export function startUpFailureText(error: unknown): string {
+  const name = error instanceof Error ? error.name : '';
+  if (name === 'RemoteConfigUnavailableError' || /network|fetch|offline/i.test(String(error))) {
+    return 'The app needs its settings from the server. Check your internet connection and try again.';
+  }
+  if (name === 'TimeoutError')
+    return 'Starting the app is taking too long. Check your connection and try again.';
+  return 'The app could not start. Please try again.';
+}
+
+function withinLimit<T>(work: Promise<T>, millis: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      const error = new Error('start-up took too long');
+      error.name = 'TimeoutError';
+      reject(error);
+    }, millis);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * Runs `start` and then shows the tree it returns. While it runs a spinner shows; when it fails
+ * (or takes too long) the user sees why, with a retry that runs it again.
+ */
+export function StartUpGate({
+  start,
+  limitMillis = startUpLimitMillis,
+}: {
+  start: () => Promise<ReactNode>;
+  limitMillis?: number;
+}) {
+  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  const attempt = useRef(0);
+
+  const run = useCallback(() => {
+    const mine = ++attempt.current;
+    setPhase({ kind: 'starting' });
+    withinLimit(start(), limitMillis).then(
+      (tree) => {
+        if (mine === attempt.current) setPhase({ kind: 'ready', tree });
+      },
+      (error: unknown) => {
+        log.error(
+          'start-up failed',
+          error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+        );
+        if (mine === attempt.current) setPhase({ kind: 'failed', reason: startUpFailureText(error) });
+      },
+    );
+  }, [start, limitMillis]);
+
+  useEffect(() => run(), [run]);
+
+  if (phase.kind === 'ready') return <>{phase.tree}</>;
+  return (
+    <IonPage className="start-up-gate">
+      <IonContent>
+        <div className="start-up-gate-body">
+          {phase.kind === 'starting' ? (
+            <IonSpinner name="circular" aria-label="Starting" />
+          ) : (
+            <div role="alert" className="start-up-gate-error">
+              <p>{phase.reason}</p>
+              <IonButton onClick={run}>Retry</IonButton>
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
