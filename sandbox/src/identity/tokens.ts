@@ -1,4 +1,4 @@
-import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHash, createSecretKey, type KeyObject, randomUUID, timingSafeEqual } from 'node:crypto';
 import { errors, jwtVerify, SignJWT } from 'jose';
 import type { Clock } from '../clock';
 import type { SandboxDb } from '../db/database';
@@ -40,7 +40,7 @@ function sha256(text: string): Buffer {
 
 /** Signs, checks and keeps track of the identity server's tokens (HS256 JWTs). */
 export class TokenService {
-  private readonly key: Uint8Array;
+  private readonly key: KeyObject;
 
   constructor(
     private readonly db: SandboxDb,
@@ -48,7 +48,8 @@ export class TokenService {
     signingKey: string,
     private readonly lifetimes: TokenLifetimes,
   ) {
-    this.key = new TextEncoder().encode(signingKey);
+    // A key object rather than bytes: it does not depend on which global Uint8Array is in force.
+    this.key = createSecretKey(Buffer.from(signingKey, 'utf8'));
   }
 
   /** Refuses an unknown client or a wrong secret, comparing digests in constant time. */
