@@ -1,3 +1,4 @@
+import { QVTPayBuildConfig } from 'qvtpay_module';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigManager, defaultCompoundPortalUrl } from '../constants/config_manager';
 import { MemoryPreferences } from '../platform/preferences/memory_preferences';
@@ -42,6 +43,7 @@ interface Start {
   remote: MemoryRemoteConfig;
   tokenSetups: Record<string, unknown>[];
   moduleFlavors: boolean[];
+  manager: ConfigManager;
   run(): Promise<void>;
 }
 
@@ -69,6 +71,7 @@ async function start(
     remote,
     tokenSetups,
     moduleFlavors,
+    manager,
     run: () => getSetting({ manager, initPaymentModule: (isProduction) => moduleFlavors.push(isProduction) }),
   };
 }
@@ -110,9 +113,9 @@ describe('getSetting', () => {
     ['Production', true],
   ])('runs the stored environment %s (module production: %s)', async (environment, isProduction) => {
     const s = await start({ current_env: environment });
-    await s.run();
+    await getSetting({ manager: s.manager });
 
-    expect(s.moduleFlavors).toEqual([isProduction]);
+    expect(QVTPayBuildConfig.instance.isProduction).toBe(isProduction);
     expect(prefs().getString('host_env')).toBe(`http://127.0.0.1:9/${environment.toLowerCase()}/parking`);
     expect(prefs().getString('current_env')).toBe(environment);
   });

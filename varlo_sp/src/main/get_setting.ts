@@ -1,3 +1,4 @@
+import { QVTPayBuildConfig } from 'qvtpay_module';
 import { ConfigManager } from '../constants/config_manager';
 import { defaultEnvironment, PreferenceKeys } from '../constants/preference_keys';
 import { log } from '../helper/logger';
@@ -7,11 +8,6 @@ export interface GetSettingDeps {
   manager?: ConfigManager;
   /** Sets up the payment module for production (true) or staging (false). */
   initPaymentModule?: (isProduction: boolean) => void;
-}
-
-function initPaymentModuleBuild(isProduction: boolean): void {
-  // TODO(qvtpay_module): call QVTPayBuildConfig.init from 'qvtpay_module' once the module exports it.
-  void isProduction;
 }
 
 /**
@@ -27,7 +23,9 @@ export async function getSetting(deps: GetSettingDeps = {}): Promise<void> {
   const hostComp = store.getString(PreferenceKeys.hostComp);
   const environment = store.getString(PreferenceKeys.currentEnv) ?? defaultEnvironment;
 
-  (deps.initPaymentModule ?? initPaymentModuleBuild)(environment === 'Production');
+  const initPaymentModule =
+    deps.initPaymentModule ?? ((isProduction) => QVTPayBuildConfig.init(isProduction));
+  initPaymentModule(environment === 'Production');
 
   const manager = deps.manager ?? ConfigManager.instance;
   await manager.initialize(environment);
