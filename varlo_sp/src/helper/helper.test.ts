@@ -74,6 +74,11 @@ describe('zone detection over the demo council', () => {
     },
   );
 
+  it('reads a position as map coordinates first', async () => {
+    const { latitude, longitude } = demoZones[1]!.inside;
+    expect((await detector.detectZone({ latitude, longitude: longitude + 360 }))?.id).toBe('Z02');
+  });
+
   it('stores the outside zone for a point in no zone', async () => {
     await installMemoryPreferences({ fence_zone: 'Z02', fence_name: 'Jalan Sulaimani' });
     expect(await detector.detectZone(outsideAllDemoZones)).toBeNull();

@@ -15,7 +15,14 @@ import {
   parseLocalDateTime,
 } from './date_texts';
 import { DbCMHelper } from './db_cm_helper';
-import { checkIfInsideZone, findZone, type LatLng, parseLocation, type ZonePolygon } from './zone_lookup';
+import {
+  checkIfInsideZone,
+  findZone,
+  type LatLng,
+  normalizeLatLng,
+  parseLocation,
+  type ZonePolygon,
+} from './zone_lookup';
 
 /** Hourly duration codes and their display texts; any other code (such as "24H") has neither. */
 const durations: Readonly<Record<string, { hours: number; text: string }>> = {
@@ -116,12 +123,12 @@ export class Helper {
   }
 
   /**
-   * Finds the zone the point lies in and stores it as the current zone; outside every zone (or with
-   * no zones) the default zone is stored. A boundary point that can't be read fails the look-up and
+   * Finds the zone the position lies in (as map coordinates) and stores it as the current zone;
+   * outside every zone (or with no zones) the default zone is stored. A boundary point that can't be read fails the look-up and
    * leaves the stored zone as it was.
    */
   async detectZone(point: LatLng): Promise<ZonePolygon | null> {
-    const zone = findZone(point, await this.readZones());
+    const zone = findZone(normalizeLatLng(point), await this.readZones());
     if (zone) {
       await Promise.all([
         prefs().setString(PreferenceKeys.fenceZone, zone.id),
