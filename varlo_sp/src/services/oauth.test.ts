@@ -1,5 +1,4 @@
 // @vitest-environment node
-// The sandbox runs in this process, and its token signing needs Node's own typed arrays.
 import { jwtDecode } from 'jwt-decode';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStorage } from '../platform/secure_storage/memory_secure_storage';
