@@ -30,8 +30,8 @@ export interface RecordedRequest {
   parts?: RecordedPart[];
 }
 
-const maxEntries = 5000;
-const maxBodyText = 256 * 1024;
+const maxEntries = 2000;
+const maxBodyText = 64 * 1024;
 const maxValueText = 4096;
 
 function isTextPart(part: { filename: string | null; contentType: string | null }): boolean {
