@@ -33,7 +33,12 @@ export class SandboxRemoteConfig implements RemoteConfigPort {
       throw error;
     }
     this.active = values;
-    await this.cache.write(remoteConfigCacheKey, JSON.stringify(values));
+    try {
+      await this.cache.write(remoteConfigCacheKey, JSON.stringify(values));
+    } catch (error) {
+      // The fresh values serve this start; only a later start without network loses them.
+      log.warn(`remote configuration not kept for offline starts: ${describe(error)}`);
+    }
   }
 
   async getString(key: string): Promise<string> {
@@ -54,7 +59,7 @@ export class SandboxRemoteConfig implements RemoteConfigPort {
       const stored = await this.cache.read(remoteConfigCacheKey);
       return stored === null ? null : parseValues(stored);
     } catch (error) {
-      log.warn(`cached remote configuration unreadable: ${error instanceof Error ? error.message : error}`);
+      log.warn(`cached remote configuration unreadable: ${describe(error)}`);
       return null;
     }
   }
@@ -75,4 +80,8 @@ function parseValues(text: string): Record<string, string> | null {
     values[key] = value;
   }
   return values;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
