@@ -43,6 +43,14 @@ describe('browser database directory', () => {
     expect(copied).toEqual(['DorvaneCP.db']);
   });
 
+  it('refuses an asset that is not a database file and keeps nothing of it', async () => {
+    const page = new TextEncoder().encode('<!doctype html><html><body>app</body></html>'.padEnd(200, ' '));
+    const dir = new BrowserSqlite({ engine: async () => SQL, loadAsset: async () => page });
+
+    await expect(dir.copyFromAsset('Other.db')).rejects.toThrow('is not a database file');
+    expect(await dir.exists('Other.db')).toBe(false);
+  });
+
   it('keeps the two files apart', async () => {
     const dir = start();
     await dir.copyFromAsset('DorvaneCMP.db');

@@ -21,6 +21,14 @@ function openStore(): Promise<IDBDatabase> {
   return request(req);
 }
 
+const fileHeader = 'SQLite format 3\0';
+
+function isDatabaseFile(bytes: Uint8Array): boolean {
+  if (bytes.length < 100) return false;
+  for (let i = 0; i < fileHeader.length; i++) if (bytes[i] !== fileHeader.charCodeAt(i)) return false;
+  return true;
+}
+
 /** Stored bytes back as a Uint8Array (a stored copy may come from another realm). */
 function asBytes(value: unknown): Uint8Array | undefined {
   if (ArrayBuffer.isView(value)) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
@@ -63,8 +71,11 @@ export class BrowserSqlite implements SqlitePort {
     return (await this.read(name)) !== undefined;
   }
 
+  /** A reply that is not a database file (a server's fallback page, say) is refused, not kept. */
   async copyFromAsset(name: string): Promise<void> {
-    await this.write(name, await this.loadAsset(name));
+    const bytes = await this.loadAsset(name);
+    if (!isDatabaseFile(bytes)) throw new Error(`database asset ${name} is not a database file`);
+    await this.write(name, bytes);
   }
 
   /** One open copy per file, so two opens in a run can't overwrite each other's writes. */
