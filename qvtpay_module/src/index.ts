@@ -10,6 +10,15 @@ export {
   type QvtPayLanguage,
   qvtPayHost,
 } from './host';
+export {
+  AppLocalizations,
+  AppLocalizationsEn,
+  AppLocalizationsMs,
+  appLocalizationsDelegate,
+  localizationsFor,
+} from './l10n/app_localizations';
+export { type ModuleTextKey, moduleTexts } from './l10n/module_texts';
+export { useAppLocalizations } from './l10n/use_app_localizations';
 export { PaymentNotifier, type StatusCheckResult } from './payment/application/payment_notifier';
 export { PaymentState } from './payment/application/payment_state';
 export type { BillHandOver, IPaymentRepository } from './payment/data/i_payment_repository';
@@ -40,3 +49,15 @@ export { attachRequestLogger, createRequestLogger } from './utils/network/reques
 export type { LocalStorage } from './utils/storage/local_storage';
 export { StoreKeys } from './utils/storage/local_storage';
 export { SharedPrefDatabase } from './utils/storage/shared_pref_database';
+export { StringCasingExtension, toCapitalized, toTitleCase } from './utils/string_casing';
+export { valueFailureMessage } from './utils/value_object/form_message';
+export {
+  type Validated,
+  Validator,
+  ValueFailure,
+  ValueObject,
+  validateStringNotEmpty,
+} from './utils/value_object/value_object';
+export { GeneralButton } from './utils/widgets/general_button';
+export { LoadingCard } from './utils/widgets/loading_card';
+export { LoadingOverlay } from './utils/widgets/loading_overlay';

@@ -10,6 +10,8 @@ export function LoadingOverlay({ isLoading }: { isLoading: boolean }) {
     <div
       className={`qvt-loading-overlay${isLoading ? ' qvt-loading-overlay--active' : ''}`}
       aria-hidden={!isLoading}
+      // Kept inline so that an idle overlay can never swallow a tap, whatever the style sheets do.
+      style={{ pointerEvents: isLoading ? 'auto' : 'none' }}
       data-testid="qvt-loading-overlay"
     >
       {isLoading && (
