@@ -108,7 +108,8 @@ export function useDialog(): DialogHandle<unknown> {
 export async function dismissTopDialog(): Promise<boolean> {
   const top = open[open.length - 1];
   if (!top) return false;
-  top.handle.close();
+  // A dialog that a tap outside cannot close refuses the back button too.
+  if (top.barrierDismissible) top.handle.close();
   return true;
 }
 

@@ -1,7 +1,7 @@
-import { render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { domDialogPresenter } from '../common_widgets/dialog_presenter';
-import { setDialogPresenter } from '../common_widgets/show_dialog';
+import { closeAllDialogs, setDialogPresenter } from '../common_widgets/show_dialog';
 import { HolderScope } from '../core/hooks';
 import type { HolderRegistry } from '../core/registry';
 import { createHolderRegistry } from '../holders/holder_table';
@@ -74,4 +74,13 @@ export function renderApp(first: ReactNode | string, registry: HolderRegistry = 
   );
   const harness: AppHarness = { navigator, registry, ports };
   return { ...view, ...harness };
+}
+
+/** Unmounts what `renderApp` rendered and closes every dialog it left open (use in afterEach). */
+export async function cleanupApp(): Promise<void> {
+  await act(async () => {
+    closeAllDialogs();
+  });
+  cleanup();
+  navigatorKey.currentState = null;
 }

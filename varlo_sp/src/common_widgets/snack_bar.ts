@@ -1,0 +1,52 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { log } from '../helper/logger';
+
+/** How a snack bar reaches the screen (tests record them instead). */
+export interface SnackBarPresenter {
+  show(text: string, durationMs: number): Promise<void>;
+  /** Removes the snack bar that is showing, if any. */
+  hideCurrent(): Promise<void>;
+}
+
+let current: HTMLIonToastElement | null = null;
+
+/** Snack bars as Ionic toasts at the bottom of the page. */
+export const ionicSnackBarPresenter: SnackBarPresenter = {
+  async show(text, durationMs) {
+    defineToast();
+    const toast = await toastController.create({
+      message: text,
+      duration: durationMs,
+      position: 'bottom',
+      cssClass: 'app-snack-bar',
+    });
+    current = toast;
+    void toast.onDidDismiss().then(() => {
+      if (current === toast) current = null;
+    });
+    await toast.present();
+  },
+  async hideCurrent() {
+    const showing = current;
+    current = null;
+    if (showing) await showing.dismiss();
+  },
+};
+
+let presenter: SnackBarPresenter = ionicSnackBarPresenter;
+
+export function setSnackBarPresenter(next: SnackBarPresenter): void {
+  presenter = next;
+}
+
+/** Shows a short message at the bottom of whatever page is showing. */
+export function showSnackBar(text: string, durationMs = 4000): void {
+  presenter.show(text, durationMs).catch((error: unknown) => {
+    log.warn('snack bar not shown', error instanceof Error ? error.message : String(error));
+  });
+}
+
+export function hideCurrentSnackBar(): Promise<void> {
+  return presenter.hideCurrent().catch(() => undefined);
+}
