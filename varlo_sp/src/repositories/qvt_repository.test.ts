@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryClock } from '../platform/clock/memory_clock';
 import { MemoryFiles } from '../platform/files/memory_files';
 import { type SandboxServer, startSandboxServer } from '../testing/sandbox_server';
 import { QvtClient } from './qvt_client';
 import { QvtRepository } from './qvt_repository';
 
 const phone = '60123456789';
-/** 2 Jan 2026, 03:04:05 on the phone's clock. */
-const phoneNow = new Date(2026, 0, 2, 3, 4, 5);
+/** 2 Jan 2026, 03:04:05 on the phone's clock in Kuala Lumpur. */
+const phoneClock = new MemoryClock('2026-01-02T03:04:05+08:00');
 const stamp = '2026-01-02 03:04:05';
 const gateway = {
   merchantKey: 'merchant-key-1',
@@ -25,7 +26,7 @@ function repository(currentEnv: string | null = 'Production'): QvtRepository {
     files: photos,
   });
   return new QvtRepository(client, {
-    now: () => phoneNow,
+    clock: phoneClock,
     currentEnv: () => currentEnv,
     topupGateway: () => gateway,
   });
@@ -515,12 +516,12 @@ describe('quirks that need more than a table row', () => {
     },
   );
 
-  it('makeTopupPayment without gateway settings fails before anything is sent', async () => {
+  it('makeTopupPayment before the configuration is loaded fails before anything is sent', async () => {
     const repo = new QvtRepository(
       new QvtClient(sandbox.parkingRoot, { tokens: { queue: async () => 'token' } }),
     );
     await expect(repo.makeTopupPayment('10', 'ORD1', 'Siti', 'a@b.my', phone, 'ab12')).rejects.toThrow(
-      'gateway settings',
+      'configuration',
     );
     expect(await sandbox.admin.requests('/parking/payment/GenerateTpaymentToken')).toEqual([]);
   });

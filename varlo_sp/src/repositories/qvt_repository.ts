@@ -1,8 +1,12 @@
+import { tz } from '@date-fns/tz';
 import { format } from 'date-fns';
 import { PreferenceKeys } from '../constants/preference_keys';
+import { Helper } from '../helper/helper';
+import { clock as installedClock } from '../platform/clock/clock';
+import type { ClockPort } from '../platform/clock/clock_port';
 import { prefs } from '../platform/preferences/preferences';
 import type { JsonBody, QvtClient } from './qvt_client';
-import { type TopupGatewaySettings, type TopupOrder, topupPayload } from './topup_gateway';
+import { type TopupGatewaySettings, type TopupOrder, topupPayload, topupRedirectUrl } from './topup_gateway';
 
 /** The council every request names. */
 export const COUNCIL_ID = 'TRZN';
@@ -23,12 +27,22 @@ export interface PayParkingBody {
 }
 
 export interface QvtRepositoryOptions {
-  /** The phone's clock, for the time stamps some bodies carry. */
-  readonly now?: () => Date;
+  /** The phone's clock, for the time stamps some bodies carry; the installed clock when not given. */
+  readonly clock?: ClockPort;
   /** The environment name; preference "current_env" when not given. */
   readonly currentEnv?: () => string | null;
-  /** Merchant key, callback and redirect address of the top-up gateway. */
+  /** Merchant key, callback and redirect address of the top-up gateway; from remote configuration when not given. */
   readonly topupGateway?: () => TopupGatewaySettings;
+}
+
+/** The gateway settings of the loaded remote configuration and the build. */
+function configuredTopupGateway(): TopupGatewaySettings {
+  const helper = new Helper();
+  return {
+    merchantKey: helper.getTekkisAccount()[0]?.merchant_key ?? '',
+    callbackUrl: helper.getTekkisCallback(),
+    redirectUrl: topupRedirectUrl(),
+  };
 }
 
 /**
@@ -53,7 +67,8 @@ export class QvtRepository {
 
   /** The phone's local time "yyyy-MM-dd HH:mm:ss". */
   private phoneTime(): string {
-    return format(this.options.now?.() ?? new Date(), 'yyyy-MM-dd HH:mm:ss');
+    const phone = this.options.clock ?? installedClock();
+    return format(phone.now(), 'yyyy-MM-dd HH:mm:ss', { in: tz(phone.timeZoneName()) });
   }
 
   // Sign-up, login and account
@@ -224,12 +239,10 @@ export class QvtRepository {
     phone: string,
     signature: string,
   ): Promise<string> {
-    const settings = this.options.topupGateway?.();
-    if (!settings) return Promise.reject(new Error('The top-up gateway settings are not loaded.'));
     const order: TopupOrder = { amount, uniqueKey, name, email, phone, signature };
     let payload: string;
     try {
-      payload = topupPayload(order, settings);
+      payload = topupPayload(order, (this.options.topupGateway ?? configuredTopupGateway)());
     } catch (error) {
       return Promise.reject(error);
     }

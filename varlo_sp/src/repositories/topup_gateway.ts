@@ -9,6 +9,17 @@ export interface TopupGatewaySettings {
   readonly redirectUrl: string;
 }
 
+/**
+ * The address the hosted payment page ends on, a build setting ("VITE_TPAY_REDIRECT_URL"). Sandbox
+ * builds default to a page of the sandbox's gateway on the app's own origin.
+ */
+export function topupRedirectUrl(): string {
+  const configured: unknown = import.meta.env.VITE_TPAY_REDIRECT_URL;
+  if (typeof configured === 'string' && configured !== '') return configured;
+  const origin = typeof location === 'undefined' ? 'http://127.0.0.1:8787' : location.origin;
+  return `${origin}/gateway/tpay/return`;
+}
+
 export interface TopupOrder {
   readonly amount: string;
   readonly uniqueKey: string;
