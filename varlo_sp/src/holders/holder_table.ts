@@ -1,5 +1,6 @@
 import type { ClassOf } from '../core/bloc';
 import { HolderRegistry } from '../core/registry';
+import { InitAppBloc } from '../screens/splash/bloc/init_app_bloc';
 import { DatabaseBloc } from '../sqlite_bloc/database_bloc';
 import { VenselBloc } from '../sqlite_bloc/vensel_bloc';
 import * as h from './placeholder_holders';
@@ -23,7 +24,7 @@ export const holderTable: readonly HolderEntry[] = [
   entry(h.VehicleBloc),
   entry(h.MyWalletBloc),
   entry(h.PersonExistBloc),
-  entry(h.InitAppBloc),
+  entry(InitAppBloc),
   entry(h.MessageBloc),
   entry(h.MyRecentTransactionBloc),
   entry(h.PaymentBloc),

@@ -37,7 +37,6 @@ export class NetworkStateProvider extends ChangeNotifier {}
 export const VehicleBloc = placeholderBloc('VehicleBloc', 'InitialVehicle');
 export const MyWalletBloc = placeholderBloc('MyWalletBloc', 'InitialMyWallet');
 export const PersonExistBloc = placeholderBloc('PersonExistBloc', 'InitialPersonExist');
-export const InitAppBloc = placeholderBloc('InitAppBloc', 'InitialInitApp');
 export const MessageBloc = placeholderBloc('MessageBloc', 'InitialMessage');
 export const MyRecentTransactionBloc = placeholderBloc(
   'MyRecentTransactionBloc',
