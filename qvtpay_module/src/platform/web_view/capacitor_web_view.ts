@@ -12,6 +12,7 @@ export class CapacitorWebView implements WebViewPort {
     let current: string | null = null;
     let windowId: string | undefined;
     let disposed = false;
+    let shown = false;
     const controller: WebViewController = {
       getUrl: async () => current,
       getCertificate: async () => null,
@@ -27,10 +28,13 @@ export class CapacitorWebView implements WebViewPort {
       InAppBrowser.addListener('closeEvent', (event) => {
         if (!ours(event.id)) return;
         windowId = undefined;
+        shown = false;
         if (!disposed) options.onCloseRequested();
       }),
     ];
     const show = async () => {
+      if (shown || disposed) return;
+      shown = true;
       const opened = await InAppBrowser.openWebView({ url: current ?? options.url, title: options.title });
       windowId = opened.id;
     };

@@ -1,0 +1,143 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonAlert,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { container } from '../../../core/container';
+import { useWatch } from '../../../core/use_provider';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
+import { qvtPayNavigator } from '../../../navigation';
+import { taxNotifierProvider } from '../../../tax/shared/providers';
+import { LoadingOverlay } from '../../../utils/widgets/loading_overlay';
+import type { BillHandOver } from '../../data/i_payment_repository';
+import { paymentNotifierProvider } from '../../shared/providers';
+import { PaymentWebviewPage } from '../payment_webview/payment_webview_page';
+import { PreviewBillPage } from '../preview_bill/preview_bill_page';
+import { BackSignal } from '../widgets/back_signal';
+import { outcomeReaction } from './outcome_reaction';
+import { type PaymentChannel, paymentChannels } from './payment_channels';
+import './payment_page.css';
+
+export type PaymentPageProps = BillHandOver;
+
+/**
+ * Where every bill hand-over ends: creates the bill once, offers its four channels, opens the
+ * chosen gateway page and shows the result of the payment.
+ */
+export function PaymentPage(props: PaymentPageProps) {
+  const notifier = container.read(paymentNotifierProvider);
+  const state = useWatch(paymentNotifierProvider);
+  const l10n = useAppLocalizations();
+  const [presentAlert] = useIonAlert();
+  const handOver = useRef(props);
+  const created = useRef(false);
+  const billOfThisPage = useRef<string | null>(null);
+  const webViewOpen = useRef(false);
+  const resultOpen = useRef(false);
+  const l10nRef = useRef<AppLocalizations>(l10n);
+  l10nRef.current = l10n;
+
+  // Creates the bill once for the page's life, after its first frame.
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    void notifier.createBill(handOver.current);
+  }, [notifier]);
+
+  useEffect(
+    () =>
+      notifier.addListener((next) => {
+        const outcome = next.failureOrSuccessOption;
+        if (!outcome) return;
+        if (outcome.type === 'success' && outcome.kind === 'billCreated')
+          billOfThisPage.current = next.bill.uuid;
+        const reaction = outcomeReaction(outcome, l10nRef.current);
+        if (reaction.kind === 'error') {
+          void presentAlert({
+            header: l10nRef.current.text('error'),
+            message: reaction.message,
+            buttons: [l10nRef.current.text('ok')],
+          });
+        } else if (reaction.kind === 'showResult') {
+          container.read(taxNotifierProvider).reset();
+          // One result page at a time: it shows the bill as the state holds it, so a later
+          // outcome updates the page that is already open.
+          if (resultOpen.current) return;
+          resultOpen.current = true;
+          void qvtPayNavigator()
+            .push(<PreviewBillPage />, { name: 'PreviewBillPage' })
+            .finally(() => {
+              resultOpen.current = false;
+            });
+        }
+      }),
+    [notifier, presentAlert],
+  );
+
+  const open = (channel: PaymentChannel) => {
+    const { bill } = notifier.state;
+    const url = channel.url(bill);
+    // Only the bill this page created is offered, and one gateway page at a time.
+    if (!url || bill.uuid !== billOfThisPage.current || webViewOpen.current) return;
+    webViewOpen.current = true;
+    if (channel.isQr) notifier.initStatusPolling();
+    const back = new BackSignal();
+    void qvtPayNavigator()
+      .push(<PaymentWebviewPage url={url} isQr={channel.isQr} backSignal={back} />, {
+        name: 'PaymentWebviewPage',
+        onBack: back.fire,
+      })
+      .finally(() => {
+        webViewOpen.current = false;
+      });
+  };
+
+  const offered = state.bill.uuid === billOfThisPage.current;
+  return (
+    <IonPage className="qvt-payment-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label={l10n.text('back')} onClick={() => qvtPayNavigator().pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="qvt-payment-page__title">{l10n.text('paymentOption')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {!state.isLoading && (
+          <ul className="qvt-channels" aria-label={l10n.text('paymentOption')}>
+            {paymentChannels.map((channel) => {
+              const available = offered && channel.url(state.bill) !== null;
+              return (
+                <li key={channel.label} className="qvt-channels__item">
+                  <button
+                    type="button"
+                    className={`qvt-channel${available ? '' : ' qvt-channel--offline'}`}
+                    aria-disabled={!available}
+                    onClick={() => open(channel)}
+                  >
+                    <img className="qvt-channel__logo" src={channel.logo} alt="" />
+                    <span className="qvt-channel__label">{channel.label}</span>
+                    {!available && <span className="qvt-channel__offline">{l10n.text('offline')}</span>}
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        )}
+      </IonContent>
+      <LoadingOverlay isLoading={state.isLoading} />
+    </IonPage>
+  );
+}
