@@ -73,6 +73,9 @@ function redactValue(value: unknown, echoed: readonly string[]): unknown {
  * value the request searched for (a reply echoes it back).
  */
 export function redactBody(raw: unknown, echoed: readonly string[] = []): string {
+  if (raw !== null && typeof raw === 'object' && !(raw instanceof ArrayBuffer) && !ArrayBuffer.isView(raw)) {
+    return JSON.stringify(redactValue(raw, echoed), null, 1);
+  }
   const text = bodyText(raw);
   if (text === '') return '';
   try {
