@@ -74,11 +74,7 @@ describe('a bad reply becomes the text the screen shows, never an uncaught error
       text: 'loaded',
     },
   ])('$name', async ({ status, body, text }) => {
-    await sandbox.admin.override({
-      path: '/parking/GetRegisterVehicle',
-      status,
-      body: typeof body === 'string' ? body : JSON.stringify(body),
-    });
+    await sandbox.admin.override({ path: '/parking/GetRegisterVehicle', status, body });
     expect(await vehiclesOutcome(sandbox.parkingRoot)).toBe(text);
   });
 
