@@ -1,5 +1,6 @@
 import type { ClassOf } from '../core/bloc';
 import { HolderRegistry } from '../core/registry';
+import { NetworkStateProvider } from '../providers/network_state_provider';
 import { InitAppBloc } from '../screens/splash/bloc/init_app_bloc';
 import { DatabaseBloc } from '../sqlite_bloc/database_bloc';
 import { VenselBloc } from '../sqlite_bloc/vensel_bloc';
@@ -20,7 +21,7 @@ const entry = <T extends object>(type: new () => T): HolderEntry => ({ type, cre
 export const holderTable: readonly HolderEntry[] = [
   entry(h.VehicleProvider),
   entry(h.ParkingLotProvider),
-  entry(h.NetworkStateProvider),
+  entry(NetworkStateProvider),
   entry(h.VehicleBloc),
   entry(h.MyWalletBloc),
   entry(h.PersonExistBloc),

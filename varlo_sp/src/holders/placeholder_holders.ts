@@ -32,8 +32,6 @@ export class ParkingLotProvider extends ChangeNotifier {
   lotNumber = '';
 }
 
-export class NetworkStateProvider extends ChangeNotifier {}
-
 export const VehicleBloc = placeholderBloc('VehicleBloc', 'InitialVehicle');
 export const MyWalletBloc = placeholderBloc('MyWalletBloc', 'InitialMyWallet');
 export const PersonExistBloc = placeholderBloc('PersonExistBloc', 'InitialPersonExist');
