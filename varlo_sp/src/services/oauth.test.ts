@@ -242,6 +242,20 @@ describe('sessions', () => {
     ]);
   });
 
+  it('keeps nothing of a token request that was in flight when the session ended', async () => {
+    await sandbox.admin.override({ path: '/identity/token', delayMs: 300 });
+    const store = new MemorySecureStorage();
+    const oauth = new OAuth({ storage: new SecureStorage(() => store), allowInsecure: true });
+    await oauth.initialize(config);
+    await vi.waitFor(async () => expect(await sandbox.admin.requests('/identity/token')).toHaveLength(1));
+    await oauth.endSession();
+
+    const token = await oauth.queue();
+    const requests = await sandbox.admin.requests('/identity/token');
+    expect(requests).toHaveLength(2);
+    expect(token).not.toBeNull();
+  });
+
   it('fails to initialise without each of the five client settings', async () => {
     for (const key of [
       'CLIENT_ID',

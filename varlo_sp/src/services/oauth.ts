@@ -219,7 +219,11 @@ export class OAuth implements TokenSource {
       this.accessToken = reply.access_token;
       if (typeof reply.refresh_token === 'string') {
         await this.storage.writeSecureData(SecureStorageKeys.refreshToken, reply.refresh_token);
-        if (session !== this.session) return;
+        if (session !== this.session) {
+          // The session ended while the token was being stored: it must not outlive the session.
+          await this.deleteStoredRefreshToken();
+          return;
+        }
         this.refreshToken = reply.refresh_token;
       }
     } catch (error) {
