@@ -71,3 +71,11 @@ describe('providers and store', () => {
     );
   });
 });
+
+describe('server settings', () => {
+  it("a sandbox build talks to the module back end on the app's own origin", async () => {
+    const { serverSettingsFromEnvironment } = await import('./server_settings');
+    const sandbox = `${window.location.origin}/module/`;
+    expect(serverSettingsFromEnvironment()).toEqual({ productionBaseUrl: sandbox, stagingBaseUrl: sandbox });
+  });
+});

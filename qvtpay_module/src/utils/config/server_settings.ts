@@ -18,14 +18,14 @@ function setting(value: unknown): string {
 }
 
 export function serverSettingsFromEnvironment(): QvtPayServerSettings {
-  const env = import.meta.env ?? {};
-  if (env.APP_FLAVOR !== 'production') {
+  // Each setting is read by its full name: the build replaces exactly these expressions.
+  if (import.meta.env.APP_FLAVOR !== 'production') {
     const origin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1';
     const sandbox = `${origin}/module/`;
     return { productionBaseUrl: sandbox, stagingBaseUrl: sandbox };
   }
   return {
-    productionBaseUrl: setting(env.VITE_QVTPAY_PRODUCTION_BASE_URL),
-    stagingBaseUrl: setting(env.VITE_QVTPAY_STAGING_BASE_URL),
+    productionBaseUrl: setting(import.meta.env.VITE_QVTPAY_PRODUCTION_BASE_URL),
+    stagingBaseUrl: setting(import.meta.env.VITE_QVTPAY_STAGING_BASE_URL),
   };
 }

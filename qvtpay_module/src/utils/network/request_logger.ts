@@ -19,7 +19,7 @@ const SENSITIVE_KEY =
 const MYKAD_VALUE = /\b\d{6}-?\d{2}-?\d{4}\b/g;
 
 function defaultIsProduction(): boolean {
-  if (import.meta.env?.APP_FLAVOR === 'production') return true;
+  if (import.meta.env.APP_FLAVOR === 'production') return true;
   return QVTPayBuildConfig.isInitialised && QVTPayBuildConfig.instance.isProduction;
 }
 
