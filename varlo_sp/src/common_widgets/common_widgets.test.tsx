@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryPreferences } from '../platform/preferences/preferences';
+import { pageRoute } from '../routes/page_route';
+import { cleanupApp, renderApp } from '../testing/render';
+import { OkAlert, YesNoAlert } from './alerts';
+import { BlueButton, BlueButtonText } from './buttons';
+import { LoadingOverlay } from './loading_overlay';
+import { openDialogCount, showDialog } from './show_dialog';
+import { TopUpDialgue } from './top_up_dialgue';
+
+beforeEach(async () => {
+  await installMemoryPreferences();
+});
+afterEach(cleanupApp);
+
+describe('LoadingOverlay', () => {
+  /** A presenter that counts the layers on screen. */
+  function countingPresenter() {
+    const state = { onScreen: 0, presented: 0 };
+    const present = vi.fn(async () => {
+      state.onScreen += 1;
+      state.presented += 1;
+      return async () => {
+        state.onScreen -= 1;
+      };
+    });
+    return { state, present };
+  }
+
+  it.each([
+    { name: 'show twice then hide once leaves no layer', calls: ['show', 'show', 'hide'], presented: 1 },
+    { name: 'hide without show does nothing', calls: ['hide'], presented: 0 },
+    {
+      name: 'show, hide, show shows one layer again',
+      calls: ['show', 'hide', 'show'],
+      presented: 2,
+      left: 1,
+    },
+  ] as const)('$name', async ({ calls, presented, ...rest }) => {
+    const { state, present } = countingPresenter();
+    const overlay = new LoadingOverlay(present);
+    for (const call of calls) overlay[call]();
+    await vi.waitFor(() => expect(state.presented).toBe(presented));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.onScreen).toBe('left' in rest ? rest.left : 0);
+  });
+
+  it('takes away a layer that was hidden while still appearing', async () => {
+    let appear: () => void = () => {};
+    const remove = vi.fn(async () => {});
+    const overlay = new LoadingOverlay(
+      () =>
+        new Promise((resolve) => {
+          appear = () => resolve(remove);
+        }),
+    );
+    overlay.show();
+    overlay.hide();
+    expect(overlay.isShown).toBe(false);
+    appear();
+    await vi.waitFor(() => expect(remove).toHaveBeenCalledOnce());
+  });
+});
+
+describe('BlueButton', () => {
+  it('without an action is disabled and ignores taps', () => {
+    render(
+      <BlueButton>
+        <BlueButtonText text="Pay" />
+      </BlueButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Pay' }) as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+  });
+
+  it('runs its action on a tap', () => {
+    const onPressed = vi.fn();
+    render(
+      <BlueButton onPressed={onPressed}>
+        <BlueButtonText text="Pay" />
+      </BlueButton>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Pay' }));
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('alert dialogs', () => {
+  it('OkAlert runs the action and stays open until the caller closes it', async () => {
+    renderApp(<div>page</div>);
+    const onOk = vi.fn();
+    let dialog: ReturnType<typeof showDialog> | null = null;
+    act(() => {
+      dialog = showDialog(<OkAlert title="Alert" body="Your phone time is out of time zone." onOk={onOk} />);
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    expect(onOk).toHaveBeenCalledOnce();
+    expect(screen.getByRole('alertdialog', { name: 'Alert' })).toBeTruthy();
+    await act(async () => dialog!.close('done'));
+    await expect(dialog!.closed).resolves.toBe('done');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('YesNoAlert puts the outlined button on the left and the filled one on the right', async () => {
+    renderApp(<div>page</div>);
+    const filled = vi.fn();
+    const outlined = vi.fn();
+    act(() => {
+      showDialog(
+        <YesNoAlert
+          title="Q"
+          body="B"
+          filledLabel="Yes"
+          outlinedLabel="No"
+          onFilled={filled}
+          onOutlined={outlined}
+        />,
+      );
+    });
+    const buttons = (await screen.findByRole('alertdialog')).querySelectorAll('button');
+    expect([...buttons].map((b) => [b.textContent, b.className])).toEqual([
+      ['No', 'alert-outlined-button'],
+      ['Yes', 'alert-filled-button'],
+    ]);
+    fireEvent.click(buttons[1]!);
+    expect(filled).toHaveBeenCalledOnce();
+    expect(outlined).not.toHaveBeenCalled();
+  });
+});
+
+describe('TopUpDialgue', () => {
+  it('"reload_now" goes to the Wallet tab with only the PIN login below it', async () => {
+    const app = renderApp('/splash');
+    act(() => {
+      void app.navigator.push(pageRoute(() => <div>keypad</div>, '/pinLogin'));
+      void app.navigator.push(pageRoute(() => <div>pay and park</div>));
+      void app.navigator.push(pageRoute(() => <div>review</div>));
+      showDialog(<TopUpDialgue balance="RM 1.00" />);
+    });
+    expect(await screen.findByText('RM 1.00')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'reload_now' }));
+    });
+    expect(app.navigator.routeNames()).toEqual(['', '/pinLogin', '']);
+    expect(screen.getByRole('button', { name: 'wallet' }).getAttribute('aria-current')).toBe('page');
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('the close icon closes only the dialog', async () => {
+    const app = renderApp('/splash');
+    act(() => {
+      showDialog(<TopUpDialgue balance="RM 0.00" />);
+    });
+    await act(async () => {
+      fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    });
+    expect(openDialogCount()).toBe(0);
+    expect(app.navigator.entries).toHaveLength(1);
+  });
+});
