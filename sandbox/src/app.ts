@@ -6,6 +6,7 @@ import { configRoutes } from './config/routes';
 import { openDatabase, reseedDatabase } from './db/database';
 import { identityRoutes } from './identity/routes';
 import { TokenService } from './identity/tokens';
+import { gatewayPages, moduleAdmin, moduleBackEnd } from './module/register';
 import { Overrides } from './overrides/overrides';
 import { parkingRoutes } from './parking/plugin';
 import { PushHub } from './push/push_hub';
@@ -28,6 +29,9 @@ const routeFolders: RouteFolder[] = [
   [parkingRoutes, '/parking'],
   [parkingRoutes, '/parking-bypass'],
   [pushRoutes, '/push'],
+  [moduleBackEnd, '/module/api'],
+  [gatewayPages, '/gateway'],
+  [moduleAdmin, '/__admin/bills'],
   [adminPlugin, '/__admin'],
 ];
 

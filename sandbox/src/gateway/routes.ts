@@ -37,7 +37,7 @@ export async function gatewayRoutes(
   const notFound = (res: FastifyReply) =>
     html(res, 404, layout('Not found', '<h1>This payment page does not exist.</h1>'));
 
-  app.get<{ Params: { channel: string; uuid: string } }>('/gateway/:channel/:uuid', async (request, res) => {
+  app.get<{ Params: { channel: string; uuid: string } }>('/:channel/:uuid', async (request, res) => {
     const { channel, uuid } = request.params;
     const bill = uuidPattern.test(uuid) && isChannel(channel) ? store.byUuid(uuid) : undefined;
     if (!bill || !isChannel(channel)) return notFound(res);
@@ -68,20 +68,20 @@ ${choicesForm(action)}`,
     );
   });
 
-  app.post<{ Params: { channel: string; uuid: string }; Body: { outcome?: unknown } | undefined }>(
-    '/gateway/:channel/:uuid',
+  app.post<{ Params: { channel: string; uuid: string }; Body: unknown }>(
+    '/:channel/:uuid',
     async (request, res) => {
       const { channel, uuid } = request.params;
       const bill = uuidPattern.test(uuid) ? store.byUuid(uuid) : undefined;
       if (!bill || !isChannel(channel)) return notFound(res);
-      const outcome = request.body?.outcome;
+      const outcome = formOutcome(request.body);
       if (!isGatewayOutcome(outcome)) return html(res, 400, layout('Payment', '<h1>Choose an outcome.</h1>'));
       store.settle(bill, outcome, channel);
       return res.code(303).header('location', bill.return_url).send();
     },
   );
 
-  app.get<{ Querystring: { bill?: string } }>('/gateway/qvtpay/redirect', async (request, res) => {
+  app.get<{ Querystring: { bill?: string } }>('/qvtpay/redirect', async (request, res) => {
     const bill = store.byUuid(request.query.bill ?? '');
     if (!bill) return notFound(res);
     return html(
@@ -94,7 +94,7 @@ ${choicesForm(action)}`,
     );
   });
 
-  app.get<{ Querystring: { url?: string } }>('/gateway/certificate', async (request, res) => {
+  app.get<{ Querystring: { url?: string } }>('/certificate', async (request, res) => {
     let served = false;
     try {
       const url = new URL(request.query.url ?? '');
@@ -106,16 +106,23 @@ ${choicesForm(action)}`,
     return res.type('application/x-pem-file').header('access-control-allow-origin', '*').send(chain.pem);
   });
 
-  app.get('/gateway/certs/issuer.cer', async (_request, res) =>
+  app.get('/certs/issuer.cer', async (_request, res) =>
     res.type('application/pkix-cert').header('access-control-allow-origin', '*').send(chain.issuerDer),
   );
 
   // The OCSP responder and the revocation list are named in the leaf but not served: the sandbox
   // checks no revocation.
-  app.get('/gateway/ocsp', async (_request, res) =>
+  app.get('/ocsp', async (_request, res) =>
     res
       .code(501)
       .header('access-control-allow-origin', '*')
       .send({ error: 'no OCSP responder in the sandbox' }),
   );
+}
+
+/** The chosen outcome of a gateway form, whether its body arrived parsed or as bytes. */
+function formOutcome(body: unknown): unknown {
+  if (Buffer.isBuffer(body) || typeof body === 'string')
+    return new URLSearchParams(String(body)).get('outcome');
+  return typeof body === 'object' && body !== null ? (body as { outcome?: unknown }).outcome : undefined;
 }

@@ -21,7 +21,7 @@ beforeEach(async () => {
   app = Fastify();
   await registerModuleBackEnd(app, {
     db,
-    verifyToken: async (token) => token === 'good-token',
+    checkBearer: async (authorization) => authorization === 'Bearer good-token',
     clock: () => new Date('2026-12-21T02:30:00.000Z'),
   });
 });

@@ -7,16 +7,16 @@ import type { BillRow, BillStore } from './bill_store';
 
 export interface ModuleRoutesOptions {
   store: BillStore;
-  /** Whether a bearer token was issued by the sandbox's identity server and is still valid. */
-  verifyToken: (token: string) => Promise<boolean>;
+  /** Whether an Authorization header carries a valid bearer token of the sandbox's identity server. */
+  checkBearer: (authorization: string | undefined) => Promise<boolean>;
 }
 
 const perPage = 10;
 
-/** The payment module's back end under /module/api/. */
+/** The payment module's back end, registered under /module/api. */
 export async function moduleRoutes(
   app: FastifyInstance,
-  { store, verifyToken }: ModuleRoutesOptions,
+  { store, checkBearer }: ModuleRoutesOptions,
 ): Promise<void> {
   if (!app.hasContentTypeParser('multipart/form-data')) {
     app.addContentTypeParser(
@@ -33,9 +33,7 @@ export async function moduleRoutes(
 
   /** The caller's phone number once the token and the module's headers check out, else null (reply sent). */
   async function caller(request: FastifyRequest, res: FastifyReply): Promise<string | null> {
-    const authorization = header(request, 'authorization') ?? '';
-    const token = /^Bearer (\S+)$/.exec(authorization)?.[1];
-    if (!token || !(await verifyToken(token))) {
+    if (!(await checkBearer(header(request, 'authorization')))) {
       await res.code(401).send({ message: 'Unauthenticated.' });
       return null;
     }
@@ -47,7 +45,7 @@ export async function moduleRoutes(
     return phone;
   }
 
-  app.post('/module/api/users/bills', async (request, res) => {
+  app.post('/users/bills', async (request, res) => {
     const phone = await caller(request, res);
     if (phone === null) return res;
     const parts = multipartParts(request);
@@ -65,7 +63,7 @@ export async function moduleRoutes(
     return { bill: reply(request, bill) };
   });
 
-  app.get<{ Params: { uuid: string } }>('/module/api/users/bills/:uuid', async (request, res) => {
+  app.get<{ Params: { uuid: string } }>('/users/bills/:uuid', async (request, res) => {
     const phone = await caller(request, res);
     if (phone === null) return res;
     const bill = store.ownedBy(request.params.uuid, phone);
@@ -73,7 +71,7 @@ export async function moduleRoutes(
     return { bill: reply(request, bill) };
   });
 
-  app.get<{ Querystring: { page?: string } }>('/module/api/users/bills', async (request, res) => {
+  app.get<{ Querystring: { page?: string } }>('/users/bills', async (request, res) => {
     const phone = await caller(request, res);
     if (phone === null) return res;
     const page = Number(request.query.page ?? '1');
@@ -88,16 +86,6 @@ export async function moduleRoutes(
       },
     };
   });
-
-  app.post<{ Body: { billId?: unknown } }>('/__admin/bills/paid', async (request, res) => {
-    const key = request.body?.billId;
-    if (typeof key !== 'string' && typeof key !== 'number')
-      return res.code(400).send({ error: 'billId is required' });
-    const bill = store.byKey(key);
-    if (!bill) return res.code(404).send({ error: 'no such bill' });
-    const paid = store.settle(bill, 'paid', 'duitnow-qr');
-    return { ok: true, bill: reply(request, paid) };
-  });
 }
 
 /** The parts of a multipart body, whether it arrived raw or already split by the server's parser. */
@@ -107,6 +95,22 @@ function multipartParts(request: FastifyRequest): MultipartPart[] | null {
   if (!Buffer.isBuffer(body)) return null;
   const boundary = multipartBoundary(request.headers['content-type']);
   return boundary ? parseMultipart(body, boundary) : null;
+}
+
+/** `POST /__admin/bills/paid {billId}`: a bill paid as if its DuitNow QR code had been scanned. */
+export async function moduleAdminRoutes(
+  app: FastifyInstance,
+  { store }: { store: BillStore },
+): Promise<void> {
+  app.post<{ Body: { billId?: unknown } | undefined }>('/paid', async (request, res) => {
+    const key = request.body?.billId;
+    if (typeof key !== 'string' && typeof key !== 'number')
+      return res.code(400).send({ error: 'billId is required' });
+    const bill = store.byKey(key);
+    if (!bill) return res.code(404).send({ error: 'no such bill' });
+    store.settle(bill, 'paid', 'duitnow-qr');
+    return { ok: true, uuid: bill.uuid };
+  });
 }
 
 function header(request: FastifyRequest, name: string): string | undefined {
