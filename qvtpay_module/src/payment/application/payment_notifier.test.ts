@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type CannedAnswer, json } from '../../testing/axios_adapter_double';
+import { billJson } from '../../testing/bill_json';
+import { moduleFixture } from '../../testing/module_fixture';
 import { deferred, PaymentRepositoryDouble } from '../../testing/payment_repository_double';
 import { JsonNumber } from '../../utils/json/json_number';
 import type { BillHandOver } from '../data/i_payment_repository';
 import { BillModel } from '../domain/bill_model';
 import type { BillResponse } from '../domain/bill_response';
 import { printOutcome } from '../domain/payment_failure';
+import { paymentRepositoryProvider } from '../shared/providers';
 import { PaymentNotifier } from './payment_notifier';
 import type { PaymentState } from './payment_state';
 
@@ -264,5 +268,43 @@ describe('web view hand-over', () => {
     expect(notifier.state.sslCert).toBeNull();
     notifier.setWebUri('https://pay.example/x');
     expect(notifier.state.webUri).toBe('https://pay.example/x');
+  });
+});
+
+describe('over the real repository and a client double', () => {
+  const cases: [string, CannedAnswer, string, string][] = [
+    [
+      'no reply at all',
+      { errorCode: 'ERR_CANCELED' },
+      'server(errorCode: 404, message: Error Code: P00001)',
+      'server(errorCode: 404, message: Error Code: P00002)',
+    ],
+    ['offline', { errorCode: 'ERR_NETWORK' }, 'noConnection()', 'noConnection()'],
+    [
+      'an HTML error page',
+      { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+      'server(errorCode: 404, message: ReplyFormatError: The error reply 502 is not an object: <html>Bad gateway</html>)',
+      'server(errorCode: 404, message: ReplyFormatError: The error reply 502 is not an object: <html>Bad gateway</html>)',
+    ],
+    [
+      'a bill without uuid',
+      json(200, JSON.stringify({ bill: billJson({ uuid: null }) })),
+      'server(errorCode: 404, message: ReplyFormatError: "uuid" is missing)',
+      'server(errorCode: 404, message: ReplyFormatError: "uuid" is missing)',
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, answer, onCreate, onCheck) => {
+    const fx = moduleFixture({ phoneNo: '1', fcmToken: '2' });
+    const real = new PaymentNotifier(fx.container.read(paymentRepositoryProvider));
+    const seen = record(real);
+    fx.wire.answer(answer);
+    await real.createBill(handOver);
+    await real.checkStatus();
+    expect(
+      seen.filter((line) => !line.includes(' - ')).map((line) => line.slice('idle '.length, -2)),
+    ).toEqual([`PaymentFailure.${onCreate}`, `PaymentFailure.${onCheck}`]);
+    expect(real.state.isLoading).toBe(false);
+    real.dispose();
   });
 });
