@@ -19,6 +19,12 @@ export {
 } from './l10n/app_localizations';
 export { type ModuleTextKey, moduleTexts } from './l10n/module_texts';
 export { useAppLocalizations } from './l10n/use_app_localizations';
+export {
+  installQvtPayNavigator,
+  type PushOptions,
+  type QvtPayNavigator,
+  qvtPayNavigator,
+} from './navigation';
 export { PaymentNotifier, type StatusCheckResult } from './payment/application/payment_notifier';
 export { PaymentState } from './payment/application/payment_state';
 export type { BillHandOver, IPaymentRepository } from './payment/data/i_payment_repository';
@@ -61,3 +67,4 @@ export {
 export { GeneralButton } from './utils/widgets/general_button';
 export { LoadingCard } from './utils/widgets/loading_card';
 export { LoadingOverlay } from './utils/widgets/loading_overlay';
+export { installQvtPayNavigator, type QvtPayNavigator, qvtPayNavigator } from './navigation';

@@ -1,4 +1,3 @@
-import { readPemChain } from './certificate_pem';
 import type { WebViewController, WebViewOpenOptions, WebViewPort, WebViewSession } from './web_view_port';
 import type { X509Certificate } from './x509';
 
@@ -101,6 +100,8 @@ export class BrowserWebView implements WebViewPort {
       if (!reply.ok) return null;
       const text = await reply.text();
       if (text.length > maxChainBytes) return null;
+      // The certificate reader is large: it loads with the first certificate asked for.
+      const { readPemChain } = await import('./certificate_pem');
       return readPemChain(text)[0] ?? null;
     } catch {
       return null;
