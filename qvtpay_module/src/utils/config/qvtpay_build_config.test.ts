@@ -78,4 +78,15 @@ describe('server settings', () => {
     const sandbox = `${window.location.origin}/module/`;
     expect(serverSettingsFromEnvironment()).toEqual({ productionBaseUrl: sandbox, stagingBaseUrl: sandbox });
   });
+
+  it.each([
+    ['https://pay.council.example/v1', 'https://pay.council.example/v1/'],
+    [' https://pay.council.example/ ', 'https://pay.council.example/'],
+    ['http://pay.council.example/', ''],
+    ['https://', ''],
+    [undefined, ''],
+  ])('a store build takes %j as %j', async (value, expected) => {
+    const { httpsSetting } = await import('./server_settings');
+    expect(httpsSetting(value)).toBe(expected);
+  });
 });

@@ -13,8 +13,11 @@ function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-function setting(value: unknown): string {
-  return typeof value === 'string' ? withTrailingSlash(value.trim()) : '';
+/** A server address of a store build; only https counts (the requests carry the app's token). */
+export function httpsSetting(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const url = value.trim();
+  return /^https:\/\/[^/]/i.test(url) ? withTrailingSlash(url) : '';
 }
 
 export function serverSettingsFromEnvironment(): QvtPayServerSettings {
@@ -25,7 +28,7 @@ export function serverSettingsFromEnvironment(): QvtPayServerSettings {
     return { productionBaseUrl: sandbox, stagingBaseUrl: sandbox };
   }
   return {
-    productionBaseUrl: setting(import.meta.env.VITE_QVTPAY_PRODUCTION_BASE_URL),
-    stagingBaseUrl: setting(import.meta.env.VITE_QVTPAY_STAGING_BASE_URL),
+    productionBaseUrl: httpsSetting(import.meta.env.VITE_QVTPAY_PRODUCTION_BASE_URL),
+    stagingBaseUrl: httpsSetting(import.meta.env.VITE_QVTPAY_STAGING_BASE_URL),
   };
 }
