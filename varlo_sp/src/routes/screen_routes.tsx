@@ -9,4 +9,24 @@ export const screenRoutes = {
   /** The find-parking map with a decoded push payload (or none). */
   mapPage: (_data: Record<string, unknown> | null, _fromSplash: boolean) =>
     pageRoute(() => <PlaceholderPage title="MapPage" />),
+  /** The countdown of a paid parking, opened from a tapped expiry alert. */
+  timerParking: (_parking: CountdownArgs) =>
+    pageRoute(() => <PlaceholderPage title="CircleProgressScreen" />, '/timerParking'),
+  /** The login screen (from the entry page). */
+  loginScreen: () => pageRoute(() => <PlaceholderPage title="LoginScreen" />),
+  /** The sign-up screen's first page. */
+  mobileNumberScreen: () => pageRoute(() => <PlaceholderPage title="MobileNumberScreen" />, '/mobileNumber'),
+  /** The welcome-back screen of a known user, over the entry page. */
+  hiWelcomeScreen: (name: string | null) =>
+    pageRoute(() => <PlaceholderPage title={`HiWelcomeScreen ${name ?? ''}`.trim()} />),
 };
+
+/** What the countdown of one parking is opened with. */
+export interface CountdownArgs {
+  endTime: string;
+  startTime: string;
+  plateNumber: string;
+  lot: string;
+  councilName: string;
+  phoneNo: string;
+}

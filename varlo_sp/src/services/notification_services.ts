@@ -1,0 +1,313 @@
+import { TZDate } from '@date-fns/tz';
+import { PreferenceKeys } from '../constants/preference_keys';
+import { DatabaseRepository } from '../database_model/database_repository';
+import { MessageModel } from '../database_model/message_model';
+import { parseLocalDateTime } from '../helper/date_texts';
+import { DbHelper } from '../helper/db_helper';
+import { log } from '../helper/logger';
+import { parkingAlertChannel } from '../main/notification_channel';
+import { pushEntryPoints } from '../main/push_entry_points';
+import { clock as installedClock } from '../platform/clock/clock';
+import type { ClockPort } from '../platform/clock/clock_port';
+import {
+  type LaunchDetails,
+  type LocalNotificationsPort,
+  localNotificationsPort,
+} from '../platform/local_notifications/local_notifications_port';
+import { type Preferences, prefs } from '../platform/preferences/preferences';
+import type { PushMessage } from '../platform/push/push_port';
+import type { SqliteDatabase } from '../platform/sqlite/sqlite_port';
+import { errorText } from '../repositories/failure_text';
+import type { AppNavigator } from '../routes/navigator';
+import { navigatorKey } from '../routes/navigator_key';
+import { screenRoutes } from '../routes/screen_routes';
+import { readExpiryAlertPayload } from './expiry_alert_payload';
+import { FirebaseDataMessageModel } from './firebase_data_message_model';
+
+/** Title of the push that tells the user the selected lot is occupied. */
+export const findParkingTitle = 'Selected parking lot is occupied';
+
+/** The one id of the expiry alert: a new alert replaces the pending one. */
+const expiryAlertId = 0;
+/** The id every data-only push shares, so each replaces the one before in the tray. */
+const dataOnlyNotificationId = 1;
+/** A tapped alert opens the countdown only with more than this left. */
+const minimumSecondsLeft = 10;
+
+export type PayloadMap = Record<string, unknown>;
+
+export interface NotificationServicesDeps {
+  notifications?: () => LocalNotificationsPort;
+  preferences?: () => Preferences;
+  navigator?: () => AppNavigator | null;
+  inboxDatabase?: () => Promise<SqliteDatabase>;
+  repository?: DatabaseRepository;
+  clock?: () => ClockPort;
+  random?: () => number;
+}
+
+/** A notification id from the notification part's texts (different for practically every message). */
+function hashId(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i += 1) hash = (hash * 31 + text.charCodeAt(i)) | 0;
+  return Math.abs(hash);
+}
+
+function decodeObject(text: string | null): PayloadMap | null {
+  if (text === null || text === '') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as PayloadMap)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The app's local notifications: pushes shown and kept in the inbox, the parking-expiry alert, and
+ * the routing of a tapped notification or of a find-parking push that launched the app.
+ */
+export class NotificationServices {
+  private readonly notifications: () => LocalNotificationsPort;
+  private readonly preferences: () => Preferences;
+  private readonly navigator: () => AppNavigator | null;
+  private readonly inboxDatabase: () => Promise<SqliteDatabase>;
+  private readonly repository: DatabaseRepository;
+  private readonly clock: () => ClockPort;
+  private readonly random: () => number;
+
+  constructor(deps: NotificationServicesDeps = {}) {
+    this.notifications = deps.notifications ?? localNotificationsPort;
+    this.preferences = deps.preferences ?? prefs;
+    this.navigator = deps.navigator ?? (() => navigatorKey.currentState);
+    this.inboxDatabase = deps.inboxDatabase ?? (() => DbHelper.instance.database);
+    this.repository = deps.repository ?? new DatabaseRepository();
+    this.clock = deps.clock ?? installedClock;
+    this.random = deps.random ?? Math.random;
+  }
+
+  /** Creates the channel and starts the service with the tap handler. */
+  async initializedFlutterLocalNotification(): Promise<void> {
+    await this.notifications().initialize(
+      parkingAlertChannel,
+      (payload) => void this.selectNotification(payload),
+    );
+  }
+
+  isFindParkNotification(data: PayloadMap): boolean {
+    return data.notification_title === findParkingTitle;
+  }
+
+  /** Routes the user after a tap on one of the app's notifications. */
+  async selectNotification(payload: string | null): Promise<void> {
+    try {
+      const data = decodeObject(payload);
+      if (!data) return;
+      if (this.isFindParkNotification(data)) {
+        void this.navigator()?.pushReplacement(screenRoutes.mapPage(data, false));
+        return;
+      }
+      const alert = readExpiryAlertPayload(data);
+      const end = alert?.end ? this.readLocalTime(alert.end) : null;
+      if (!alert || !end) {
+        log.warn('a tapped notification carried no parking alert');
+        return;
+      }
+      const store = this.preferences();
+      await store.setBool(PreferenceKeys.isHandleNotification, false);
+      await store.setString(PreferenceKeys.payload, '');
+      const secondsLeft = Math.trunc((end.getTime() - this.clock().now().getTime()) / 1000);
+      if (secondsLeft <= minimumSecondsLeft) return;
+      void this.navigator()?.push(
+        screenRoutes.timerParking({
+          endTime: alert.end ?? '',
+          startTime: alert.start ?? '',
+          plateNumber: alert.plate ?? '',
+          lot: alert.lot ?? '',
+          councilName: alert.councilName ?? '',
+          phoneNo: alert.phoneNo ?? '',
+        }),
+      );
+    } catch (error) {
+      log.error('a tapped notification could not be handled', errorText(error));
+    }
+  }
+
+  /** Schedules the expiry alert at the start of the minute `minutes` from now. */
+  async setScheduledNotification(minutes: number, payload: string): Promise<void> {
+    const now = this.clock().now();
+    const zone = this.clock().timeZoneName();
+    const local = new TZDate(now.getTime(), zone);
+    const at = new TZDate(
+      local.getFullYear(),
+      local.getMonth(),
+      local.getDate(),
+      local.getHours(),
+      local.getMinutes() + Math.trunc(minutes),
+      0,
+      0,
+      zone,
+    );
+    if (!(at.getTime() > now.getTime())) throw new Error('the parking alert must lie in the future');
+    await this.notifications().schedule({
+      id: expiryAlertId,
+      title: 'Parking Alert',
+      body: 'Your parking will expire in 10 minutes',
+      payload,
+      vibrationPattern: [0, 1000, 5000, 2000],
+      lights: false,
+      at: new Date(at.getTime()),
+    });
+  }
+
+  /** Shows a received push as a local notification. */
+  async fcmNotification(message: PushMessage): Promise<void> {
+    log.debug('FirebaseMessaging fcmNotification', Object.keys(message.data));
+    const title = message.notification?.title;
+    const body = message.notification?.body;
+    if (title != null && body != null) {
+      const record = this.inboxRecord(message);
+      await this.setNormalNotification(
+        body,
+        hashId(`${title}\u0000${body}\u0000${message.messageId}`),
+        title,
+        record?.payload ?? undefined,
+      );
+      return;
+    }
+    const data = FirebaseDataMessageModel.fromMap(message.data);
+    log.debug('other notifications', data.notificationRequestId ?? '');
+    if (Object.keys(message.data).length === 0) return;
+    if (data.notificationTitle === null || data.notificationBody === null) return;
+    await this.setNormalNotification(
+      data.notificationBody,
+      dataOnlyNotificationId,
+      data.notificationTitle,
+      data.json,
+    );
+  }
+
+  /** Shows a notification at once; without a payload it carries the text "null". */
+  async setNormalNotification(body: string, id: number, title: string, payload?: string): Promise<void> {
+    await this.notifications().show({ id, title, body, payload: payload ?? 'null', lights: true });
+  }
+
+  /** Shows the welcome notification and returns its inbox record. */
+  async welcomeNotification(body: string, title: string): Promise<MessageModel> {
+    const id = Math.floor(this.random() * 9999);
+    await this.setNormalNotification(body, id, title);
+    return new MessageModel(String(id), title, body);
+  }
+
+  /**
+   * The inbox record of a push: title and body of its notification part, or of its data members
+   * "notification_title" and "notification_body" for a data-only push; none when neither has both.
+   */
+  inboxRecord(message: PushMessage): MessageModel | null {
+    const data = FirebaseDataMessageModel.fromMap(message.data);
+    const title = message.notification?.title ?? (message.notification ? null : data.notificationTitle);
+    const body = message.notification?.body ?? (message.notification ? null : data.notificationBody);
+    if (title == null || body == null) return null;
+    const topic = message.from ? (message.from.split('/').pop() ?? null) : null;
+    const payload = Object.keys(message.data).length > 0 ? data.json : null;
+    return new MessageModel(message.messageId, title, body, topic, null, payload);
+  }
+
+  /**
+   * A push received while the app shows: a local notification, and its record for the inbox
+   * (`keep`). A push that fails is logged and dropped; the next one is handled as usual.
+   */
+  async onForegroundMessage(message: PushMessage, keep: (record: MessageModel) => void): Promise<void> {
+    try {
+      const record = this.inboxRecord(message);
+      if (record) keep(record);
+      await this.fcmNotification(message);
+    } catch (error) {
+      log.error('a push message could not be shown', errorText(error));
+    }
+  }
+
+  /** A push received in the background: keeps a find-parking payload, else shows and stores it. */
+  async handleNotiOnAppIsBackground(message: PushMessage): Promise<void> {
+    try {
+      const data = FirebaseDataMessageModel.fromMap(message.data);
+      if (this.isFindParkNotification(message.data)) {
+        void this.setFindParkNotiPayload(data);
+        return;
+      }
+      if (!message.notification) return;
+      await this.fcmNotification(message);
+      const record = this.inboxRecord(message);
+      if (record) await this.repository.addMessage(record, this.inboxDatabase());
+    } catch (error) {
+      log.error('error on handleNotiOnAppIsBackground', errorText(error));
+    }
+  }
+
+  /** The push that launched the app: keeps a find-parking payload for the splash. */
+  handleNotiOnAppIsTerminated(message: PushMessage): void {
+    try {
+      if (this.isFindParkNotification(message.data)) {
+        void this.setFindParkNotiPayload(FirebaseDataMessageModel.fromMap(message.data));
+      }
+    } catch (error) {
+      log.error('error on handleNotiOnAppIsTerminated', errorText(error));
+    }
+  }
+
+  async setFindParkNotiPayload(data: FirebaseDataMessageModel): Promise<void> {
+    const store = this.preferences();
+    await store.setString(PreferenceKeys.payload, data.json);
+    await store.setBool(PreferenceKeys.isHandleNotification, true);
+    await store.setBool(PreferenceKeys.isFromTerminatedState, true);
+  }
+
+  /** The find-parking payload a push stored when it launched the app, once; none otherwise. */
+  async handleTerminatedNotificationPayload(): Promise<PayloadMap | null> {
+    try {
+      const store = this.preferences();
+      const fromTerminated = store.getBool(PreferenceKeys.isFromTerminatedState);
+      if (fromTerminated === null) throw new Error('no launch flag is stored');
+      const data = decodeObject(store.getString(PreferenceKeys.payload));
+      if (!fromTerminated || !data || !this.isFindParkNotification(data)) return null;
+      await store.setString(PreferenceKeys.payload, '');
+      await store.setBool(PreferenceKeys.isHandleNotification, false);
+      await store.setBool(PreferenceKeys.isFromTerminatedState, false);
+      return data;
+    } catch (error) {
+      log.debug('error on handleTerminatedNotificationPayload', errorText(error));
+      return null;
+    }
+  }
+
+  /** Keeps the payload of the notification whose tap launched the app, for the home screen. */
+  async saveNotificationPayload(details: LaunchDetails): Promise<void> {
+    const store = this.preferences();
+    await store.setString(PreferenceKeys.payload, details.payload ?? '');
+    await store.setBool(PreferenceKeys.isHandleNotification, true);
+  }
+
+  getNotificationAppLaunchDetails(): Promise<LaunchDetails> {
+    return this.notifications().launchDetails();
+  }
+
+  private readLocalTime(text: string): Date | null {
+    try {
+      return parseLocalDateTime(text, this.clock().timeZoneName(), true);
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** The instance start-up initialises and the layout uses. */
+export const notificationServices = new NotificationServices();
+/** The instance of the background handler, the launching push and the splash's payload check. */
+export const ns = new NotificationServices();
+
+// From here on, pushes that arrive before any screen exists get the full handling.
+pushEntryPoints.onBackground = (message) => ns.handleNotiOnAppIsBackground(message);
+pushEntryPoints.onLaunch = (message) => ns.handleNotiOnAppIsTerminated(message);
+pushEntryPoints.onNotificationTap = (payload) => void notificationServices.selectNotification(payload);
