@@ -4,7 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import { setupIonicReact } from '@ionic/react';
-import { installQvtPayHost } from 'qvtpay_module';
+import { installQvtPayHost, installQvtPayNavigator } from 'qvtpay_module';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
@@ -13,11 +13,11 @@ import { HolderScope } from './core/hooks';
 import { log } from './helper/logger';
 import { appHolders } from './holders/holder_table';
 import { createAppNavigator } from './main/app_navigator';
-import { createQvtPayHost } from './main/qvtpay_host';
+import { createQvtPayHost, createQvtPayNavigator } from './main/qvtpay_host';
 import { startConfigurationStage, startPlatformStage } from './main/start_up';
 import { StartUpGate } from './main/start_up_gate';
 import { type FramePorts, installPlatformPorts } from './platform/install_ports';
-import { navigatorKey } from './routes/navigator_key';
+import { appNavigator } from './routes/navigator_key';
 import { OAuth } from './services/oauth';
 import { TranslationRoot } from './translations/translation_root';
 
@@ -30,15 +30,8 @@ let ports: FramePorts | null = null;
 async function start(): Promise<ReactNode> {
   if (!ports) {
     const installed = await installPlatformPorts();
-    installQvtPayHost(
-      createQvtPayHost({
-        token: () => OAuth.instance.queue(),
-        navigator: () => {
-          if (!navigatorKey.currentState) throw new Error('the navigator is not ready yet');
-          return navigatorKey.currentState;
-        },
-      }),
-    );
+    installQvtPayHost(createQvtPayHost({ token: () => OAuth.instance.queue(), navigator: appNavigator }));
+    installQvtPayNavigator(createQvtPayNavigator(appNavigator));
     await startPlatformStage();
     ports = installed;
   }
@@ -61,7 +54,8 @@ async function start(): Promise<ReactNode> {
 
 function main(): void {
   log.info('Main Started..');
-  setupIonicReact({ mode: 'md' });
+  // The app's navigator takes the back button itself (through the app port).
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no #root element');
   createRoot(root).render(<StartUpGate start={start} />);

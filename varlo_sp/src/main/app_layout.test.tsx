@@ -24,7 +24,9 @@ class RecordingMessageBloc extends MessageBloc {
 function layoutApp(startTab?: number) {
   const inbox = new RecordingMessageBloc();
   const registry = createHolderRegistry(
-    holderTable.map((entry) => (entry.type === MessageBloc ? { type: MessageBloc, create: () => inbox } : entry)),
+    holderTable.map((entry) =>
+      entry.type === MessageBloc ? { type: MessageBloc, create: () => inbox } : entry,
+    ),
   );
   const app = renderApp(<AppLayout startTab={startTab} />, registry);
   return { ...app, inbox };
@@ -32,7 +34,10 @@ function layoutApp(startTab?: number) {
 
 const selectedTab = () => screen.getByRole('button', { current: 'page' }).getAttribute('aria-label');
 
-const push = (data: Record<string, string>, notification: PushMessage['notification'] = null): PushMessage => ({
+const push = (
+  data: Record<string, string>,
+  notification: PushMessage['notification'] = null,
+): PushMessage => ({
   messageId: 'm-1',
   from: '/topics/general',
   notification,
@@ -91,7 +96,11 @@ describe('start of the layout', () => {
     await act(async () => {});
     const shown = first.ports.localNotifications.records.filter((r) => r.kind === 'shown');
     expect(shown).toHaveLength(1);
-    expect(shown[0]).toMatchObject({ title: 'hi_thank_you_message', body: 'pay_your_parking_with_us', payload: 'null' });
+    expect(shown[0]).toMatchObject({
+      title: 'hi_thank_you_message',
+      body: 'pay_your_parking_with_us',
+      payload: 'null',
+    });
     expect(store.getBool('first_time')).toBe(false);
     const added = first.inbox.events.filter((e) => e instanceof AddMessage) as AddMessage[];
     expect(added.map((e) => e.message.title)).toEqual(['hi_thank_you_message']);
@@ -107,7 +116,9 @@ describe('start of the layout', () => {
     await act(async () => {});
     act(() => app.ports.push.tokens.emit('refreshed-token'));
     act(() => app.ports.push.tokens.emit(''));
-    const tokens = app.inbox.events.filter((e) => e instanceof UpdateToken).map((e) => (e as UpdateToken).token);
+    const tokens = app.inbox.events
+      .filter((e) => e instanceof UpdateToken)
+      .map((e) => (e as UpdateToken).token);
     expect(tokens).toEqual(['memory-push-token', 'refreshed-token']);
   });
 
@@ -116,8 +127,16 @@ describe('start of the layout', () => {
     act(() => app.ports.push.foreground.emit(push({ a: '1' }, { title: 'Promo', body: 'Half price' })));
     await act(async () => {});
     const added = app.inbox.events.find((e) => e instanceof AddMessage) as AddMessage;
-    expect(added.message).toMatchObject({ id: 'm-1', title: 'Promo', topic: 'general', payload: '{"a":"1"}' });
-    expect(app.ports.localNotifications.records.at(-1)).toMatchObject({ title: 'Promo', payload: '{"a":"1"}' });
+    expect(added.message).toMatchObject({
+      id: 'm-1',
+      title: 'Promo',
+      topic: 'general',
+      payload: '{"a":"1"}',
+    });
+    expect(app.ports.localNotifications.records.at(-1)).toMatchObject({
+      title: 'Promo',
+      payload: '{"a":"1"}',
+    });
   });
 
   it.each([

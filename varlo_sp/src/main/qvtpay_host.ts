@@ -1,6 +1,8 @@
-import type { QvtPayHost, QvtPayLanguage } from 'qvtpay_module';
+import type { QvtPayHost, QvtPayLanguage, QvtPayNavigator } from 'qvtpay_module';
+import { closeAllDialogs } from '../common_widgets/show_dialog';
 import { prefs } from '../platform/preferences/preferences';
 import type { AppNavigator } from '../routes/navigator';
+import { pageRoute } from '../routes/page_route';
 import { appLanguage, translationInstance } from '../translations/translation_service';
 
 export interface QvtPayHostDeps {
@@ -20,6 +22,7 @@ export function createQvtPayHost(deps: QvtPayHostDeps): QvtPayHost {
       return token;
     },
     openAppRoute(routeName) {
+      closeAllDialogs();
       deps.navigator().pushNamedAndRemoveUntil(routeName, () => false);
     },
     currentLanguage(): QvtPayLanguage {
@@ -41,6 +44,20 @@ export function createQvtPayHost(deps: QvtPayHostDeps): QvtPayHost {
       remove(key) {
         return prefs().remove(key);
       },
+    },
+  };
+}
+
+/** The module's pages go on the app's one stack, so the back button and stack rules are the app's. */
+export function createQvtPayNavigator(navigator: () => AppNavigator): QvtPayNavigator {
+  return {
+    push: (page, options) => navigator().push(pageRoute(() => page, options?.name ?? '', options?.onBack)),
+    pop: (result) => {
+      navigator().pop(result);
+    },
+    popToRootAndOpen: (routeName) => {
+      closeAllDialogs();
+      navigator().pushNamedAndRemoveUntil(routeName, () => false);
     },
   };
 }

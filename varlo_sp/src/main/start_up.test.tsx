@@ -55,7 +55,10 @@ describe('StartUpGate', () => {
 
   it('never leaves the user with a spinner that does not end', async () => {
     render(<StartUpGate start={() => new Promise(() => {})} limitMillis={20} />);
-    expect(await screen.findByRole('alert')).toHaveProperty('textContent', expect.stringContaining('too long'));
+    expect(await screen.findByRole('alert')).toHaveProperty(
+      'textContent',
+      expect.stringContaining('too long'),
+    );
   });
 });
 

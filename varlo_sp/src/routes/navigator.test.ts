@@ -124,3 +124,15 @@ describe('back button', () => {
     expect(exitApp).toHaveBeenCalledOnce();
   });
 });
+
+describe('a route with its own back action', () => {
+  it('runs it in place of popping', async () => {
+    const nav = makeNavigator();
+    nav.resetTo('/home');
+    const onBack = vi.fn();
+    nav.push(pageRoute(() => 'web view', '', onBack));
+    await expect(nav.handleBack()).resolves.toBe('handled');
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(nav.entries).toHaveLength(2);
+  });
+});

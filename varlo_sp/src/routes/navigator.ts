@@ -179,6 +179,7 @@ export class AppNavigator {
       complete = (result) => resolve(result as T | undefined);
     });
     const entry: Entry = { key: this.nextKey++, route, element: route.build(), complete };
+    if (route.onBack) entry.backHandler = route.onBack;
     return { entry, done };
   }
 

@@ -4,11 +4,13 @@ import type { ReactNode } from 'react';
 export interface PageRoute {
   readonly name: string;
   readonly build: () => ReactNode;
+  /** What the back button does while this page is on top, in place of popping it. */
+  readonly onBack?: () => void | Promise<void>;
 }
 
 /** A full-screen page route; `name` is what later navigation finds it by. */
-export function pageRoute(build: () => ReactNode, name = ''): PageRoute {
-  return { name, build };
+export function pageRoute(build: () => ReactNode, name = '', onBack?: () => void | Promise<void>): PageRoute {
+  return onBack ? { name, build, onBack } : { name, build };
 }
 
 /** A predicate for `popUntil` / `pushAndRemoveUntil`: the route carrying exactly this name. */
