@@ -12,8 +12,7 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { container } from '../../../core/container';
-import { useWatch } from '../../../core/use_provider';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { useListen, useWatch } from '../../../core/use_provider';
 import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { qvtPayNavigator } from '../../../navigation';
 import { taxNotifierProvider } from '../../../tax/shared/providers';
@@ -43,8 +42,6 @@ export function PaymentPage(props: PaymentPageProps) {
   const billOfThisPage = useRef<string | null>(null);
   const webViewOpen = useRef(false);
   const resultOpen = useRef(false);
-  const l10nRef = useRef<AppLocalizations>(l10n);
-  l10nRef.current = l10n;
 
   // Creates the bill once for the page's life, after its first frame.
   useEffect(() => {
@@ -53,35 +50,30 @@ export function PaymentPage(props: PaymentPageProps) {
     void notifier.createBill(handOver.current);
   }, [notifier]);
 
-  useEffect(
-    () =>
-      notifier.addListener((next) => {
-        const outcome = next.failureOrSuccessOption;
-        if (!outcome) return;
-        if (outcome.type === 'success' && outcome.kind === 'billCreated')
-          billOfThisPage.current = next.bill.uuid;
-        const reaction = outcomeReaction(outcome, l10nRef.current);
-        if (reaction.kind === 'error') {
-          void presentAlert({
-            header: l10nRef.current.text('error'),
-            message: reaction.message,
-            buttons: [l10nRef.current.text('ok')],
-          });
-        } else if (reaction.kind === 'showResult') {
-          container.read(taxNotifierProvider).reset();
-          // One result page at a time: it shows the bill as the state holds it, so a later
-          // outcome updates the page that is already open.
-          if (resultOpen.current) return;
-          resultOpen.current = true;
-          void qvtPayNavigator()
-            .push(<PreviewBillPage />, { name: 'PreviewBillPage' })
-            .finally(() => {
-              resultOpen.current = false;
-            });
-        }
-      }),
-    [notifier, presentAlert],
-  );
+  useListen(paymentNotifierProvider, (_previous, next) => {
+    const outcome = next.failureOrSuccessOption;
+    if (!outcome) return;
+    if (outcome.type === 'success' && outcome.kind === 'billCreated') billOfThisPage.current = next.bill.uuid;
+    const reaction = outcomeReaction(outcome, l10n);
+    if (reaction.kind === 'error') {
+      void presentAlert({
+        header: l10n.text('error'),
+        message: reaction.message,
+        buttons: [l10n.text('ok')],
+      });
+    } else if (reaction.kind === 'showResult') {
+      container.read(taxNotifierProvider).reset();
+      // One result page at a time: it shows the bill as the state holds it, so a later outcome
+      // updates the page that is already open.
+      if (resultOpen.current) return;
+      resultOpen.current = true;
+      void qvtPayNavigator()
+        .push(<PreviewBillPage />, { name: 'PreviewBillPage' })
+        .finally(() => {
+          resultOpen.current = false;
+        });
+    }
+  });
 
   const open = (channel: PaymentChannel) => {
     const { bill } = notifier.state;
