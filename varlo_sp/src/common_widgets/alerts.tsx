@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+import { dialDigits, supportContacts } from '../constants/support_contacts';
 import './common_widgets.css';
 
 export interface OkAlertProps {
@@ -57,5 +59,44 @@ export function AlertTexts({ title, body }: { title: string; body: string }) {
       <h2 className="alert-title">{title}</h2>
       <p className="alert-body">{body}</p>
     </>
+  );
+}
+
+export interface OkAlertContactUsProps {
+  title: string;
+  body: string;
+  onOk: () => void;
+}
+
+/** A message followed by the helpdesk numbers, the support address and the operating hours. */
+export function OkAlertContactUs({ title, body, onOk }: OkAlertContactUsProps) {
+  const { t } = useTranslation();
+  const [first, second] = supportContacts.helpdeskPhones;
+  return (
+    <div className="alert-frame alert-scrollable" role="alertdialog" aria-label={title}>
+      <AlertTexts title={title} body={body} />
+      <div className="contact-row">
+        <strong>{t('helpdesk')}</strong>
+        <span>
+          <a href={`tel:${dialDigits(first)}`}>{first}</a> /{' '}
+          <a href={`tel:${dialDigits(second)}`}>{second}</a>
+        </span>
+      </div>
+      <hr />
+      <div className="contact-row">
+        <strong>{t('email')}</strong>
+        <a href={`mailto:${supportContacts.email}?subject=&body=`}>{supportContacts.email}</a>
+      </div>
+      <hr />
+      <div className="contact-row">
+        <strong>{t('operation_hours')}</strong>
+        <span>{t('sunday_thursday')}</span>
+        <span>{t('am_to_pm')}</span>
+        <span>{t('exclude_holiday')}</span>
+      </div>
+      <button type="button" className="alert-ok-button" onClick={onOk}>
+        OK
+      </button>
+    </div>
   );
 }

@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPreferences } from '../platform/preferences/preferences';
 import { pageRoute } from '../routes/page_route';
 import { cleanupApp, renderApp } from '../testing/render';
-import { OkAlert, YesNoAlert } from './alerts';
+import { OkAlert, OkAlertContactUs, YesNoAlert } from './alerts';
 import { BlueButton, BlueButtonText } from './buttons';
 import { LoadingOverlay } from './loading_overlay';
 import { openDialogCount, showDialog } from './show_dialog';
+import { CupertinoSwitchListTile } from './switch_list_tile';
 import { TopUpDialgue } from './top_up_dialgue';
 
 beforeEach(async () => {
@@ -158,4 +159,29 @@ describe('TopUpDialgue', () => {
     expect(openDialogCount()).toBe(0);
     expect(app.navigator.entries).toHaveLength(1);
   });
+});
+
+describe('OkAlertContactUs', () => {
+  it('links each helpdesk number by its digits and the address with an empty subject and body', () => {
+    render(<OkAlertContactUs title="Contact" body="Call us" onOk={() => {}} />);
+    const links = screen.getAllByRole('link').map((a) => a.getAttribute('href'));
+    expect(links).toEqual([
+      'tel:0323456789',
+      'tel:0198765432',
+      'mailto:helpdesk@varlo.example?subject=&body=',
+    ]);
+  });
+});
+
+describe('CupertinoSwitchListTile', () => {
+  it.each([true, false])(
+    'with value %s: the switch and a tap on the row both ask for the opposite',
+    (value) => {
+      const onChanged = vi.fn();
+      render(<CupertinoSwitchListTile value={value} onChanged={onChanged} title="PIN at start" />);
+      fireEvent.click(screen.getByRole('switch'));
+      fireEvent.click(screen.getByText('PIN at start').parentElement!);
+      expect(onChanged.mock.calls).toEqual([[!value], [!value]]);
+    },
+  );
 });
