@@ -1,0 +1,175 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonNumber } from '../../../utils/json/json_number';
+import type { BillHandOver } from '../../data/i_payment_repository';
+import { billSuccess, type PageFixture, pageFixture } from '../testing/page_fixture';
+import { PaymentPage } from './payment_page';
+
+const dialogs = vi.hoisted(() => ({ alerts: [] as Array<{ header?: string; message?: string }> }));
+
+vi.mock('@ionic/react', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@ionic/react')>();
+  return {
+    ...actual,
+    useIonAlert: () => [
+      async (options: { header?: string; message?: string }) => {
+        dialogs.alerts.push(options);
+      },
+      async () => {},
+    ],
+  };
+});
+
+const handOver: BillHandOver = {
+  billItem: [JsonNumber.real(10), JsonNumber.int(2)],
+  productType: ['assessment_tax', 'assessment_tax'],
+  accountInfo: [{ account_number: 'A-1' }, { account_number: 'A-2' }],
+  remarks: ['2026', '2026'],
+};
+
+let f: PageFixture;
+
+beforeEach(() => {
+  dialogs.alerts.length = 0;
+  f = pageFixture();
+});
+
+afterEach(() => {
+  cleanup();
+  f.notifier.closeStatusPolling();
+});
+
+async function openPage(...answers: Parameters<PageFixture['repository']['onCreate']>) {
+  f.repository.onCreate(...answers);
+  render(
+    <StrictMode>
+      <PaymentPage {...handOver} />
+    </StrictMode>,
+  );
+  await waitFor(() => expect(f.notifier.state.isLoading).toBe(false));
+}
+
+const tile = (name: RegExp) => screen.getByRole('button', { name });
+
+describe('bill creation', () => {
+  it('creates the bill once with the hand-over as given, and offers its channels', async () => {
+    await openPage(billSuccess({ ecommerce_payment_url: null }));
+    expect(f.repository.created).toEqual([handOver]);
+    expect(tile(/^DuitNow Online Banking$/).getAttribute('aria-disabled')).toBe('false');
+    expect(tile(/^FPX$/).getAttribute('aria-disabled')).toBe('false');
+    expect(tile(/Credit\/Debit Card/).textContent).toContain('Offline');
+    expect(dialogs.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['no connection', { kind: 'noConnection' } as const, 'Please check your internet connection'],
+    ['a server failure', { kind: 'failure', errorCode: 422, message: 'Bad items' } as const, 'Bad items'],
+    [
+      'a server failure without a message',
+      { kind: 'failure', errorCode: 500, message: '' } as const,
+      'Server error',
+    ],
+  ])('shows an error for %s and opens no tile', async (_name, answer, message) => {
+    await openPage(answer);
+    expect(dialogs.alerts).toEqual([expect.objectContaining({ header: 'Error', message })]);
+    for (const name of [/^DuitNow QR/, /^FPX/]) {
+      fireEvent.click(tile(name));
+    }
+    expect(f.navigator.pushed).toEqual([]);
+  });
+
+  it("never offers the previous payment's bill after a failed creation", async () => {
+    await openPage(billSuccess({ uuid: 'old-bill' }));
+    cleanup();
+    await openPage({ kind: 'noConnection' });
+    fireEvent.click(tile(/^FPX/));
+    expect(f.navigator.pushed).toEqual([]);
+  });
+});
+
+describe('channel tiles', () => {
+  it('opens the gateway page of the tapped channel once, however often it is tapped', async () => {
+    await openPage(billSuccess());
+    fireEvent.click(tile(/^FPX/));
+    fireEvent.click(tile(/^FPX/));
+    expect(f.navigator.names).toEqual(['PaymentWebviewPage']);
+    expect(f.navigator.stack[0]!.page.props).toMatchObject({
+      url: 'http://127.0.0.1:9/gateway/fpx/b-7',
+      isQr: false,
+    });
+    expect(f.notifier.isPolling).toBe(false);
+  });
+
+  it('starts the status polling before opening the DuitNow QR page', async () => {
+    await openPage(billSuccess());
+    fireEvent.click(tile(/^DuitNow QR/));
+    expect(f.notifier.isPolling).toBe(true);
+    expect(f.navigator.stack[0]!.page.props).toMatchObject({
+      url: 'http://127.0.0.1:9/gateway/qr/b-7',
+      isQr: true,
+    });
+  });
+
+  it('lets a channel open again once its page was left', async () => {
+    await openPage(billSuccess());
+    fireEvent.click(tile(/^DuitNow Online/));
+    act(() => f.navigator.pop());
+    await waitFor(() => {
+      fireEvent.click(tile(/^DuitNow Online/));
+      expect(f.navigator.pushed).toHaveLength(2);
+    });
+  });
+});
+
+describe('payment outcomes', () => {
+  it.each([
+    ['Paid'],
+    ['Failed'],
+    ['Pending'],
+    ['Created'],
+    ['Insufficient Funds'],
+    ['Buyer Choose Cancel At Account Selection Page'],
+    ['Maximum Transaction Limit Exceeded'],
+    ['Pending Authorization'],
+  ])('a check that finds "%s" resets the tax state and opens the result page', async (status) => {
+    await openPage(billSuccess());
+    f.repository.onStatus(billSuccess({ status }));
+    await act(() => f.notifier.checkStatus());
+    expect(f.navigator.names).toEqual(['PreviewBillPage']);
+    expect(f.taxResets()).toBe(1);
+  });
+
+  it('opens one result page for several outcomes of one bill', async () => {
+    await openPage(billSuccess());
+    f.repository.onStatus(billSuccess({ status: 'Pending' }), billSuccess({ status: 'Paid' }));
+    await act(() => f.notifier.checkStatus());
+    await act(() => f.notifier.checkStatus());
+    expect(f.navigator.names).toEqual(['PreviewBillPage']);
+    expect(f.notifier.state.bill.status).toBe('Paid');
+  });
+
+  it('shows an error above the page for every failed check, and opens no result page', async () => {
+    await openPage(billSuccess());
+    f.repository.onStatus(
+      { kind: 'noConnection' },
+      { kind: 'failure', errorCode: 404, message: 'Error Code: P00002' },
+    );
+    await act(() => f.notifier.checkStatus());
+    await act(() => f.notifier.checkStatus());
+    expect(dialogs.alerts.map((a) => a.message)).toEqual([
+      'Please check your internet connection',
+      'Error Code: P00002',
+    ]);
+    expect(f.navigator.pushed).toEqual([]);
+  });
+});
+
+describe('texts', () => {
+  it('shows the Malay title and error text when the app shows Malay', async () => {
+    f = pageFixture('ms');
+    await openPage({ kind: 'noConnection' });
+    expect(screen.getAllByText('Pilihan Pembayaran').length).toBeGreaterThan(0);
+    expect(dialogs.alerts[0]?.message).toBe('Sila pasti anda ada akses internet');
+  });
+});
