@@ -39,3 +39,12 @@ test.describe('app frame', () => {
     await expect(page.getByText('The app is closed.')).toBeVisible();
   });
 });
+
+test('a first start without its settings says why and starts on retry', async ({ page, admin }) => {
+  await admin('/override', { path: '/config/remote', status: 503, body: 'unavailable', times: 1 });
+  await page.goto('/');
+  const failure = page.getByRole('alert');
+  await expect(failure).toContainText('Check your internet connection');
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('heading', { name: 'SplashScreen' })).toBeVisible();
+});
