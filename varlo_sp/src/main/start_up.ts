@@ -16,8 +16,14 @@ import { firebaseMessagingBackgroundHandler, pushEntryPoints } from './push_entr
  * message, the default zone, local notifications and time zones, in that order. The launch message
  * and the default zone are not awaited.
  */
+let requestLoggerAttached = false;
+
 export async function startPlatformStage(): Promise<void> {
-  attachRequestLogger(container.read(dioProvider));
+  // Once per process, also when a failed start is retried.
+  if (!requestLoggerAttached) {
+    attachRequestLogger(container.read(dioProvider));
+    requestLoggerAttached = true;
+  }
   const push = pushPort();
   await push.initializeApp();
   push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
