@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppLayout } from '../main/app_layout';
+import { buildEntryParkWithUs, buildTermConditionPage } from '../screens/landing/landing_routes';
+import { SplashScreen } from '../screens/splash/splash_screen';
 import { ErrorPage } from './error_page';
 import { type PageRoute, pageRoute } from './page_route';
 import { PlaceholderPage } from './placeholder_page';
@@ -19,9 +21,9 @@ const placeholder = (title: string) => () => <PlaceholderPage title={title} />;
  * (splash, entry, PIN login, home) load on demand through `lazyScreen`.
  */
 const routes: ReadonlyMap<string, () => ReactNode> = new Map<string, () => ReactNode>([
-  ['/splash', placeholder('SplashScreen')],
-  ['/tnc', placeholder('TermConditionPage')],
-  ['/mainEntry', placeholder('EntryParkWithUs')],
+  ['/splash', () => <SplashScreen />],
+  ['/tnc', buildTermConditionPage],
+  ['/mainEntry', buildEntryParkWithUs],
   ['/home', () => <AppLayout />],
   ['/reroute_home_page', () => <AppLayout />],
   ['/congratsRegister', placeholder('CongratulationPage')],

@@ -1,0 +1,65 @@
+import { PreferenceKeys } from '../../constants/preference_keys';
+import { log } from '../../helper/logger';
+import { type Preferences, prefs } from '../../platform/preferences/preferences';
+import { errorText } from '../../repositories/failure_text';
+import type { AppNavigator } from '../../routes/navigator';
+import { screenRoutes } from '../../routes/screen_routes';
+import type { NotificationServices, PayloadMap } from '../../services/notification_services';
+import { carouselRoute, entryRoute } from '../landing/landing_routes';
+import type { LoadedInitUser } from './bloc/init_app_state';
+
+export type SplashOutcome = 'map' | 'blocked' | 'landing' | 'entry' | 'welcome';
+
+export interface SplashRoutingDeps {
+  navigator: AppNavigator;
+  /** The local-notification side (launch details) and the global one (stored push payloads). */
+  notifications: Pick<NotificationServices, 'getNotificationAppLaunchDetails' | 'saveNotificationPayload'>;
+  storedPayloads: Pick<NotificationServices, 'handleTerminatedNotificationPayload'>;
+  versionCheck: { check(): Promise<boolean> };
+  preferences?: () => Preferences;
+}
+
+/** The find-parking payload that launched the app, after keeping a launching alert for the home. */
+async function launchPayload(deps: SplashRoutingDeps): Promise<PayloadMap | null> {
+  try {
+    const details = await deps.notifications.getNotificationAppLaunchDetails();
+    if (details.didLaunch) {
+      await deps.notifications.saveNotificationPayload(details);
+      return null;
+    }
+  } catch (error) {
+    log.warn('launch details unavailable', errorText(error));
+  }
+  try {
+    return await deps.storedPayloads.handleTerminatedNotificationPayload();
+  } catch (error) {
+    log.warn('error on handleTerminatedNotificationPayload', errorText(error));
+    return null;
+  }
+}
+
+/**
+ * Where the splash goes once it knows the user: the map for a launching find-parking push (no
+ * version check), else after the version check the landing pages on a first run or the entry page,
+ * with the welcome-back screen over it for a logged-in user. A blocking dialog keeps the splash.
+ */
+export async function routeFromSplash(
+  state: LoadedInitUser,
+  deps: SplashRoutingDeps,
+): Promise<SplashOutcome> {
+  const payload = await launchPayload(deps);
+  if (payload) {
+    void deps.navigator.pushReplacement(screenRoutes.mapPage(payload, true));
+    return 'map';
+  }
+  if (await deps.versionCheck.check()) return 'blocked';
+  const store = (deps.preferences ?? prefs)();
+  if (store.getBool(PreferenceKeys.newUser) ?? true) {
+    void deps.navigator.pushReplacement(carouselRoute());
+    return 'landing';
+  }
+  void deps.navigator.pushReplacement(entryRoute());
+  if (state.loggedIn !== true) return 'entry';
+  void deps.navigator.push(screenRoutes.hiWelcomeScreen(state.driverName));
+  return 'welcome';
+}

@@ -1,0 +1,75 @@
+import { IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useBlocListener, useHolder } from '../../core/hooks';
+import { log } from '../../helper/logger';
+import { NetworkStateProvider } from '../../providers/network_state_provider';
+import { errorText } from '../../repositories/failure_text';
+import { useNavigator } from '../../routes/navigator_view';
+import { notificationServices, ns } from '../../services/notification_services';
+import { useTr } from '../../translations/translation_root';
+import { VersionCheck } from '../../version_check/version_check';
+import { versionCheckUi } from '../../version_check/version_check_ui';
+import { InitAppBloc } from './bloc/init_app_bloc';
+import { InitializedZone } from './bloc/init_app_event';
+import { ErrorInitApp, LoadedInitUser, LoadingInitApp } from './bloc/init_app_state';
+import { runNetworkAndLocation } from './network_and_location';
+import { routeFromSplash } from './splash_routing';
+import './splash.css';
+
+/** The first screen: prepares the local store, finds the zone, checks the version and routes on. */
+export function SplashScreen() {
+  const t = useTr();
+  const bloc = useHolder(InitAppBloc);
+  const network = useHolder(NetworkStateProvider);
+  const navigator = useNavigator();
+  const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const started = useRef(false);
+
+  useBlocListener(InitAppBloc, (state) => {
+    if (state instanceof LoadingInitApp) {
+      setFailure(null);
+      setLoading(true);
+    } else if (state instanceof ErrorInitApp) {
+      setLoading(false);
+      setFailure(state.reason);
+    } else if (state instanceof LoadedInitUser) {
+      routeFromSplash(state, {
+        navigator,
+        notifications: notificationServices,
+        storedPayloads: ns,
+        versionCheck: new VersionCheck({ ui: versionCheckUi }),
+      })
+        .catch((error: unknown) => log.error('the splash could not route on', errorText(error)))
+        .finally(() => setLoading(false));
+    }
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void bloc.add(new InitializedZone('', '0.1'));
+    runNetworkAndLocation({ network }).catch((error: unknown) =>
+      log.warn('network and location sequence ended', errorText(error)),
+    );
+  }, [bloc, network]);
+
+  return (
+    <IonPage className="splash-screen">
+      <div className="splash-background">
+        <img className="splash-logo" src="assets/images/qvt_logo_splash_screen.png" alt="Varlo" width={200} />
+        {loading && <IonSpinner className="splash-progress" name="circular" aria-label="Loading" />}
+        {failure !== null && (
+          <div className="splash-failure" role="alert">
+            <p>
+              {t('unexpected_err')} {failure}
+            </p>
+            <button type="button" onClick={() => void bloc.add(new InitializedZone('', '0.1'))}>
+              {t('please_try_again')}
+            </button>
+          </div>
+        )}
+      </div>
+    </IonPage>
+  );
+}
