@@ -4,8 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPreferences } from '../platform/preferences/preferences';
 import { RemoteConfigUnavailableError } from '../platform/remote_config/remote_config_port';
 import { AppNavigator } from '../routes/navigator';
+import { installMemoryFramePorts } from '../testing/render';
+import { firebaseMessagingBackgroundHandler } from './push_entry_points';
 import { createQvtPayHost } from './qvtpay_host';
-import { startConfigurationStage } from './start_up';
+import { startConfigurationStage, startPlatformStage } from './start_up';
 import { StartUpGate } from './start_up_gate';
 
 afterEach(cleanup);
@@ -71,5 +73,42 @@ describe('module host', () => {
     host.openAppRoute('/reroute_home_page');
     expect(navigator.entries.map((e) => e.element)).toEqual(['/reroute_home_page']);
     await expect(host.bearerToken()).rejects.toThrow('no access token');
+  });
+});
+
+describe('platform stage', () => {
+  const findParking = {
+    messageId: 'launch-1',
+    from: null,
+    notification: null,
+    data: { notification_title: 'Selected parking lot is occupied', lot: 'B12' },
+  };
+
+  it('starts push, attestation, notifications and time zones, and keeps a launching find-parking push', async () => {
+    const store = await installMemoryPreferences({ fence_zone: 'Z01', fence_name: 'Kemaman' });
+    const ports = installMemoryFramePorts();
+    ports.push.initialMessage = findParking;
+    await startPlatformStage();
+    expect(ports.push.initialized).toBe(true);
+    expect(ports.push.backgroundHandler).toBe(firebaseMessagingBackgroundHandler);
+    expect(ports.appCheck.activated).toBe(true);
+    expect(ports.localNotifications.channel?.id).toBe('Expired');
+    expect(ports.timeZone.initialized).toBe(true);
+    expect(store.getString('fence_zone')).toBe('Z99');
+    expect(store.getString('fence_name')).toBe('');
+    await vi.waitFor(() => expect(store.getBool('isFromTerminatedState')).toBe(true));
+    expect(JSON.parse(store.getString('payload')!)).toEqual(findParking.data);
+    expect(store.getBool('isHandleNotification')).toBe(true);
+  });
+
+  it('goes on when attestation fails and ignores a launching push of another kind', async () => {
+    const store = await installMemoryPreferences();
+    const ports = installMemoryFramePorts();
+    ports.appCheck.activate = () => Promise.reject(new Error('no attestation'));
+    ports.push.initialMessage = { ...findParking, data: { notification_title: 'Promo' } };
+    await startPlatformStage();
+    expect(ports.timeZone.initialized).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.containsKey('payload')).toBe(false);
   });
 });
