@@ -261,9 +261,11 @@ export function certificateDetails(certificate: X509Certificate): CertificateDet
 export async function fingerprints(certificate: X509Certificate): Promise<{ sha256: string; sha1: string }> {
   const hex = (buffer: ArrayBuffer) =>
     [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
+  // A copy of the bytes: the digest refuses a buffer that another realm (a frame) made.
+  const der = Uint8Array.from(new Uint8Array(certificate.rawData));
   const [sha256, sha1] = await Promise.all([
-    crypto.subtle.digest('SHA-256', certificate.rawData),
-    crypto.subtle.digest('SHA-1', certificate.rawData),
+    crypto.subtle.digest('SHA-256', der),
+    crypto.subtle.digest('SHA-1', der),
   ]);
   return { sha256: hex(sha256), sha1: hex(sha1) };
 }
