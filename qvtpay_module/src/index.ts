@@ -67,4 +67,3 @@ export {
 export { GeneralButton } from './utils/widgets/general_button';
 export { LoadingCard } from './utils/widgets/loading_card';
 export { LoadingOverlay } from './utils/widgets/loading_overlay';
-export { installQvtPayNavigator, type QvtPayNavigator, qvtPayNavigator } from './navigation';
