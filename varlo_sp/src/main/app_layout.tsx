@@ -16,15 +16,13 @@ import { pushPort } from '../platform/push/push_port';
 import { navigatorKey } from '../routes/navigator_key';
 import { useBackHandler } from '../routes/navigator_view';
 import { screenRoutes } from '../routes/screen_routes';
+import { FirebaseDataMessageModel } from '../services/firebase_data_message_model';
+import { findParkingTitle, NotificationServices } from '../services/notification_services';
 import { tr } from '../translations/translation_service';
-import { messageFromPush, showPushNotification, showWelcomeNotification } from './layout_notifications';
 import { tabPages } from './tab_pages';
 import { AnimatedPage } from './widgets/animated_page';
 import { BottomNavItem } from './widgets/bottom_nav_item';
 import './app_layout.css';
-
-/** Title of the push that hands an occupied lot over to the map. */
-export const findParkingTitle = 'Selected parking lot is occupied';
 
 const tabs = [
   { name: 'Home', labelKey: 'home', icon: 'House(wht).png', idle: 'home(ntext).png' },
@@ -122,7 +120,11 @@ function renderTab(index: number, switchTab: (name: string) => void, messagesTit
  * What the layout starts when it opens: the welcome notification after sign-up, the push
  * listeners, the push token and the inbox reload on resume. Returns what ends them.
  */
-export function startLayout(registry: HolderRegistry, onToken: (token: string) => void): () => void {
+export function startLayout(
+  registry: HolderRegistry,
+  onToken: (token: string) => void,
+  services: NotificationServices = new NotificationServices(),
+): () => void {
   const stops: Array<() => void> = [];
   let ended = false;
   stops.push(appPort().onResume(() => send(registry, new FetchMessage())));
@@ -134,7 +136,8 @@ export function startLayout(registry: HolderRegistry, onToken: (token: string) =
   const body = tr(promo10 ? 'congratulations_message' : 'pay_your_parking_with_us');
   if (firstTime) {
     void store.setBool(PreferenceKeys.firstTime, false);
-    showWelcomeNotification(body, title)
+    services
+      .welcomeNotification(body, title)
       .then((record) => send(registry, new AddMessage(record)))
       .catch((error: unknown) => log.warn('welcome notification failed', String(error)));
   }
@@ -142,9 +145,7 @@ export function startLayout(registry: HolderRegistry, onToken: (token: string) =
   const push = pushPort();
   stops.push(
     push.onMessage((message) => {
-      void showPushNotification(message).catch((error: unknown) => log.warn('push not shown', String(error)));
-      const record = messageFromPush(message);
-      if (record) send(registry, new AddMessage(record));
+      void services.onForegroundMessage(message, (record) => send(registry, new AddMessage(record)));
     }),
   );
   stops.push(push.onMessageOpenedApp((message) => void openPushedMessage(message.data)));
@@ -169,7 +170,7 @@ export function startLayout(registry: HolderRegistry, onToken: (token: string) =
 /** A push the user opened from the tray: an occupied-lot message opens the map in place of the page. */
 export async function openPushedMessage(data: Record<string, string>): Promise<void> {
   try {
-    const decoded: Record<string, unknown> = { ...data };
+    const decoded = JSON.parse(FirebaseDataMessageModel.fromMap(data).json) as Record<string, unknown>;
     if (decoded.notification_title !== findParkingTitle) return;
     await navigatorKey.currentState?.pushReplacement(screenRoutes.mapPage(decoded, false));
   } catch (error) {

@@ -1,36 +1,24 @@
-import { PreferenceKeys } from '../constants/preference_keys';
 import { log } from '../helper/logger';
-import { prefs } from '../platform/preferences/preferences';
 import type { PushMessage } from '../platform/push/push_port';
-import { findParkingTitle } from './app_layout';
 
 /**
- * What start-up hands push messages to before any screen exists. The notification services take
- * these over with their full handling; until then an occupied-lot message is kept for the splash
- * and everything else is only logged.
+ * Where start-up sends push messages and notification taps that come before any screen exists.
+ * The notification services put their handling here when they load; until then each is only logged.
  */
 export const pushEntryPoints = {
   /** A message received while the app is in the background or not running. */
-  async onBackground(message: PushMessage): Promise<void> {
-    keepFindParkingPayload(message);
+  async onBackground(_message: PushMessage): Promise<void> {
+    log.debug('background push before the notification services started');
   },
   /** The message whose tap launched the app from a terminated state. */
-  onLaunch(message: PushMessage): void {
-    keepFindParkingPayload(message);
+  onLaunch(_message: PushMessage): void {
+    log.debug('launch push before the notification services started');
   },
   /** A tap on one of the app's local notifications. */
-  onNotificationTap(payload: string | null): void {
-    log.debug('notification tapped', payload === null ? 'without payload' : 'with payload');
+  onNotificationTap(_payload: string | null): void {
+    log.debug('notification tap before the notification services started');
   },
 };
-
-function keepFindParkingPayload(message: PushMessage): void {
-  if (message.data.notification_title !== findParkingTitle) return;
-  const store = prefs();
-  void store.setString(PreferenceKeys.payload, JSON.stringify(message.data));
-  void store.setBool(PreferenceKeys.isHandleNotification, true);
-  void store.setBool(PreferenceKeys.isFromTerminatedState, true);
-}
 
 /** The background push handler registered at start. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {

@@ -3,12 +3,11 @@ import { PreferenceKeys } from '../constants/preference_keys';
 import { Helper } from '../helper/helper';
 import { log } from '../helper/logger';
 import { appCheckPort } from '../platform/app_check/app_check_port';
-import { localNotificationsPort } from '../platform/local_notifications/local_notifications_port';
 import { pushPort } from '../platform/push/push_port';
 import { timeZonePort } from '../platform/time_zone/time_zone_port';
+import { notificationServices } from '../services/notification_services';
 import { appLanguage, initTranslations } from '../translations/translation_service';
 import { getSetting } from './get_setting';
-import { parkingAlertChannel } from './notification_channel';
 import { firebaseMessagingBackgroundHandler, pushEntryPoints } from './push_entry_points';
 
 /**
@@ -46,9 +45,7 @@ export async function startPlatformStage(): Promise<void> {
   void new Helper()
     .setDefaultZone()
     .catch((error: unknown) => log.warn('default zone not stored', String(error)));
-  await localNotificationsPort().initialize(parkingAlertChannel, (payload) =>
-    pushEntryPoints.onNotificationTap(payload),
-  );
+  await notificationServices.initializedFlutterLocalNotification();
   await timeZonePort().initialize();
 }
 
