@@ -24,6 +24,10 @@ export interface VarloTestHook {
   seedUser(user: SeededUser): Promise<void>;
   /** Pushes the named route (through the route table). */
   openRoute(name: string): void;
+  /**
+   * The pages from the bottom up, each by the name its route carries or else the name it was
+   * opened with through the route table (whose routes themselves carry none).
+   */
   routeNames(): string[];
   notifications(): NotificationRecord[];
   setConnectivity(result: ConnectivityResult | null): void;
@@ -62,7 +66,7 @@ export function installTestHook(navigator: AppNavigator, ports: FramePorts): voi
       );
     },
     openRoute: (name) => void navigator.pushNamed(name),
-    routeNames: () => navigator.routeNames(),
+    routeNames: () => navigator.entries.map((e) => e.route.name || e.route.requestedName || ''),
     notifications: () => {
       const port = ports.localNotifications as Partial<BrowserLocalNotifications>;
       return typeof port.recorded === 'function' ? port.recorded() : [];

@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 export interface PageRoute {
   readonly name: string;
   readonly build: () => ReactNode;
+  /** The name the route table was asked for (diagnostics only: navigation never reads it). */
+  readonly requestedName?: string;
   /** What the back button does while this page is on top, in place of popping it. */
   readonly onBack?: () => void | Promise<void>;
 }

@@ -59,7 +59,7 @@ export class RouteGenerator {
   static generateRoute(settings: RouteSettings): PageRoute {
     const name = settings.name ?? '';
     const build = routes.get(name) ?? extraRoutes.get(name) ?? (() => <ErrorPage />);
-    return pageRoute(build);
+    return { ...pageRoute(build), requestedName: name };
   }
 
   /** Every route name of the table, in order. */
