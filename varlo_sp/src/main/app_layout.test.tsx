@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHolderRegistry, holderTable } from '../holders/holder_table';
 import { MessageBloc } from '../holders/placeholder_holders';
@@ -8,6 +9,8 @@ import type { PushMessage } from '../platform/push/push_port';
 import { goHome } from '../routes/go_home';
 import { pageRoute } from '../routes/page_route';
 import { cleanupApp, renderApp } from '../testing/render';
+import { TranslationRoot } from '../translations/translation_root';
+import { initTranslations, setAppLanguage } from '../translations/translation_service';
 import { AppLayout } from './app_layout';
 import { tabPages } from './tab_pages';
 
@@ -21,14 +24,14 @@ class RecordingMessageBloc extends MessageBloc {
   }
 }
 
-function layoutApp(startTab?: number) {
+function layoutApp(startTab?: number, wrap?: (tree: ReactNode) => ReactNode) {
   const inbox = new RecordingMessageBloc();
   const registry = createHolderRegistry(
     holderTable.map((entry) =>
       entry.type === MessageBloc ? { type: MessageBloc, create: () => inbox } : entry,
     ),
   );
-  const app = renderApp(<AppLayout startTab={startTab} />, registry);
+  const app = renderApp(<AppLayout startTab={startTab} />, registry, wrap);
   return { ...app, inbox };
 }
 
@@ -199,5 +202,21 @@ describe('pages above the layout', () => {
     });
     expect(document.querySelectorAll('.app-page-host')).toHaveLength(2);
     expect(document.querySelector('.app-page-host[hidden] .app-layout')).not.toBeNull();
+  });
+});
+
+// Runs last: it starts the translation service, which then stays started for this file.
+describe('language', () => {
+  it('keeps the bar labels of the language it was built in while the pages follow a switch', async () => {
+    await installMemoryPreferences({ locale: 'en' });
+    await initTranslations();
+    layoutApp(3, (tree) => <TranslationRoot>{tree}</TranslationRoot>);
+    expect(screen.getByRole('heading', { name: 'Messages' })).toBeTruthy();
+    await act(async () => {
+      await setAppLanguage('ms');
+    });
+    expect(screen.getByRole('heading', { name: 'Mesej' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Home' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Utama' })).toBeNull();
   });
 });

@@ -30,6 +30,8 @@ export interface VarloTestHook {
    */
   routeNames(): string[];
   notifications(): NotificationRecord[];
+  /** The inbox as stored in the local database. */
+  inboxMessages(): Promise<Array<{ id: string | null; title: string; body: string; payload: string | null }>>;
   setConnectivity(result: ConnectivityResult | null): void;
 }
 
@@ -70,6 +72,11 @@ export function installTestHook(navigator: AppNavigator, ports: FramePorts): voi
     notifications: () => {
       const port = ports.localNotifications as Partial<BrowserLocalNotifications>;
       return typeof port.recorded === 'function' ? port.recorded() : [];
+    },
+    async inboxMessages() {
+      const { DatabaseRepository } = await import('../database_model/database_repository');
+      const messages = await new DatabaseRepository().getMessages(DbHelper.instance.database);
+      return messages.map(({ id, title, body, payload }) => ({ id, title, body, payload }));
     },
     setConnectivity: (result) => {
       const port = ports.connectivity as Partial<BrowserConnectivity>;

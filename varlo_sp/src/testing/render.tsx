@@ -57,7 +57,11 @@ export interface AppHarness {
  * Renders the app's navigator with `first` as its only page (or the named route), over in-memory
  * ports and a fresh holder registry; dialogs go into the document. Install preferences first.
  */
-export function renderApp(first: ReactNode | string, registry: HolderRegistry = createHolderRegistry()) {
+export function renderApp(
+  first: ReactNode | string,
+  registry: HolderRegistry = createHolderRegistry(),
+  wrap: (tree: ReactNode) => ReactNode = (tree) => tree,
+) {
   const ports = installMemoryFramePorts();
   setDialogPresenter(domDialogPresenter);
   const navigator = new AppNavigator({
@@ -68,9 +72,11 @@ export function renderApp(first: ReactNode | string, registry: HolderRegistry = 
   if (typeof first === 'string') navigator.resetTo(first);
   else navigator.push({ name: '', build: () => first });
   const view = render(
-    <HolderScope registry={registry}>
-      <NavigatorView navigator={navigator} />
-    </HolderScope>,
+    wrap(
+      <HolderScope registry={registry}>
+        <NavigatorView navigator={navigator} />
+      </HolderScope>,
+    ),
   );
   const harness: AppHarness = { navigator, registry, ports };
   return { ...view, ...harness };
