@@ -123,13 +123,18 @@ test.describe('start-up checks', () => {
     expect(await page.evaluate(() => window.__varloTest?.routeNames().length)).toBe(1);
   });
 
-  test('a start without network tells the user and goes on to the landing pages', async ({ page, context }) => {
+  test('a start without network tells the user and goes on to the landing pages', async ({
+    page,
+    context,
+  }) => {
     await context.addInitScript(() => window.localStorage.setItem('varlo.test.connectivity', 'none'));
     // The back end and the identity server cannot be reached; the configuration of the last start is kept.
     for (const root of ['**/parking/**', '**/identity/**']) await page.route(root, (route) => route.abort());
     await openWithClock(page);
 
-    await expect(page.getByText('No internet connection! Please ensure you have a stable internet connection')).toBeVisible();
+    await expect(
+      page.getByText('No internet connection! Please ensure you have a stable internet connection'),
+    ).toBeVisible();
     await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible();
     await testHook(page);
     // No zone detection while offline: the zone stays "outside every zone".

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openWithClock, testHook, topPage } from './support/start_flow';
+
+const findParking = {
+  notification_title: 'Selected parking lot is occupied',
+  notification_body: 'Lot A12 is occupied. Here are lots near it.',
+  notification_location: '4.2310,103.4185',
+  notification_request_id: 'r-1',
+};
+
+test.describe('push messages', () => {
+  test.use({ permissions: [] });
+
+  /** Opens the main layout and sends `message` once the layout listens to the push stream. */
+  async function sendToLayout(
+    page: Page,
+    admin: (path: string, body?: unknown) => Promise<unknown>,
+    message: object,
+  ) {
+    await openWithClock(page);
+    await testHook(page);
+    await page.evaluate(() => window.__varloTest?.openRoute('/home'));
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          ((await admin('/push', { kind: 'foreground', ...message })) as { delivered: number }).delivered,
+      )
+      .toBeGreaterThan(0);
+  }
+
+  const inboxTitles = (page: Page) =>
+    page.evaluate(async () => (await window.__varloTest?.inboxMessages())?.map((m) => [m.title, m.body]));
+
+  const roadClosure = {
+    notification: { title: 'Road closure', body: 'Jalan Sulaimani is closed today.' },
+    data: { notification_request_id: 'n-7' },
+  };
+
+  test('a push while the main layout shows becomes a local notification', async ({ page, admin }) => {
+    await sendToLayout(page, admin, roadClosure);
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.__varloTest?.notifications().map((n) => [n.kind, n.title, n.body])),
+      )
+      .toContainEqual(['shown', 'Road closure', 'Jalan Sulaimani is closed today.']);
+  });
+
+  test('a push while the main layout shows is kept in the inbox', async ({ page, admin }) => {
+    test.fixme(true, 'the inbox component that stores AddMessage is not in the holder table yet');
+    await sendToLayout(page, admin, roadClosure);
+    await expect
+      .poll(() => inboxTitles(page))
+      .toContainEqual(['Road closure', 'Jalan Sulaimani is closed today.']);
+  });
+
+  test('a data-only push is shown and kept with the title and body of its data', async ({ page, admin }) => {
+    test.fixme(true, 'the inbox component that stores AddMessage is not in the holder table yet');
+    await sendToLayout(page, admin, {
+      data: { notification_title: 'Lot vacant', notification_body: 'A12 is free again.' },
+    });
+    await expect
+      .poll(() => page.evaluate(() => window.__varloTest?.notifications().map((n) => n.title)))
+      .toContain('Lot vacant');
+    await expect.poll(() => inboxTitles(page)).toContainEqual(['Lot vacant', 'A12 is free again.']);
+  });
+
+  test('a cold start by a find-parking push opens the map', async ({ page, admin }) => {
+    await admin('/push', { kind: 'launch', data: findParking });
+    await openWithClock(page);
+    await expect(topPage(page).getByRole('heading', { name: 'MapPage' })).toBeVisible();
+    await testHook(page);
+    const stored = await page.evaluate(() => window.__varloTest?.preferences());
+    expect(stored).toMatchObject({ payload: '', isHandleNotification: false, isFromTerminatedState: false });
+  });
+});
