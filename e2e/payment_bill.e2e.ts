@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import { demoZones } from '../varlo_sp/src/testing/demo_zones';
+import { expect, test } from './support/fixtures';
+
+test.use({ geolocation: demoZones[1]!.inside, permissions: ['geolocation'] });
+
+/** The page showing on top of the app's stack. */
+const topPage = (page: Page) => page.locator('.app-page-host:not([hidden])');
+const gateway = (page: Page) => topPage(page).frameLocator('iframe[title="Payment gateway"]');
+
+/** Opens the sandbox's payment start page as a signed-in user whose module keys are set. */
+async function openStartPage(page: Page): Promise<void> {
+  await page.goto('/');
+  // The start flow settles on the first-run pages before a page is opened above them.
+  await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible({ timeout: 20_000 });
+  await page.waitForFunction(() => window.__varloTest !== undefined);
+  await page.evaluate(async () => {
+    await window.__varloTest?.seedPreferences({
+      phoneNo: '60123456789',
+      fcmToken: 'push-e2e',
+      userLocale: 'en',
+    });
+    window.__varloTest?.openRoute('/dev/payment');
+  });
+  await expect(topPage(page).getByText('Start a bill payment')).toBeVisible();
+}
+
+/** Hands the start page's item to the payment page and waits for the bill's channels. */
+async function startPayment(page: Page): Promise<void> {
+  await openStartPage(page);
+  await topPage(page).getByRole('button', { name: 'Start payment' }).click();
+  await expect(topPage(page).getByText('Payment Option')).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'FPX' })).toHaveAttribute('aria-disabled', 'false');
+}
+
+async function resultPicture(page: Page) {
+  const top = topPage(page);
+  await expect(top.getByText('BILL PAYMENT')).toBeVisible({ timeout: 15_000 });
+  return top.getByRole('img').first().getAttribute('data-status-picture');
+}
+
+test.describe('bill payment', () => {
+  for (const channel of [
+    'DuitNow Online Banking',
+    'FPX',
+    'Credit/Debit Card - VISA/Mastercard',
+    'DuitNow QR',
+  ]) {
+    test(`${channel}: paid on the gateway page shows the paid result, and Close goes home`, async ({
+      page,
+    }) => {
+      await startPayment(page);
+      await topPage(page).getByRole('button', { name: channel }).click();
+      await gateway(page).getByRole('button', { name: 'Paid' }).click();
+      expect(await resultPicture(page)).toBe('paid');
+      await expect(topPage(page).getByText('RM 10.00')).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/payment_paid_${channel.split(' ')[0]}.png` });
+      await topPage(page).getByRole('button', { name: 'Close' }).click();
+      await expect(
+        page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }),
+      ).toBeVisible();
+      // The main layout is the only page left.
+      expect(await page.evaluate(() => window.__varloTest?.routeNames())).toHaveLength(1);
+    });
+  }
+
+  for (const [outcome, picture, status] of [
+    ['Failed', 'failed', 'Failed'],
+    ['Pending', 'pending', 'Pending'],
+  ] as const) {
+    test(`a ${outcome.toLowerCase()} payment shows its status`, async ({ page }) => {
+      await startPayment(page);
+      await topPage(page).getByRole('button', { name: 'FPX' }).click();
+      await gateway(page).getByRole('button', { name: outcome }).click();
+      expect(await resultPicture(page)).toBe(picture);
+      await expect(topPage(page).getByText(status).first()).toBeVisible();
+    });
+  }
+
+  test('DuitNow QR turns paid by polling once the code is paid elsewhere', async ({ page, admin }) => {
+    await startPayment(page);
+    await topPage(page).getByRole('button', { name: 'DuitNow QR' }).click();
+    await expect(topPage(page).getByText('MALAYSIA NATIONAL QR')).toBeVisible();
+    await expect(gateway(page).getByRole('img', { name: 'DuitNow QR code' })).toBeVisible();
+    const billId = await gateway(page)
+      .locator('form')
+      .getAttribute('action')
+      .then((action) => action?.split('/').pop());
+    await admin('/bills/paid', { billId });
+    expect(await resultPicture(page)).toBe('paid');
+  });
+
+  test('cancelling a bill that is still created shows the pending result', async ({ page }) => {
+    await startPayment(page);
+    await topPage(page).getByRole('button', { name: 'DuitNow Online Banking' }).click();
+    await expect(gateway(page).getByRole('button', { name: 'Paid' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Are you sure?' });
+    await dialog.getByRole('button', { name: 'Cancel Payment' }).click();
+    expect(await resultPicture(page)).toBe('pending');
+    await expect(topPage(page).getByText('Created').first()).toBeVisible();
+  });
+
+  test('a failed creation shows its error and no tile opens', async ({ page, admin }) => {
+    await admin('/override', {
+      path: '/module/api/users/bills',
+      status: 422,
+      body: { message: 'The amount of item 0 is not valid.' },
+      times: 1,
+    });
+    await openStartPage(page);
+    await topPage(page).getByRole('button', { name: 'Start payment' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(dialog).toContainText('The amount of item 0 is not valid.');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    const fpx = topPage(page).getByRole('button', { name: /^FPX/ });
+    await expect(fpx).toContainText('Offline');
+    await fpx.click({ force: true });
+    await expect(topPage(page).getByText('Payment Option')).toBeVisible();
+    await expect(page.locator('iframe[title="Payment gateway"]')).toHaveCount(0);
+  });
+});
