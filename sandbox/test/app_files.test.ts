@@ -44,7 +44,9 @@ describe('admin API', () => {
     ['the app on this machine', { origin: 'http://127.0.0.1:8787' }, 200],
     ['a tool without an Origin', {}, 200],
   ])('from %s answers %i', async (_name, headers, status) => {
-    const reply = await sandbox.app.inject({ method: 'GET', url: '/__admin/clock', headers });
-    expect(reply.statusCode).toBe(status);
+    for (const url of ['/__admin/clock', '/__admin//requests', '/__admin/bills/paid']) {
+      const reply = await sandbox.app.inject({ method: 'GET', url, headers });
+      expect(reply.statusCode === 403).toBe(status === 403);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isLocalSender } from '../http/origin';
 import type { Override } from '../overrides/overrides';
 
 const maxBody = 32 * 1024 * 1024;
@@ -59,15 +60,21 @@ async function applyOverride(
 /**
  * Records every request (raw URL, headers, raw body, multipart parts) before any route sees it,
  * then applies a test's override for the path, if one is set. Admin requests are neither
- * recorded nor overridden.
+ * recorded nor overridden, and are refused unless they come from this machine.
  */
 export function installTraffic(app: FastifyInstance): void {
   app.decorateRequest('rawBody', null);
   app.decorateRequest('recorded', null);
 
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
     const url = request.raw.url ?? request.url;
-    if (isAdmin(url)) return;
+    if (isAdmin(url)) {
+      // The admin API resets and rewrites the servers, wherever its routes are registered: only
+      // this machine's own pages and tools may use it.
+      if (!isLocalSender(request))
+        return reply.code(403).send({ error: 'The admin API answers local callers only.' });
+      return;
+    }
     request.recorded = app.recorder.start(request.method, url, request.headers, app.clock.now());
   });
 
