@@ -17,6 +17,15 @@ vi.mock('@ionic/react', async (importOriginal) => {
   };
 });
 
+const walks = vi.hoisted(() => ({ count: 0 }));
+
+vi.mock('./certificate_chain_walk', () => ({
+  walkCertificateChain: async () => {
+    walks.count += 1;
+    return [];
+  },
+}));
+
 const seed = resolve(import.meta.dirname, '../../../../../sandbox/seed/gateway_certificates');
 const [leaf, issuer] = readPemChain(
   readFileSync(resolve(seed, 'leaf.pem'), 'utf8') + readFileSync(resolve(seed, 'issuer.pem'), 'utf8'),
@@ -71,5 +80,14 @@ describe('CertificateInfoPopup', () => {
     expect(viewer.queryByText('Kuala Lumpur')).toBeNull();
     expect(await viewer.findAllByText(/^([0-9A-F]{2} ){31}[0-9A-F]{2}$/)).toHaveLength(1);
     expect(walk).toHaveBeenCalledTimes(1);
+  });
+
+  it('walks the chain once while it stays open', async () => {
+    await withPage(leaf);
+    walks.count = 0;
+    render(<CertificateInfoPopup />);
+    expect(await screen.findByText('Certificate info')).toBeTruthy();
+    await act(async () => {});
+    expect(walks.count).toBe(1);
   });
 });

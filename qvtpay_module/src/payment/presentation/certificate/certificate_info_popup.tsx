@@ -15,13 +15,14 @@ export interface CertificateInfoPopupProps {
   walk?: (start: X509Certificate) => Promise<X509Certificate[]>;
 }
 
+// One function for the popup's life: the walk starts once, not on every redraw.
+const defaultWalk = (start: X509Certificate) => walkCertificateChain(start);
+
 /**
  * Who issued the gateway page's certificate, and on request the viewer of that certificate and of
  * the issuer certificates its addresses lead to. Shows nothing while there is no certificate.
  */
-export function CertificateInfoPopup({
-  walk = (start) => walkCertificateChain(start),
-}: CertificateInfoPopupProps) {
+export function CertificateInfoPopup({ walk = defaultWalk }: CertificateInfoPopupProps) {
   const [presentAlert] = useIonAlert();
   const [{ webViewController, webUri }] = useState(() => container.read(paymentNotifierProvider).state);
   const [pageCertificate, setPageCertificate] = useState<X509Certificate | null>(null);
