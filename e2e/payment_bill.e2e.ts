@@ -82,6 +82,7 @@ test.describe('bill payment', () => {
     await topPage(page).getByRole('button', { name: 'DuitNow QR' }).click();
     await expect(topPage(page).getByText('MALAYSIA NATIONAL QR')).toBeVisible();
     await expect(gateway(page).getByRole('img', { name: 'DuitNow QR code' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/payment_qr.png' });
     const billId = await gateway(page)
       .locator('form')
       .getAttribute('action')
