@@ -19,6 +19,8 @@ test.describe('push messages', () => {
     message: object,
   ) {
     await openWithClock(page);
+    // The splash routes on by replacing the top page: open the layout once it has.
+    await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible();
     await testHook(page);
     await page.evaluate(() => window.__varloTest?.openRoute('/home'));
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();

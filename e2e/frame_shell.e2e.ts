@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 test.describe('app frame', () => {
   test('opens on the first route and shows the error page for an unknown route name', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'SplashScreen' })).toBeVisible();
+    await expect(page.locator('.splash-screen')).toBeVisible();
 
     await page.waitForFunction(() => window.__varloTest !== undefined);
     await page.evaluate(() => window.__varloTest?.openRoute('/Home'));
@@ -11,11 +11,13 @@ test.describe('app frame', () => {
     await expect(top.getByText('ERROR', { exact: true })).toBeVisible();
     await expect(top.getByText('Error', { exact: true })).toBeVisible();
     // The page under it stays mounted, hidden.
-    await expect(page.getByRole('heading', { name: 'SplashScreen' })).toBeHidden();
+    await expect(page.locator('.app-page-host[hidden]')).toHaveCount(1);
   });
 
   test('the browser Back goes to the top page, and the main layout asks before closing', async ({ page }) => {
     await page.goto('/');
+    // The splash routes on by replacing the top page: open the layout once it has.
+    await expect(page.getByText('Pay your parking on the go')).toBeVisible();
     await page.waitForFunction(() => window.__varloTest !== undefined);
     await page.evaluate(() => window.__varloTest?.openRoute('/home'));
     const bar = page.getByRole('navigation', { name: 'Main' });
@@ -46,5 +48,5 @@ test('a first start without its settings says why and starts on retry', async ({
   const failure = page.getByRole('alert');
   await expect(failure).toContainText('Check your internet connection');
   await failure.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByRole('heading', { name: 'SplashScreen' })).toBeVisible();
+  await expect(page.locator('.splash-screen')).toBeVisible();
 });
