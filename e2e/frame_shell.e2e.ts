@@ -1,4 +1,15 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+
+/** The page showing on top of the stack. */
+const topPage = (page: Page) => page.locator('.app-page-host:not([hidden])');
+
+/** Opens the app and waits until the start-up routing is done (a first start ends on the landing pages). */
+async function openSettled(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible({ timeout: 20_000 });
+  await page.waitForFunction(() => window.__varloTest !== undefined);
+}
 
 test.describe('app frame', () => {
   test('opens on the first route and shows the error page for an unknown route name', async ({ page }) => {
