@@ -5,6 +5,7 @@ import { overrideAdmin } from './override';
 import { pushAdmin } from './push';
 import { requestsAdmin } from './requests';
 import { resetAdmin } from './reset';
+import { tacAdmin } from './tac';
 
 type AdminRoutes = (app: FastifyInstance) => Promise<void>;
 
@@ -19,6 +20,7 @@ export const adminRoutes: readonly AdminRoutes[] = [
   clockAdmin,
   appVersionAdmin,
   pushAdmin,
+  tacAdmin,
 ];
 
 export async function adminPlugin(app: FastifyInstance): Promise<void> {
