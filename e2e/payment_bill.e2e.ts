@@ -95,8 +95,13 @@ test.describe('bill payment', () => {
     await startPayment(page);
     await topPage(page).getByRole('button', { name: 'DuitNow Online Banking' }).click();
     await expect(gateway(page).getByRole('button', { name: 'Paid' })).toBeVisible();
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    // The system back asks first; "No" keeps the gateway page.
+    await page.goBack();
     const dialog = page.getByRole('alertdialog', { name: 'Are you sure?' });
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(gateway(page).getByRole('button', { name: 'Paid' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
     await dialog.getByRole('button', { name: 'Cancel Payment' }).click();
     expect(await resultPicture(page)).toBe('pending');
     await expect(topPage(page).getByText('Created').first()).toBeVisible();
@@ -119,5 +124,32 @@ test.describe('bill payment', () => {
     await fpx.click({ force: true });
     await expect(topPage(page).getByText('Payment Option')).toBeVisible();
     await expect(page.locator('iframe[title="Payment gateway"]')).toHaveCount(0);
+  });
+
+  test('the lock opens who issued the gateway certificate, and the viewer lists its chain', async ({
+    page,
+    sandbox,
+  }) => {
+    // The fixture certificates name their issuer at the sandbox's default address.
+    await page.route('http://127.0.0.1:8787/gateway/**', async (route) => {
+      const url = new URL(route.request().url());
+      await route.fulfill({ response: await page.request.get(`${sandbox.url}${url.pathname}${url.search}`) });
+    });
+    await startPayment(page);
+    await topPage(page).getByRole('button', { name: 'FPX' }).click();
+    await expect(gateway(page).getByRole('button', { name: 'Paid' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Certificate' }).click();
+    const summary = page.getByRole('dialog', { name: 'Certificate' });
+    await expect(summary).toContainText('Sandbox Gateway Issuing CA has emitted the web site certificate.');
+    await expect(summary).toContainText(new URL(sandbox.url).host);
+    await summary.getByRole('button', { name: 'Certificate info' }).click();
+    const viewer = page.locator('.qvt-cert-viewer');
+    await expect(viewer.getByRole('heading', { name: 'Certificate Viewer' })).toBeVisible();
+    await expect(viewer.getByRole('combobox', { name: 'Certificate' }).locator('option')).toHaveText([
+      '127.0.0.1',
+      'Sandbox Gateway Issuing CA',
+    ]);
+    await expect(viewer.getByText('organizationValidated ( 2.23.140.1.2.2 )')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/payment_certificate.png' });
   });
 });
