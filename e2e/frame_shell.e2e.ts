@@ -26,10 +26,8 @@ test.describe('app frame', () => {
   });
 
   test('the browser Back goes to the top page, and the main layout asks before closing', async ({ page }) => {
-    await page.goto('/');
     // The splash routes on by replacing the top page: open the layout once it has.
-    await expect(page.getByText('Pay your parking on the go')).toBeVisible();
-    await page.waitForFunction(() => window.__varloTest !== undefined);
+    await openSettled(page);
     await page.evaluate(() => window.__varloTest?.openRoute('/home'));
     const bar = page.getByRole('navigation', { name: 'Main' });
     await expect(bar.getByRole('button', { name: 'Home' })).toBeVisible();
