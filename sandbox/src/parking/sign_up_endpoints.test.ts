@@ -162,7 +162,7 @@ describe('/Registration', () => {
     ['a PIN of five digits', true, { pwd: '12345' }, '00100'],
     ['an unknown ID type', true, { icType: '4' }, '00100'],
     ['a birth date not written yyyy-MM-dd', true, { birthdate: '30-04-1995' }, '00100'],
-  ])('refuses %s', async (_name, confirmed, overrides, code) => {
+  ])('refuses %s', async (_name, confirmed, overrides: Record<string, string>, code) => {
     if (confirmed) await confirmCode(overrides.phoneNo ?? newPhone);
     const reply = await post('/Registration', registrationBody(overrides));
     expect(reply.json).toEqual({ status: 'Failed', code, message: [{ perStatus: code, promo10: '0' }] });

@@ -1,6 +1,11 @@
 import type { ClassOf } from '../core/bloc';
 import { HolderRegistry } from '../core/registry';
 import { NetworkStateProvider } from '../providers/network_state_provider';
+import { CreateUserBloc } from '../screens/signup/bloc/create_user_bloc';
+import { OtpNumberBloc } from '../screens/signup/bloc/otp_number_bloc';
+import { PersonExistBloc } from '../screens/signup/bloc/person_exist_bloc';
+import { RegisterBloc } from '../screens/signup/bloc/register_bloc';
+import { SendTACBloc } from '../screens/signup/bloc/send_tac_bloc';
 import { InitAppBloc } from '../screens/splash/bloc/init_app_bloc';
 import { DatabaseBloc } from '../sqlite_bloc/database_bloc';
 import { VenselBloc } from '../sqlite_bloc/vensel_bloc';
@@ -24,16 +29,16 @@ export const holderTable: readonly HolderEntry[] = [
   entry(NetworkStateProvider),
   entry(h.VehicleBloc),
   entry(h.MyWalletBloc),
-  entry(h.PersonExistBloc),
+  entry(PersonExistBloc),
   entry(InitAppBloc),
   entry(h.MessageBloc),
   entry(h.MyRecentTransactionBloc),
   entry(h.PaymentBloc),
   entry(h.LoginBloc),
-  entry(h.RegisterBloc),
+  entry(RegisterBloc),
   entry(h.MyHistoryBloc),
-  entry(h.OtpNumberBloc),
-  entry(h.CreateUserBloc),
+  entry(OtpNumberBloc),
+  entry(CreateUserBloc),
   entry(DatabaseBloc),
   entry(VenselBloc),
   entry(h.TransactionBloc),
@@ -74,7 +79,7 @@ export const holderTable: readonly HolderEntry[] = [
   entry(h.ReportBloc),
   entry(h.CreateLotBloc),
   entry(h.SuggestLotBloc),
-  entry(h.SendTACBloc),
+  entry(SendTACBloc),
 ];
 
 /** A registry holding every app-wide holder, none created yet. */

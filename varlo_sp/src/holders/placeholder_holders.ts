@@ -34,7 +34,6 @@ export class ParkingLotProvider extends ChangeNotifier {
 
 export const VehicleBloc = placeholderBloc('VehicleBloc', 'InitialVehicle');
 export const MyWalletBloc = placeholderBloc('MyWalletBloc', 'InitialMyWallet');
-export const PersonExistBloc = placeholderBloc('PersonExistBloc', 'InitialPersonExist');
 export const MessageBloc = placeholderBloc('MessageBloc', 'InitialMessage');
 export const MyRecentTransactionBloc = placeholderBloc(
   'MyRecentTransactionBloc',
@@ -42,10 +41,7 @@ export const MyRecentTransactionBloc = placeholderBloc(
 );
 export const PaymentBloc = placeholderBloc('PaymentBloc', 'InitialPayment');
 export const LoginBloc = placeholderBloc('LoginBloc', 'InitialLogin');
-export const RegisterBloc = placeholderBloc('RegisterBloc', 'InitialRegister');
 export const MyHistoryBloc = placeholderBloc('MyHistoryBloc', 'InitialMyHistory');
-export const OtpNumberBloc = placeholderBloc('OtpNumberBloc', 'InitialOtpNumber');
-export const CreateUserBloc = placeholderBloc('CreateUserBloc', 'InitialCreateUser');
 export const DatabaseBloc = placeholderBloc('DatabaseBloc', 'InitDatabase');
 export const VenselBloc = placeholderBloc('VenselBloc', 'InitVensel');
 export const TransactionBloc = placeholderBloc('TransactionBloc', 'InitialTransaction');
@@ -92,4 +88,3 @@ export const GetParkingLotBloc = placeholderBloc('GetParkingLotBloc', 'InitialGe
 export const ReportBloc = placeholderBloc('ReportBloc', 'InitialReport');
 export const CreateLotBloc = placeholderBloc('CreateLotBloc', 'InitialCreateLot');
 export const SuggestLotBloc = placeholderBloc('SuggestLotBloc', 'InitialSuggestLot');
-export const SendTACBloc = placeholderBloc('SendTACBloc', 'InitialSendTAC');

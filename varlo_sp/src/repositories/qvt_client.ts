@@ -49,6 +49,7 @@ export class QvtClient {
   readonly baseUrlBypass: string | undefined;
   private readonly tokens: TokenSource;
   private readonly fileReader: Pick<FilesPort, 'read'> | undefined;
+  private fetchTimedOut = false;
 
   constructor(serverRoot: string, options: QvtClientOptions = {}) {
     this.serverRoot = serverRoot;
@@ -63,11 +64,17 @@ export class QvtClient {
     return token ? { Authorization: `Bearer ${token}` } : {};
   }
 
+  /** Whether the last `fetch` ran out of time, so that its 502 reply was made up here. */
+  get lastFetchTimedOut(): boolean {
+    return this.fetchTimedOut;
+  }
+
   /** GET root + path. No reply within 60 seconds gives a made-up 502 reply whose body is the URL. */
   async fetch(path: string): Promise<QvtReply> {
     const url = requestUrl(this.serverRoot, path);
     const headers = await this.getHeader();
     const reply = await withTimeout((signal) => send(url, { method: 'GET', headers, signal }));
+    this.fetchTimedOut = reply === null;
     const result = reply ?? { status: 502, headers: new Headers(), body: url };
     log.debug(`GET ${result.status}`);
     return result;
