@@ -122,6 +122,18 @@ describe('channel tiles', () => {
   });
 });
 
+describe('a paid bill', () => {
+  it('is offered on no channel any more, so it cannot be paid twice', async () => {
+    await openPage(billSuccess());
+    f.repository.onStatus(billSuccess({ status: 'Paid' }));
+    await act(() => f.notifier.checkStatus());
+    act(() => f.navigator.pop());
+    fireEvent.click(tile(/^FPX/));
+    expect(f.navigator.names).toEqual([]);
+    expect(tile(/^FPX/).getAttribute('aria-disabled')).toBe('true');
+  });
+});
+
 describe('payment outcomes', () => {
   it.each([
     ['Paid'],

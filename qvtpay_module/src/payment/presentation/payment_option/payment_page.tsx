@@ -18,6 +18,7 @@ import { qvtPayNavigator } from '../../../navigation';
 import { taxNotifierProvider } from '../../../tax/shared/providers';
 import { LoadingOverlay } from '../../../utils/widgets/loading_overlay';
 import type { BillHandOver } from '../../data/i_payment_repository';
+import type { BillModel } from '../../domain/bill_model';
 import { paymentNotifierProvider } from '../../shared/providers';
 import { PaymentWebviewPage } from '../payment_webview/payment_webview_page';
 import { PreviewBillPage } from '../preview_bill/preview_bill_page';
@@ -75,11 +76,13 @@ export function PaymentPage(props: PaymentPageProps) {
     }
   });
 
+  const offers = (bill: BillModel) => bill.uuid === billOfThisPage.current && bill.status !== 'Paid';
+
   const open = (channel: PaymentChannel) => {
     const { bill } = notifier.state;
     const url = channel.url(bill);
-    // Only the bill this page created is offered, and one gateway page at a time.
-    if (!url || bill.uuid !== billOfThisPage.current || webViewOpen.current) return;
+    // Only the bill this page created is offered, until it is paid, and one gateway page at a time.
+    if (!url || !offers(bill) || webViewOpen.current) return;
     webViewOpen.current = true;
     if (channel.isQr) notifier.initStatusPolling();
     const back = new BackSignal();
@@ -93,7 +96,7 @@ export function PaymentPage(props: PaymentPageProps) {
       });
   };
 
-  const offered = state.bill.uuid === billOfThisPage.current;
+  const offered = offers(state.bill);
   return (
     <IonPage className="qvt-payment-page">
       <IonHeader className="ion-no-border">
@@ -110,7 +113,8 @@ export function PaymentPage(props: PaymentPageProps) {
         {!state.isLoading && (
           <ul className="qvt-channels" aria-label={l10n.text('paymentOption')}>
             {paymentChannels.map((channel) => {
-              const available = offered && channel.url(state.bill) !== null;
+              const online = channel.url(state.bill) !== null && state.bill.uuid === billOfThisPage.current;
+              const available = online && offered;
               return (
                 <li key={channel.label} className="qvt-channels__item">
                   <button
@@ -121,7 +125,7 @@ export function PaymentPage(props: PaymentPageProps) {
                   >
                     <img className="qvt-channel__logo" src={channel.logo} alt="" />
                     <span className="qvt-channel__label">{channel.label}</span>
-                    {!available && <span className="qvt-channel__offline">{l10n.text('offline')}</span>}
+                    {!online && <span className="qvt-channel__offline">{l10n.text('offline')}</span>}
                   </button>
                 </li>
               );
