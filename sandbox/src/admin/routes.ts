@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { accountStateAdmin } from './account_state';
 import { appVersionAdmin } from './app_version';
 import { clockAdmin } from './clock';
 import { overrideAdmin } from './override';
@@ -21,6 +22,7 @@ export const adminRoutes: readonly AdminRoutes[] = [
   appVersionAdmin,
   pushAdmin,
   tacAdmin,
+  accountStateAdmin,
 ];
 
 export async function adminPlugin(app: FastifyInstance): Promise<void> {
