@@ -1,0 +1,113 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryPreferences } from '../../../platform/preferences/preferences';
+import { REQUEST_TIMEOUT_MS } from '../../../repositories/qvt_client';
+import { type SandboxServer, startSandboxServer } from '../../../testing/sandbox_server';
+import { refusedAddress, type StubServer, startStubServer } from '../../../testing/stub_server';
+import { keys, repositoryOn, sandboxRepository, statesAfter } from '../testing/bloc_harness';
+import { SendTACBloc } from './send_tac_bloc';
+import { PostSendTACData } from './send_tac_event';
+
+let sandbox: SandboxServer;
+beforeAll(async () => {
+  sandbox = await startSandboxServer();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await sandbox.admin.reset();
+  await installMemoryPreferences({ current_env: 'Production' });
+});
+
+const phone = '+60198765432';
+const newBloc = () => new SendTACBloc({ repository: sandboxRepository(sandbox), translate: keys });
+
+describe('PostSendTACData', () => {
+  it('sends a code to the trimmed number, "+" unencoded, and the sandbox keeps it', async () => {
+    expect(await statesAfter(newBloc(), new PostSendTACData(`  ${phone} `))).toEqual([
+      'LoadingSendTAC',
+      'SuccessSendTAC',
+    ]);
+    const [request] = await sandbox.admin.requests('/parking/sendTacMessage');
+    expect(request?.url).toBe(`/parking/sendTacMessage?phoneNumber=${phone}&env=PROD`);
+    const tac = (await (await fetch(`${sandbox.url}/__admin/tac?phone=${phone}`)).json()) as { tac: string };
+    expect(tac.tac).toMatch(/^\d{6}$/);
+  });
+
+  it.each([
+    ['Staging', 'STG'],
+    ['Development', 'STG'],
+    ['Production', 'PROD'],
+  ])('with environment %s asks for env %s', async (currentEnv, env) => {
+    await installMemoryPreferences({ current_env: currentEnv });
+    await statesAfter(newBloc(), new PostSendTACData(phone));
+    const [request] = await sandbox.admin.requests('/parking/sendTacMessage');
+    expect(request?.url).toMatch(new RegExp(`&env=${env}$`));
+  });
+
+  it.each<[string, { status?: number; body: unknown; contentType?: string }, string]>([
+    [
+      'code "00100" is a refusal, not an error',
+      { body: { status: 'Failed', code: '00100', message: '' } },
+      'FailedSendTAC',
+    ],
+    ['an empty body', { body: '', contentType: 'application/json' }, 'ErrorSendTAC(api_empty_res)'],
+    [
+      'a body that is not JSON',
+      { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+      'ErrorSendTAC(failed_to_parse)',
+    ],
+    [
+      'another code',
+      { body: { status: 'Failed', code: '00500', message: '' } },
+      'ErrorSendTAC(oops_something_went_wrong)',
+    ],
+    ['a JSON list', { body: [] }, 'ErrorSendTAC(oops_something_went_wrong)'],
+  ])('%s', async (_name, reply, expected) => {
+    await sandbox.admin.override({ path: '/parking/sendTacMessage', ...reply });
+    expect(await statesAfter(newBloc(), new PostSendTACData(phone))).toEqual(['LoadingSendTAC', expected]);
+  });
+
+  it('a dropped connection and a refused one report the network error', async () => {
+    await sandbox.admin.override({ path: '/parking/sendTacMessage', hangUp: true });
+    expect(await statesAfter(newBloc(), new PostSendTACData(phone))).toEqual([
+      'LoadingSendTAC',
+      'ErrorSendTAC(network_error)',
+    ]);
+    const refused = new SendTACBloc({ repository: repositoryOn(await refusedAddress()), translate: keys });
+    expect(await statesAfter(refused, new PostSendTACData(phone))).toEqual([
+      'LoadingSendTAC',
+      'ErrorSendTAC(network_error)',
+    ]);
+  });
+
+  it('no back-end address set ends in the error state', async () => {
+    await installMemoryPreferences({});
+    const bloc = new SendTACBloc({ translate: keys });
+    const states = await statesAfter(bloc, new PostSendTACData(phone));
+    expect(states[0]).toBe('LoadingSendTAC');
+    expect(states[1]).toMatch(/^ErrorSendTAC\(unexpected_err /);
+  });
+});
+
+describe('a TAC request that gets no answer', () => {
+  let stalled: StubServer;
+  beforeAll(async () => {
+    stalled = await startStubServer(() => {});
+  });
+  afterAll(() => stalled.close());
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('reports the network error after the time-out, not the parse error of the made-up reply', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const bloc = new SendTACBloc({ repository: repositoryOn(stalled.url), translate: keys });
+    const seen: string[] = [];
+    bloc.subscribe((state) => seen.push(state.constructor.name));
+    const done = bloc.add(new PostSendTACData(phone));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await done;
+    expect(seen).toEqual(['LoadingSendTAC', 'ErrorSendTAC']);
+    expect((bloc.state as { message: string }).message).toBe('network_error');
+  });
+});

@@ -1,0 +1,33 @@
+import type { Bloc } from '../../../core/bloc';
+import { QvtClient } from '../../../repositories/qvt_client';
+import { QvtRepository } from '../../../repositories/qvt_repository';
+import type { SandboxServer } from '../../../testing/sandbox_server';
+
+/** A repository factory on the sandbox's parking root with real tokens. */
+export function sandboxRepository(sandbox: SandboxServer, root = sandbox.parkingRoot): () => QvtRepository {
+  return () => new QvtRepository(new QvtClient(root, { tokens: sandbox.tokens }));
+}
+
+/** A repository factory on any address (a stub server, a refused port). */
+export function repositoryOn(root: string): () => QvtRepository {
+  return () => new QvtRepository(new QvtClient(root, { tokens: { queue: async () => 'test-token' } }));
+}
+
+/** Translation that shows the key, so the expected messages read as keys. */
+export const keys = (key: string): string => key;
+
+/** A state as name and, where it carries one, its message: what the tables compare. */
+export function describeState(state: object): string {
+  const message = (state as { message?: unknown }).message;
+  return typeof message === 'string' ? `${state.constructor.name}(${message})` : state.constructor.name;
+}
+
+/** Sends the events in order and gives every state emitted meanwhile. */
+// biome-ignore lint/suspicious/noExplicitAny: any component of the sign-up is driven the same way.
+export async function statesAfter<B extends Bloc<any, any>>(bloc: B, ...events: object[]): Promise<string[]> {
+  const seen: string[] = [];
+  const stop = bloc.subscribe((state: object) => seen.push(describeState(state)));
+  for (const event of events) await bloc.add(event);
+  stop();
+  return seen;
+}
