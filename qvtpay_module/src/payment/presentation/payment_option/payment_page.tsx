@@ -87,10 +87,18 @@ export function PaymentPage(props: PaymentPageProps) {
     if (channel.isQr) notifier.initStatusPolling();
     const back = new BackSignal();
     void qvtPayNavigator()
-      .push(<PaymentWebviewPage url={url} isQr={channel.isQr} backSignal={back} />, {
-        name: 'PaymentWebviewPage',
-        onBack: back.fire,
-      })
+      .push(
+        <PaymentWebviewPage
+          url={url}
+          isQr={channel.isQr}
+          backSignal={back}
+          isResultShown={() => resultOpen.current}
+        />,
+        {
+          name: 'PaymentWebviewPage',
+          onBack: back.fire,
+        },
+      )
       .finally(() => {
         webViewOpen.current = false;
       });

@@ -155,6 +155,23 @@ describe('going back', () => {
     expect(dialogs.toasts[0]?.message).toContain('payment history');
   });
 
+  it('"Cancel Payment" pops nothing while a result page lies above it', async () => {
+    render(
+      <PaymentWebviewPage
+        url="http://127.0.0.1:9/gateway/fpx/b-7"
+        isQr={false}
+        backSignal={back}
+        isResultShown={() => true}
+      />,
+    );
+    f.repository.onStatus({ kind: 'noConnection' });
+    act(() => back.fire());
+    answerCancelDialog('Cancel Payment');
+    await waitFor(() => expect(f.repository.statusAsked).toHaveLength(1));
+    await act(async () => {});
+    expect(f.navigator.pops).toBe(0);
+  });
+
   it('a closed native window asks too, and shows the page again on "No"', () => {
     const session = openPage();
     act(() => session.close());

@@ -34,13 +34,15 @@ export interface PaymentWebviewPageProps {
   isQr: boolean;
   /** The system back of this page, handed to the navigator by the page that pushed it. */
   backSignal?: BackSignal;
+  /** Whether a result page lies above this page now (it is then the way out). */
+  isResultShown?: () => boolean;
 }
 
 /**
  * One gateway page of the current bill in the in-app web view: full screen, or framed for
  * DuitNow QR. Going back asks whether to cancel; the page itself is never simply popped.
  */
-export function PaymentWebviewPage({ url, isQr, backSignal }: PaymentWebviewPageProps) {
+export function PaymentWebviewPage({ url, isQr, backSignal, isResultShown }: PaymentWebviewPageProps) {
   const notifier = container.read(paymentNotifierProvider);
   const state = useWatch(paymentNotifierProvider);
   const l10n = useAppLocalizations();
@@ -64,7 +66,7 @@ export function PaymentWebviewPage({ url, isQr, backSignal }: PaymentWebviewPage
       const result = await notifier.checkStatus();
       // An outcome opens the result page above this one. Without one (the check failed, or the
       // bill tells nothing yet) the user still gets out, and learns where the result will show.
-      if (result === 'reported') return;
+      if (result === 'reported' || isResultShown?.()) return;
       qvtPayNavigator().pop();
       if (result !== 'alreadyReported') {
         void presentToast({
@@ -76,7 +78,7 @@ export function PaymentWebviewPage({ url, isQr, backSignal }: PaymentWebviewPage
     } finally {
       leaving.current = false;
     }
-  }, [notifier, presentToast]);
+  }, [notifier, presentToast, isResultShown]);
 
   const askToCancel = useCallback(() => {
     if (asking.current) return;
