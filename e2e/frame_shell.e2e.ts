@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
+import { demoZones } from '../varlo_sp/src/testing/demo_zones';
 import { expect, test } from './support/fixtures';
+
+// A phone with its position at hand, so that the start-up routing is over once the first page shows.
+test.use({ geolocation: demoZones[0]!.inside, permissions: ['geolocation'] });
 
 /** The page showing on top of the stack. */
 const topPage = (page: Page) => page.locator('.app-page-host:not([hidden])');
@@ -16,13 +20,16 @@ test.describe('app frame', () => {
     await page.goto('/');
     await expect(page.locator('.splash-screen')).toBeVisible();
 
+    // The splash routes on by replacing the top page: open a route once it has.
+    await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible({ timeout: 20_000 });
     await page.waitForFunction(() => window.__varloTest !== undefined);
     await page.evaluate(() => window.__varloTest?.openRoute('/Home'));
-    const top = page.locator('.app-page-host:not([hidden])');
+    const top = topPage(page);
     await expect(top.getByText('ERROR', { exact: true })).toBeVisible();
     await expect(top.getByText('Error', { exact: true })).toBeVisible();
     // The page under it stays mounted, hidden.
     await expect(page.locator('.app-page-host[hidden]')).toHaveCount(1);
+    await expect(page.getByText('Pay your parking on the go')).toBeHidden();
   });
 
   test('the browser Back goes to the top page, and the main layout asks before closing', async ({ page }) => {
