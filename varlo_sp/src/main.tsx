@@ -4,7 +4,6 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import { setupIonicReact } from '@ionic/react';
-import { installQvtPayHost, installQvtPayNavigator } from 'qvtpay_module';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
@@ -30,6 +29,8 @@ let ports: FramePorts | null = null;
 async function start(): Promise<ReactNode> {
   if (!ports) {
     const installed = await installPlatformPorts();
+    // The payment module loads beside the start path, not in it.
+    const { installQvtPayHost, installQvtPayNavigator } = await import('qvtpay_module');
     installQvtPayHost(createQvtPayHost({ token: () => OAuth.instance.queue(), navigator: appNavigator }));
     installQvtPayNavigator(createQvtPayNavigator(appNavigator));
     await startPlatformStage();

@@ -1,4 +1,3 @@
-import { QVTPayBuildConfig } from 'qvtpay_module';
 import { ConfigManager } from '../constants/config_manager';
 import { defaultEnvironment, PreferenceKeys } from '../constants/preference_keys';
 import { log } from '../helper/logger';
@@ -7,7 +6,7 @@ import { prefs } from '../platform/preferences/preferences';
 export interface GetSettingDeps {
   manager?: ConfigManager;
   /** Sets up the payment module for production (true) or staging (false). */
-  initPaymentModule?: (isProduction: boolean) => void;
+  initPaymentModule?: (isProduction: boolean) => unknown;
 }
 
 /**
@@ -24,8 +23,9 @@ export async function getSetting(deps: GetSettingDeps = {}): Promise<void> {
   const environment = store.getString(PreferenceKeys.currentEnv) ?? defaultEnvironment;
 
   const initPaymentModule =
-    deps.initPaymentModule ?? ((isProduction) => QVTPayBuildConfig.init(isProduction));
-  initPaymentModule(environment === 'Production');
+    deps.initPaymentModule ??
+    (async (isProduction) => (await import('qvtpay_module')).QVTPayBuildConfig.init(isProduction));
+  await initPaymentModule(environment === 'Production');
 
   const manager = deps.manager ?? ConfigManager.instance;
   await manager.initialize(environment);

@@ -1,4 +1,3 @@
-import { attachRequestLogger, container, dioProvider, SharedPrefDatabase } from 'qvtpay_module';
 import { PreferenceKeys } from '../constants/preference_keys';
 import { Helper } from '../helper/helper';
 import { log } from '../helper/logger';
@@ -20,6 +19,7 @@ let requestLoggerAttached = false;
 export async function startPlatformStage(): Promise<void> {
   // Once per process, also when a failed start is retried.
   if (!requestLoggerAttached) {
+    const { attachRequestLogger, container, dioProvider } = await import('qvtpay_module');
     attachRequestLogger(container.read(dioProvider));
     requestLoggerAttached = true;
   }
@@ -63,5 +63,6 @@ export async function startConfigurationStage(deps: ConfigurationDeps = {}): Pro
   await (deps.getSetting ?? getSetting)();
   await (deps.initTranslations ?? initTranslations)();
   // The module speaks the language the user chose last (English when none was chosen).
+  const { SharedPrefDatabase } = await import('qvtpay_module');
   await new SharedPrefDatabase().save(PreferenceKeys.moduleLocale, appLanguage());
 }

@@ -1,8 +1,6 @@
-import { TZDate } from '@date-fns/tz';
 import { PreferenceKeys } from '../constants/preference_keys';
 import { DatabaseRepository } from '../database_model/database_repository';
 import { MessageModel } from '../database_model/message_model';
-import { parseLocalDateTime } from '../helper/date_texts';
 import { DbHelper } from '../helper/db_helper';
 import { log } from '../helper/logger';
 import { parkingAlertChannel } from '../main/notification_channel';
@@ -110,7 +108,7 @@ export class NotificationServices {
         return;
       }
       const alert = readExpiryAlertPayload(data);
-      const end = alert?.end ? this.readLocalTime(alert.end) : null;
+      const end = alert?.end ? await this.readLocalTime(alert.end) : null;
       if (!alert || !end) {
         log.warn('a tapped notification carried no parking alert');
         return;
@@ -137,6 +135,7 @@ export class NotificationServices {
 
   /** Schedules the expiry alert at the start of the minute `minutes` from now. */
   async setScheduledNotification(minutes: number, payload: string): Promise<void> {
+    const { TZDate } = await import('@date-fns/tz');
     const now = this.clock().now();
     const zone = this.clock().timeZoneName();
     const local = new TZDate(now.getTime(), zone);
@@ -293,7 +292,8 @@ export class NotificationServices {
     return this.notifications().launchDetails();
   }
 
-  private readLocalTime(text: string): Date | null {
+  private async readLocalTime(text: string): Promise<Date | null> {
+    const { parseLocalDateTime } = await import('../helper/date_texts');
     try {
       return parseLocalDateTime(text, this.clock().timeZoneName(), true);
     } catch {

@@ -1,4 +1,4 @@
-import { Helper } from '../../helper/helper';
+import type { Helper } from '../../helper/helper';
 import { type LocationPort, locationPort, type Position } from '../../platform/location/location_port';
 
 export const locationTimeoutMs = 10_000;
@@ -14,7 +14,7 @@ export class LocationFailure extends Error {
  */
 export async function determinePosition(
   location: LocationPort = locationPort(),
-  helper: Pick<Helper, 'setDefaultZone'> = new Helper(),
+  helper: Pick<Helper, 'setDefaultZone'>,
 ): Promise<Position> {
   const fail = async (message: string): Promise<never> => {
     await helper.setDefaultZone();

@@ -7,14 +7,21 @@ import { errorText } from '../../repositories/failure_text';
 import { useNavigator } from '../../routes/navigator_view';
 import { notificationServices, ns } from '../../services/notification_services';
 import { useTr } from '../../translations/translation_root';
-import { VersionCheck } from '../../version_check/version_check';
-import { versionCheckUi } from '../../version_check/version_check_ui';
 import { InitAppBloc } from './bloc/init_app_bloc';
 import { InitializedZone } from './bloc/init_app_event';
 import { ErrorInitApp, LoadedInitUser, LoadingInitApp } from './bloc/init_app_state';
 import { runNetworkAndLocation } from './network_and_location';
 import { routeFromSplash } from './splash_routing';
 import './splash.css';
+
+/** The version check, loaded when the splash needs it (it is not needed for the first paint). */
+async function checkVersion(): Promise<boolean> {
+  const [{ VersionCheck }, { versionCheckUi }] = await Promise.all([
+    import('../../version_check/version_check'),
+    import('../../version_check/version_check_ui'),
+  ]);
+  return new VersionCheck({ ui: versionCheckUi }).check();
+}
 
 /** The first screen: prepares the local store, finds the zone, checks the version and routes on. */
 export function SplashScreen() {
@@ -38,7 +45,7 @@ export function SplashScreen() {
         navigator,
         notifications: notificationServices,
         storedPayloads: ns,
-        versionCheck: new VersionCheck({ ui: versionCheckUi }),
+        versionCheck: { check: checkVersion },
       })
         .catch((error: unknown) => log.error('the splash could not route on', errorText(error)))
         .finally(() => setLoading(false));

@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
-import { SharedPrefDatabase } from 'qvtpay_module';
 import { useState } from 'react';
 import { PreferenceKeys } from '../../../constants/preference_keys';
 import { log } from '../../../helper/logger';
@@ -18,6 +17,7 @@ const choices: ReadonlyArray<[label: string, language: AppLanguage]> = [
 async function chooseLanguage(language: AppLanguage): Promise<void> {
   try {
     await setAppLanguage(language);
+    const { SharedPrefDatabase } = await import('qvtpay_module');
     await new SharedPrefDatabase().save(PreferenceKeys.moduleLocale, language);
   } catch (error) {
     log.warn('the language could not be switched', errorText(error));

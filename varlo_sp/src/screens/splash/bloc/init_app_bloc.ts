@@ -1,5 +1,3 @@
-import { tz } from '@date-fns/tz';
-import { format } from 'date-fns';
 import { outsideEveryZone, PreferenceKeys } from '../../../constants/preference_keys';
 import { Bloc } from '../../../core/bloc';
 import { DatabaseRepository } from '../../../database_model/database_repository';
@@ -38,6 +36,18 @@ export interface InitAppDeps {
   /** The phone's time-zone name, for the install date. */
   timeZone?: () => string;
   wait?: (ms: number) => Promise<void>;
+}
+
+/** "yyyy-MM-dd" of `at` in `zone`. */
+function localDate(at: Date, zone: string): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(at);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}-${part('day')}`;
 }
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
@@ -81,10 +91,7 @@ export class InitAppBloc extends Bloc<InitAppEvent, InitAppState> {
       await store.setString(PreferenceKeys.hostIp, String(record.venselHostIpD));
       const installDate = record.venselInstallDate ?? '';
       if (installDate === '' || installDate === ' ' || String(record.venselVersion) !== recordVersion) {
-        await this.repository.installVensel(
-          format(this.now(), 'yyyy-MM-dd', { in: tz(this.timeZone()) }),
-          db,
-        );
+        await this.repository.installVensel(localDate(this.now(), this.timeZone()), db);
       }
       await this.repository.checkZoneCtrlExist(db);
 
