@@ -1,6 +1,12 @@
 import type { ClassOf } from '../core/bloc';
 import { HolderRegistry } from '../core/registry';
 import { NetworkStateProvider } from '../providers/network_state_provider';
+import { LoginBloc } from '../screens/login/bloc/login_bloc';
+import { ReactiveBloc } from '../screens/login/bloc/reactive_bloc';
+import { RecoverPinBloc } from '../screens/login/bloc/recover_pin_bloc';
+import { VehicleBloc } from '../screens/monthly_pass/bloc/vehicle_bloc';
+import { UpdatePinBloc } from '../screens/profile/bloc/update_pin_bloc';
+import { ChangePinBloc } from '../screens/profile/bloc/validate_pin_bloc';
 import { CreateUserBloc } from '../screens/signup/bloc/create_user_bloc';
 import { OtpNumberBloc } from '../screens/signup/bloc/otp_number_bloc';
 import { PersonExistBloc } from '../screens/signup/bloc/person_exist_bloc';
@@ -27,14 +33,14 @@ export const holderTable: readonly HolderEntry[] = [
   entry(h.VehicleProvider),
   entry(h.ParkingLotProvider),
   entry(NetworkStateProvider),
-  entry(h.VehicleBloc),
+  entry(VehicleBloc),
   entry(h.MyWalletBloc),
   entry(PersonExistBloc),
   entry(InitAppBloc),
   entry(h.MessageBloc),
   entry(h.MyRecentTransactionBloc),
   entry(h.PaymentBloc),
-  entry(h.LoginBloc),
+  entry(LoginBloc),
   entry(RegisterBloc),
   entry(h.MyHistoryBloc),
   entry(OtpNumberBloc),
@@ -49,10 +55,10 @@ export const holderTable: readonly HolderEntry[] = [
   entry(h.TopupBloc),
   entry(h.EnableLoginBloc),
   entry(h.ActiveParkingBloc),
-  entry(h.ChangePinBloc),
-  entry(h.UpdatePinBloc),
+  entry(ChangePinBloc),
+  entry(UpdatePinBloc),
   entry(h.MonthlyPassBloc),
-  entry(h.RecoverPinBloc),
+  entry(RecoverPinBloc),
   entry(h.PointRateBloc),
   entry(h.ParkingReceiptBloc),
   entry(h.PromoBannerBloc),
@@ -60,7 +66,7 @@ export const holderTable: readonly HolderEntry[] = [
   entry(h.DiscoverBannerBloc),
   entry(h.CheckingDeleteAccountBloc),
   entry(h.ConfirmDeleteAccountBloc),
-  entry(h.ReactiveBloc),
+  entry(ReactiveBloc),
   entry(h.HawkerRateBloc),
   entry(h.HawkerSsmBloc),
   entry(h.HawkerPayLotBloc),

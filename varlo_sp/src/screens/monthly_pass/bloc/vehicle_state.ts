@@ -1,0 +1,34 @@
+import type { ValueEquatable } from '../../../core/bloc';
+import type { Message, Vehicle } from '../model/vehicle';
+
+/**
+ * States of the vehicle list. Only `LoadedVehicle` carries values; two states are equal when they
+ * are of the same class and carry the same list, selection and count.
+ */
+export abstract class VehicleState implements ValueEquatable {
+  constructor(
+    readonly vehicle: Vehicle | null = null,
+    readonly selected: Message | null = null,
+    readonly count: number | null = null,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof VehicleState &&
+      other.constructor === this.constructor &&
+      other.vehicle === this.vehicle &&
+      other.selected === this.selected &&
+      other.count === this.count
+    );
+  }
+}
+
+export class InitialVehicle extends VehicleState {}
+export class LoadingVehicle extends VehicleState {}
+export class LoadedVehicle extends VehicleState {
+  constructor(vehicle: Vehicle, selected: Message | null, count: number | null) {
+    super(vehicle, selected, count);
+  }
+}
+export class NoDataVehicle extends VehicleState {}
+export class ErrorVehicle extends VehicleState {}
