@@ -111,6 +111,18 @@ describe('channel tiles', () => {
     });
   });
 
+  it('stops the status polling when the QR page is left or the option page goes away', async () => {
+    await openPage(billSuccess());
+    fireEvent.click(tile(/^DuitNow QR/));
+    act(() => f.navigator.pop());
+    await waitFor(() => expect(f.notifier.isPolling).toBe(false));
+
+    fireEvent.click(tile(/^DuitNow QR/));
+    await waitFor(() => expect(f.notifier.isPolling).toBe(true));
+    cleanup();
+    expect(f.notifier.isPolling).toBe(false);
+  });
+
   it('lets a channel open again once its page was left', async () => {
     await openPage(billSuccess());
     fireEvent.click(tile(/^DuitNow Online/));

@@ -51,6 +51,9 @@ export function PaymentPage(props: PaymentPageProps) {
     void notifier.createBill(handOver.current);
   }, [notifier]);
 
+  // The status polling serves this page's QR payment only: it stops when the page goes away.
+  useEffect(() => () => notifier.closeStatusPolling(), [notifier]);
+
   useListen(paymentNotifierProvider, (_previous, next) => {
     const outcome = next.failureOrSuccessOption;
     if (!outcome) return;
@@ -101,6 +104,8 @@ export function PaymentPage(props: PaymentPageProps) {
       )
       .finally(() => {
         webViewOpen.current = false;
+        // Leaving the QR page ends its polling; the payment history shows a later outcome.
+        if (channel.isQr) notifier.closeStatusPolling();
       });
   };
 
