@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppLayout } from '../main/app_layout';
 import { buildEntryParkWithUs, buildTermConditionPage } from '../screens/landing/landing_routes';
+import { signUpPages } from '../screens/signup/signup_routes';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { ErrorPage } from './error_page';
 import { type PageRoute, pageRoute } from './page_route';
@@ -26,11 +27,11 @@ const routes: ReadonlyMap<string, () => ReactNode> = new Map<string, () => React
   ['/mainEntry', buildEntryParkWithUs],
   ['/home', () => <AppLayout />],
   ['/reroute_home_page', () => <AppLayout />],
-  ['/congratsRegister', placeholder('CongratulationPage')],
+  ['/congratsRegister', signUpPages.congratulation],
   ['/login', placeholder('LoginScreen')],
-  ['/createPIN', placeholder('PinCreation')],
-  ['/otpConfirmation', placeholder('OtpConfirmation')],
-  ['/otpMobileNumber', placeholder('OtpMobileNumber')],
+  ['/createPIN', signUpPages.pinCreation],
+  ['/otpConfirmation', signUpPages.otpConfirmation],
+  ['/otpMobileNumber', signUpPages.otpMobileNumber],
   ['/listParking', placeholder('ListActiveParking')],
   ['/timerParking', placeholder('CircleProgressScreen')],
   ['/extendParking', placeholder('ReviewExtend')],

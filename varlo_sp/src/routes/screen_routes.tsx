@@ -1,3 +1,4 @@
+import { signUpRoutes } from '../screens/signup/signup_routes';
 import { pageRoute } from './page_route';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -15,7 +16,9 @@ export const screenRoutes = {
   /** The login screen (from the entry page). */
   loginScreen: () => pageRoute(() => <PlaceholderPage title="LoginScreen" />),
   /** The sign-up screen's first page. */
-  mobileNumberScreen: () => pageRoute(() => <PlaceholderPage title="MobileNumberScreen" />, '/mobileNumber'),
+  mobileNumberScreen: () => signUpRoutes.mobileNumber(),
+  /** The PIN keypad after a reactivation, which logs in with preference "phone_no". */
+  enterPinReactivate: () => pageRoute(() => <PlaceholderPage title="EnterPinReactivateScreen" />),
   /** The welcome-back screen of a known user, over the entry page. */
   hiWelcomeScreen: (name: string | null) =>
     pageRoute(() => <PlaceholderPage title={`HiWelcomeScreen ${name ?? ''}`.trim()} />),

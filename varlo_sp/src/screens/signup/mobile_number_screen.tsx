@@ -1,0 +1,183 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { OkAlert, YesNoAlert } from '../../common_widgets/alerts';
+import { BlueButton } from '../../common_widgets/buttons';
+import { showDialog } from '../../common_widgets/show_dialog';
+import { useBlocListener, useHolder } from '../../core/hooks';
+import { log } from '../../helper/logger';
+import { errorText } from '../../repositories/failure_text';
+import { useNavigator } from '../../routes/navigator_view';
+import { withName } from '../../routes/page_route';
+import { screenRoutes } from '../../routes/screen_routes';
+import { useTr } from '../../translations/translation_root';
+import { ReactiveBloc } from '../login/bloc/reactive_bloc';
+import { FetchedReactive } from '../login/bloc/reactive_event';
+import { ReactivatedAccount } from '../login/bloc/reactive_state';
+import { PersonExistBloc } from './bloc/person_exist_bloc';
+import { FetchedPersonExist } from './bloc/person_exist_event';
+import {
+  ErrorPersonExist,
+  LoadedPersonExist,
+  LoadingPersonExist,
+  NoDataPersonExist,
+} from './bloc/person_exist_state';
+import { RegisterBloc } from './bloc/register_bloc';
+import { AddRegisterData } from './bloc/register_event';
+import { signUpRoutes } from './signup_routes';
+import { AppBarSignUp } from './widgets/app_bar_sign_up';
+import { ButtonLabel } from './widgets/button_label';
+import { countryCodes, isNumberLongEnough, phoneDigits } from './widgets/phone_digits';
+import { storeFoundPerson } from './widgets/store_found_person';
+import './signup.css';
+
+/** First step of the sign-up: the mobile number, checked against the accounts on the server. */
+export function MobileNumberScreen() {
+  const t = useTr();
+  const navigator = useNavigator();
+  const personExist = useHolder(PersonExistBloc);
+  const register = useHolder(RegisterBloc);
+  const reactive = useHolder(ReactiveBloc);
+  const [digits, setDigits] = useState('');
+  const [countryCode, setCountryCode] = useState<string>('+60');
+  const [loading, setLoading] = useState(false);
+  // Set from the tap until the lookup answers: a second tap meanwhile sends nothing.
+  const asking = useRef(false);
+  const fullNumber = countryCode + digits;
+  const numberRef = useRef(fullNumber);
+  numberRef.current = fullNumber;
+
+  const continuePressed = () => {
+    if (asking.current) return;
+    asking.current = true;
+    void personExist.add(new FetchedPersonExist(fullNumber));
+    void register.add(new AddRegisterData({ phoneNo: fullNumber }));
+  };
+
+  const showAlreadyRegistered = (number: string) => {
+    const dialog = showDialog(
+      <YesNoAlert
+        title={t('you_already_have_acc')}
+        body={`${t('you_have_already_use')} ${number}. ${t('login_with_this_number')}`}
+        filledLabel={t('go_to_login')}
+        outlinedLabel={t('use_differerent_number')}
+        onFilled={() => {
+          setLoading(false);
+          dialog.close();
+          void navigator.pushAndRemoveUntil(screenRoutes.loginScreen(), withName('/mainEntry'));
+        }}
+        onOutlined={() => {
+          setLoading(false);
+          setDigits('');
+          dialog.close();
+        }}
+      />,
+      { barrierDismissible: false },
+    );
+  };
+
+  const showDeactivated = (number: string) => {
+    const dialog = showDialog(
+      <YesNoAlert
+        title={t('this_acc_deactivated')}
+        body={t('are_you_sure_activated')}
+        filledLabel="OK"
+        outlinedLabel={t('cancel')}
+        onFilled={() => void reactive.add(new FetchedReactive(number))}
+        onOutlined={() => {
+          setLoading(false);
+          dialog.close();
+        }}
+      />,
+    );
+  };
+
+  useBlocListener(PersonExistBloc, (state) => {
+    // Only the lookup this page asked for moves it on (the login screen shares the component).
+    if (!asking.current) return;
+    if (state instanceof LoadingPersonExist) {
+      setLoading(true);
+      return;
+    }
+    asking.current = false;
+    const number = numberRef.current;
+    if (state instanceof NoDataPersonExist) {
+      setLoading(false);
+      void register.add(new AddRegisterData({ phoneNo: number }));
+      void navigator.push(signUpRoutes.userInformation());
+    } else if (state instanceof LoadedPersonExist) {
+      const person = state.personExist.message[0];
+      if (person?.partStatus === '00') showAlreadyRegistered(number);
+      else if (person?.partStatus === '01') {
+        storeFoundPerson(number, person).catch((error: unknown) =>
+          log.warn('the found account was not stored', errorText(error)),
+        );
+        showDeactivated(number);
+      }
+    } else if (state instanceof ErrorPersonExist) {
+      // No message: the spinner stays and Continue works again.
+    }
+  });
+
+  useBlocListener(ReactiveBloc, (state) => {
+    if (!(state instanceof ReactivatedAccount)) return;
+    const dialog = showDialog(
+      <OkAlert
+        title={t('account_activated')}
+        body={t('we_glad')}
+        onOk={() => {
+          dialog.close();
+          void navigator.pushAndRemoveUntil(screenRoutes.enterPinReactivate(), withName('/mainEntry'));
+        }}
+      />,
+      { barrierDismissible: false },
+    );
+  });
+
+  const enabled = isNumberLongEnough(digits);
+  return (
+    <IonPage className="signup-page">
+      <AppBarSignUp onBack={() => navigator.pop()} />
+      <IonContent className="signup-content">
+        <div className="signup-column">
+          <img
+            className="signup-picture"
+            src="assets/images/enter_phone_number.png"
+            width={164}
+            height={158}
+            alt=""
+          />
+          <h1 className="signup-question">{t('what_is_your_mobile')}</h1>
+          <div className="signup-number-row">
+            <select
+              className="signup-country-code"
+              aria-label="Country code"
+              value={countryCode}
+              onChange={(event) => setCountryCode(event.target.value)}
+            >
+              {countryCodes.map((code) => (
+                <option key={code} value={code}>
+                  {code}
+                </option>
+              ))}
+            </select>
+            <input
+              className="signup-number"
+              type="tel"
+              inputMode="numeric"
+              autoComplete="tel-national"
+              placeholder={t('mobile_number')}
+              aria-label={t('mobile_number')}
+              value={digits}
+              onChange={(event) => setDigits(phoneDigits(event.target.value))}
+            />
+          </div>
+          <div className="signup-bottom">
+            <BlueButton onPressed={enabled ? continuePressed : null}>
+              <ButtonLabel text={t('continue2')} busy={loading} />
+            </BlueButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,11 @@
+import { IonSpinner } from '@ionic/react';
+import { BlueButtonText } from '../../../common_widgets/buttons';
+
+/** A `BlueButton` label that turns into a white spinner while a request is in flight. */
+export function ButtonLabel({ text, busy }: { text: string; busy: boolean }) {
+  return busy ? (
+    <IonSpinner name="circular" className="signup-button-spinner" aria-label={text} />
+  ) : (
+    <BlueButtonText text={text} />
+  );
+}
