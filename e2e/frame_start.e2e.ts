@@ -26,6 +26,11 @@ test.describe('start-up routing', () => {
 
     await expect(top.getByRole('heading', { name: 'Terms & Conditions', exact: true })).toBeVisible();
     await page.screenshot({ path: `${shots}/terms.png` });
+    // The system back button leads from the terms back to the second landing page.
+    await page.goBack();
+    await expect(topPage(page).getByText('Search, discover, and park!')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Next' }).click();
+    await expect(top.getByRole('heading', { name: 'Terms & Conditions', exact: true })).toBeVisible();
     await top.getByRole('button', { name: 'Agree & Continue' }).click();
 
     await expect(top.getByRole('button', { name: 'Park with us now' })).toBeVisible();
