@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { PlaceholderPage } from '../routes/placeholder_page';
+import { MainProfileScreen } from '../screens/profile/main_profile_screen';
 
 /**
  * The pages of the five tabs. A feature that builds one of them puts its screen here in place of
@@ -18,5 +19,5 @@ export const tabPages: TabPages = {
   activity: () => <PlaceholderPage title="ActivityScreen" />,
   wallet: () => <PlaceholderPage title="WalletScreen" />,
   message: (title) => <PlaceholderPage title={title} />,
-  profile: () => <PlaceholderPage title="MainProfileScreen" />,
+  profile: () => <MainProfileScreen />,
 };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppLayout } from '../main/app_layout';
 import { buildEntryParkWithUs, buildTermConditionPage } from '../screens/landing/landing_routes';
+import { buildEnterRecoveryPin, buildLoginScreen, buildRecoverPin } from '../screens/login/login_routes';
 import { signUpPages } from '../screens/signup/signup_routes';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { ErrorPage } from './error_page';
@@ -28,15 +29,15 @@ const routes: ReadonlyMap<string, () => ReactNode> = new Map<string, () => React
   ['/home', () => <AppLayout />],
   ['/reroute_home_page', () => <AppLayout />],
   ['/congratsRegister', signUpPages.congratulation],
-  ['/login', placeholder('LoginScreen')],
+  ['/login', buildLoginScreen],
   ['/createPIN', signUpPages.pinCreation],
   ['/otpConfirmation', signUpPages.otpConfirmation],
   ['/otpMobileNumber', signUpPages.otpMobileNumber],
   ['/listParking', placeholder('ListActiveParking')],
   ['/timerParking', placeholder('CircleProgressScreen')],
   ['/extendParking', placeholder('ReviewExtend')],
-  ['/recoverPin', placeholder('RecoverPin')],
-  ['/enterRecoverPin', placeholder('EnterRecoveryPin')],
+  ['/recoverPin', buildRecoverPin],
+  ['/enterRecoverPin', buildEnterRecoveryPin],
   ['/parkNpay', placeholder('PayNPark')],
   ['/searchParkingLot', placeholder('SearchParkingLot')],
   ['/searchParkHawker', placeholder('SearchParkHawker')],

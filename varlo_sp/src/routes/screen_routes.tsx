@@ -1,3 +1,4 @@
+import { loginRoutes } from '../screens/login/login_routes';
 import { signUpRoutes } from '../screens/signup/signup_routes';
 import { pageRoute } from './page_route';
 import { PlaceholderPage } from './placeholder_page';
@@ -14,14 +15,13 @@ export const screenRoutes = {
   timerParking: (_parking: CountdownArgs) =>
     pageRoute(() => <PlaceholderPage title="CircleProgressScreen" />, '/timerParking'),
   /** The login screen (from the entry page). */
-  loginScreen: () => pageRoute(() => <PlaceholderPage title="LoginScreen" />),
+  loginScreen: loginRoutes.loginScreen,
   /** The sign-up screen's first page. */
   mobileNumberScreen: () => signUpRoutes.mobileNumber(),
   /** The PIN keypad after a reactivation, which logs in with preference "phone_no". */
-  enterPinReactivate: () => pageRoute(() => <PlaceholderPage title="EnterPinReactivateScreen" />),
+  enterPinReactivate: loginRoutes.enterPinReactivateScreen,
   /** The welcome-back screen of a known user, over the entry page. */
-  hiWelcomeScreen: (name: string | null) =>
-    pageRoute(() => <PlaceholderPage title={`HiWelcomeScreen ${name ?? ''}`.trim()} />),
+  hiWelcomeScreen: loginRoutes.hiWelcomeScreen,
 };
 
 /** What the countdown of one parking is opened with. */

@@ -1,0 +1,184 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { OkAlert, YesNoAlert } from '../../common_widgets/alerts';
+import { BlueButton } from '../../common_widgets/buttons';
+import { closeAllDialogs, type DialogHandle, showDialog } from '../../common_widgets/show_dialog';
+import { useBlocListener, useHolder } from '../../core/hooks';
+import { log } from '../../helper/logger';
+import { errorText } from '../../repositories/failure_text';
+import { useNavigator } from '../../routes/navigator_view';
+import { withName } from '../../routes/page_route';
+import { useTr } from '../../translations/translation_root';
+import { entryRoute } from '../landing/landing_routes';
+import { PersonExistBloc } from '../signup/bloc/person_exist_bloc';
+import { FetchedPersonExist } from '../signup/bloc/person_exist_event';
+import {
+  ErrorPersonExist,
+  LoadedPersonExist,
+  LoadingPersonExist,
+  NoDataPersonExist,
+  type PersonExistState,
+} from '../signup/bloc/person_exist_state';
+import { ButtonLabel } from '../signup/widgets/button_label';
+import { countryCodes, isNumberLongEnough, phoneDigits } from '../signup/widgets/phone_digits';
+import { storeFoundPerson } from '../signup/widgets/store_found_person';
+import { ReactiveBloc } from './bloc/reactive_bloc';
+import { FetchedReactive } from './bloc/reactive_event';
+import { ReactivatedAccount, ReactiveLoading, type ReactiveState } from './bloc/reactive_state';
+import { prepareUploadHost } from './login_environments';
+import { loginRoutes } from './login_routes';
+import { LogoAppBar } from './widgets/logo_app_bar';
+import { replaceSnackBar } from './widgets/pin_snack_bar';
+import './login.css';
+
+/** First step of a login: the mobile number, looked up on the server. */
+export function LoginScreen() {
+  const t = useTr();
+  const navigator = useNavigator();
+  const personExist = useHolder(PersonExistBloc);
+  const reactive = useHolder(ReactiveBloc);
+  const [digits, setDigits] = useState('');
+  const [countryCode, setCountryCode] = useState<string>('+60');
+  const [loading, setLoading] = useState(false);
+  // Set from a tap until its answer: a look-up or a reactivation is never sent twice at once, and
+  // only the answers to this screen's own requests are acted on.
+  const asking = useRef(false);
+  const reactivating = useRef(false);
+  const fullNumber = useRef('');
+  const enabled = isNumberLongEnough(digits);
+
+  useEffect(() => {
+    void prepareUploadHost();
+  }, []);
+
+  const continuePressed = () => {
+    if (asking.current) return;
+    asking.current = true;
+    fullNumber.current = countryCode + digits;
+    void personExist.add(new FetchedPersonExist(fullNumber.current));
+  };
+
+  const showNotRegistered = (number: string) => {
+    const dialog = showDialog(
+      <OkAlert
+        title={t('login_unsuccessful')}
+        body={`${t('this_mobile_number')} ${number} ${t('is_not_registered')}`}
+        onOk={() => {
+          setLoading(false);
+          dialog.close();
+          void navigator.pushAndRemoveUntil(entryRoute(), () => false);
+        }}
+      />,
+      { barrierDismissible: false },
+    );
+  };
+
+  const showDeactivated = (number: string) => {
+    const dialog: DialogHandle = showDialog(
+      <YesNoAlert
+        title={t('this_acc_deactivated')}
+        body={t('are_you_sure_activated')}
+        filledLabel="OK"
+        outlinedLabel={t('cancel')}
+        onFilled={() => {
+          if (reactivating.current) return;
+          reactivating.current = true;
+          void reactive.add(new FetchedReactive(number));
+        }}
+        onOutlined={() => dialog.close()}
+      />,
+    );
+  };
+
+  const found = (state: LoadedPersonExist) => {
+    const number = fullNumber.current;
+    const [record] = state.personExist.message;
+    if (!record?.icno || !record.name || !record.birtdDate || !record.email) return;
+    storeFoundPerson(number, record).catch((error: unknown) => {
+      log.warn('the user could not be stored on the phone', errorText(error));
+    });
+    if (record.partStatus === '00') void navigator.push(loginRoutes.enterPinScreen('/pinLogin'));
+    else if (record.partStatus === '01') showDeactivated(number);
+  };
+
+  useBlocListener(PersonExistBloc, (state: PersonExistState) => {
+    if (!asking.current) return;
+    if (state instanceof LoadingPersonExist) {
+      setLoading(true);
+      return;
+    }
+    asking.current = false;
+    if (state instanceof LoadedPersonExist) {
+      setLoading(false);
+      found(state);
+    } else if (state instanceof NoDataPersonExist) {
+      showNotRegistered(fullNumber.current);
+    } else if (state instanceof ErrorPersonExist) {
+      setLoading(false);
+      replaceSnackBar(t('oops_something_went_wrong'));
+    }
+  });
+
+  useBlocListener(ReactiveBloc, (state: ReactiveState) => {
+    if (!reactivating.current || state instanceof ReactiveLoading) return;
+    reactivating.current = false;
+    if (!(state instanceof ReactivatedAccount)) return;
+    const dialog = showDialog(
+      <OkAlert
+        title={t('account_activated')}
+        body={t('we_glad')}
+        onOk={() => {
+          dialog.close();
+          closeAllDialogs();
+          void navigator.pushAndRemoveUntil(loginRoutes.enterPinReactivateScreen(), withName('/mainEntry'));
+        }}
+      />,
+      { barrierDismissible: false },
+    );
+  });
+
+  return (
+    <IonPage className="login-screen">
+      <LogoAppBar
+        icon={close}
+        iconLabel="Close"
+        tone="blue"
+        onAction={() => void navigator.pushReplacement(entryRoute())}
+      />
+      <IonContent className="login-content">
+        <div className="login-body">
+          <h1 className="login-heading">{t('welcome_back')}</h1>
+          <div className="login-number-row">
+            <select
+              className="login-country-code"
+              aria-label="Country code"
+              value={countryCode}
+              onChange={(event) => setCountryCode(event.target.value)}
+            >
+              {countryCodes.map((code) => (
+                <option key={code} value={code}>
+                  {code}
+                </option>
+              ))}
+            </select>
+            <input
+              className="login-number"
+              type="tel"
+              inputMode="numeric"
+              placeholder={t('mobile_number')}
+              aria-label={t('mobile_number')}
+              value={digits}
+              onChange={(event) => setDigits(phoneDigits(event.target.value))}
+            />
+          </div>
+          <div className="login-continue">
+            <BlueButton onPressed={enabled ? continuePressed : null}>
+              <ButtonLabel text={t('continue2')} busy={loading} />
+            </BlueButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,115 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { OkAlert } from '../../common_widgets/alerts';
+import { BlueButton } from '../../common_widgets/buttons';
+import { showDialog } from '../../common_widgets/show_dialog';
+import { useBlocListener, useHolder } from '../../core/hooks';
+import { goHome } from '../../routes/go_home';
+import { useNavigator } from '../../routes/navigator_view';
+import { useTr } from '../../translations/translation_root';
+import { replaceSnackBar } from '../login/widgets/pin_snack_bar';
+import { ButtonLabel } from '../signup/widgets/button_label';
+import { SixDigitField } from '../signup/widgets/six_digit_field';
+import { UpdatePinBloc } from './bloc/update_pin_bloc';
+import { FetchedUpdatePin } from './bloc/update_pin_bloc_event';
+import {
+  LoadingUpdatePin,
+  SuccessUpdatePinNumber,
+  UpdatePinAccountNotExist,
+  type UpdatePinState,
+} from './bloc/update_pin_bloc_state';
+import { ChangePinAppBar } from './change_pin_app_bar';
+import './change_pin.css';
+
+const sixDigits = /^\d{6}$/;
+const profileTab = 4;
+
+/** PIN change, second step: the new PIN twice, set on the server. */
+export function ChangePIN2({ oldPin }: { oldPin: string }) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const bloc = useHolder(UpdatePinBloc);
+  const [newPin, setNewPin] = useState('');
+  const [repeated, setRepeated] = useState('');
+  const [loading, setLoading] = useState(false);
+  const sending = useRef(false);
+
+  const clear = () => {
+    setNewPin('');
+    setRepeated('');
+  };
+
+  const confirmPressed = () => {
+    if (sending.current) return;
+    if (newPin === '' && repeated === '') {
+      replaceSnackBar(t('new_pin_required'));
+      clear();
+    } else if (sixDigits.test(newPin) && sixDigits.test(repeated)) {
+      if (newPin !== repeated) {
+        replaceSnackBar(t('pin_number_mismatched'));
+        clear();
+      } else if (repeated === oldPin) {
+        clear();
+        replaceSnackBar(t('new_pin_cannot'));
+      } else {
+        sending.current = true;
+        void bloc.add(new FetchedUpdatePin(repeated));
+      }
+    } else {
+      replaceSnackBar(t('please_fill_all_required'));
+    }
+  };
+
+  const alert = (title: string) => {
+    const dialog = showDialog(
+      <OkAlert title={t(title)} body={t('please_try_again')} onOk={() => dialog.close()} />,
+    );
+  };
+
+  useBlocListener(UpdatePinBloc, (state: UpdatePinState) => {
+    if (!sending.current) return;
+    if (state instanceof LoadingUpdatePin) {
+      setLoading(true);
+      return;
+    }
+    sending.current = false;
+    setLoading(false);
+    if (state instanceof SuccessUpdatePinNumber) {
+      const dialog = showDialog<boolean>(
+        <OkAlert
+          title={t('successfully_change')}
+          body={t('you_can_now_use')}
+          onOk={() => dialog.close(true)}
+        />,
+      );
+      void dialog.closed.then((ok) => {
+        if (ok === true) void goHome(profileTab, navigator);
+      });
+    } else if (state instanceof UpdatePinAccountNotExist) {
+      alert('account_is_not_exist');
+    } else {
+      alert('oops_something');
+      clear();
+    }
+  });
+
+  return (
+    <IonPage className="change-pin2">
+      <ChangePinAppBar title={t('change_pin')} onClose={() => navigator.pop()} />
+      <IonContent className="change-pin-content">
+        <div className="change-pin-body">
+          <h2 className="change-pin-heading">{t('set_new_6_pin')}</h2>
+          <p className="change-pin-label">{t('set_new_pin')}</p>
+          <SixDigitField value={newPin} onChange={setNewPin} hint="" label={t('set_new_pin')} />
+          <p className="change-pin-label">{t('reenter_new_pin')}</p>
+          <SixDigitField value={repeated} onChange={setRepeated} hint="" label={t('reenter_new_pin')} />
+        </div>
+      </IonContent>
+      <div className="change-pin-bottom">
+        <BlueButton onPressed={confirmPressed}>
+          <ButtonLabel text={t('confirm')} busy={loading} />
+        </BlueButton>
+      </div>
+    </IonPage>
+  );
+}
