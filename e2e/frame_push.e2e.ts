@@ -40,13 +40,22 @@ test.describe('push messages', () => {
     data: { notification_request_id: 'n-7' },
   };
 
-  test('a push while the main layout shows becomes a local notification', async ({ page, admin }) => {
+  test('pushes while the main layout shows become local notifications', async ({ page, admin }) => {
     await sendToLayout(page, admin, roadClosure);
     await expect
       .poll(() =>
         page.evaluate(() => window.__varloTest?.notifications().map((n) => [n.kind, n.title, n.body])),
       )
       .toContainEqual(['shown', 'Road closure', 'Jalan Sulaimani is closed today.']);
+
+    // A data-only push is shown with the title and body of its data.
+    await admin('/push', {
+      kind: 'foreground',
+      data: { notification_title: 'Lot vacant', notification_body: 'A12 is free again.' },
+    });
+    await expect
+      .poll(() => page.evaluate(() => window.__varloTest?.notifications().map((n) => [n.title, n.body])))
+      .toContainEqual(['Lot vacant', 'A12 is free again.']);
   });
 
   test('a push while the main layout shows is kept in the inbox', async ({ page, admin }) => {
