@@ -18,7 +18,7 @@ export function SixDigitField({ value, onChange, hint, label }: SixDigitFieldPro
   const [touched, setTouched] = useState(false);
   const showHint = touched && value.length < 6;
   return (
-    <div className="six-digit-field">
+    <div className="six-digit-field" role="group" aria-label={label}>
       <IonInputOtp
         length={6}
         type="number"
