@@ -18,7 +18,7 @@ export function SixDigitField({ value, onChange, hint, label }: SixDigitFieldPro
   const [touched, setTouched] = useState(false);
   const showHint = touched && value.length < 6;
   return (
-    <div className="six-digit-field" role="group" aria-label={label}>
+    <fieldset className="six-digit-field" aria-label={label}>
       <IonInputOtp
         length={6}
         type="number"
@@ -37,6 +37,6 @@ export function SixDigitField({ value, onChange, hint, label }: SixDigitFieldPro
         }}
       />
       {showHint && <p className="six-digit-hint">{hint}</p>}
-    </div>
+    </fieldset>
   );
 }
