@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { openEntryPage } from './signup';
+import { topPage } from './start_flow';
+
+/** The active demo account and the deactivated one (sandbox seed). */
+export const demoUser = { digits: '123456789', phone: '+60123456789', pin: '123456', name: 'Aina Demo' };
+export const deactivatedUser = {
+  digits: '129876543',
+  phone: '+60129876543',
+  pin: '654321',
+  name: 'Hakim Demo',
+};
+
+/** From the entry page, types the number on the login screen and continues. */
+export async function enterLoginNumber(page: Page, digits: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Park with us now' }).click();
+  const login = topPage(page);
+  await expect(login.getByRole('heading', { name: 'Welcome Back!' })).toBeVisible();
+  await login.getByRole('textbox', { name: 'Mobile Number' }).fill(digits);
+  await login.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** Taps the six digits on the PIN keypad of the page on top. */
+export async function tapPin(page: Page, pin: string): Promise<void> {
+  const keypad = topPage(page).locator('.pin-grid');
+  await expect(keypad).toBeVisible();
+  for (const digit of pin) await keypad.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** Waits for the PIN keypad screen. */
+export async function expectPinScreen(page: Page): Promise<void> {
+  await expect(topPage(page).getByText('Enter your PIN', { exact: true })).toBeVisible();
+}
+
+/** Waits for the main layout on its Home tab. */
+export async function expectHome(page: Page): Promise<void> {
+  await expect(topPage(page).locator('.app-layout')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'HomeScreen' })).toBeVisible();
+}
+
+/** Entry page → login screen → PIN keypad → Home, with the number and PIN given. */
+export async function logIn(page: Page, digits: string, pin: string, open = true): Promise<void> {
+  if (open) await openEntryPage(page);
+  await enterLoginNumber(page, digits);
+  await expectPinScreen(page);
+  await tapPin(page, pin);
+  await expectHome(page);
+}
