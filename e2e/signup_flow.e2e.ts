@@ -31,9 +31,13 @@ test.describe('sign-up', () => {
     const console: string[] = [];
     page.on('console', (message) => console.push(message.text()));
     await openEntryPage(page);
-    const { phone, pin } = await signUp(page, admin);
+    const { phone, pin } = await signUp(page, admin, { shots });
     await page.screenshot({ path: `${shots}/signup_done.png` });
 
+    // Every button was tapped twice: each request went out once.
+    for (const path of ['GetParticularNew', 'sendTacMessage', 'checkTacToken', 'Registration']) {
+      expect(await recorded(`/parking/${path}`), path).toHaveLength(1);
+    }
     const [registration] = await recorded('/parking/Registration');
     expect(JSON.parse(registration?.body ?? '{}')).toMatchObject({
       appsOS: '1',

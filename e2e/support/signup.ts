@@ -18,6 +18,8 @@ export interface SignUpOptions {
   /** A MyKad number of 12 digits; a fresh one when not given. */
   icNo?: string;
   email?: string;
+  /** A folder to keep a picture of every page in, named after the page. */
+  shots?: string;
 }
 
 let counter = 0;
@@ -39,12 +41,17 @@ export async function openEntryPage(page: Page): Promise<void> {
 }
 
 /** From the entry page, types the number and continues; ends where the lookup sends the user. */
-export async function enterMobileNumber(page: Page, digits: string): Promise<void> {
+export async function enterMobileNumber(
+  page: Page,
+  digits: string,
+  shot: (name: string) => Promise<void> = async () => {},
+): Promise<void> {
   await topPage(page).getByRole('button', { name: "Don't have an account? Sign up" }).click();
   const top = topPage(page);
   await expect(top.getByRole('heading', { name: 'What is your mobile number?' })).toBeVisible();
   await top.getByRole('textbox', { name: 'Mobile Number' }).fill(digits);
-  await top.getByRole('button', { name: 'Continue' }).click();
+  await shot('signup_mobile_number');
+  await top.getByRole('button', { name: 'Continue' }).dblclick();
 }
 
 /** Types six digits into the six-box field labelled `label` on the page on top, replacing what it held. */
@@ -63,10 +70,13 @@ export async function typeSixDigits(page: Page, label: string, digits: string): 
  * on the TAC page with the code "sent" (readable through the admin API).
  */
 export async function walkToTacPage(page: Page, options: SignUpOptions = {}): Promise<SignedUp> {
+  const shot = async (name: string) => {
+    if (options.shots) await page.screenshot({ path: `${options.shots}/${name}.png` });
+  };
   const digits = options.digits ?? freshDigits();
   const pin = options.pin ?? '135790';
   const phone = `+60${digits}`;
-  await enterMobileNumber(page, digits);
+  await enterMobileNumber(page, digits, shot);
 
   const info = topPage(page);
   await expect(info.getByText("Let's get started.")).toBeVisible();
@@ -75,8 +85,11 @@ export async function walkToTacPage(page: Page, options: SignUpOptions = {}): Pr
   await info.getByRole('textbox', { name: 'Enter MyKad' }).fill(options.icNo ?? `9504${digits.slice(-8)}`);
   await info.getByRole('textbox', { name: 'Enter Email' }).fill(options.email ?? `user${digits}@example.com`);
   await info.getByRole('textbox', { name: 'Date of Birth' }).click();
+  await expect(page.locator('.dob-picker ion-datetime')).toBeVisible();
+  await shot('signup_date_picker');
   await page.locator('.dob-picker').getByRole('button', { name: 'OK' }).click();
   await expect(info.getByRole('textbox', { name: 'Date of Birth' })).toHaveValue(/^\d{2}-\d{2}-\d{4}$/);
+  await shot('signup_user_info');
   await info.getByRole('button', { name: 'Proceed' }).click();
 
   await expect(
@@ -84,15 +97,19 @@ export async function walkToTacPage(page: Page, options: SignUpOptions = {}): Pr
   ).toBeVisible();
   await typeSixDigits(page, 'Create your PIN', pin);
   await typeSixDigits(page, 'Re-enter your PIN', pin);
+  await shot('signup_pin_creation');
   await topPage(page).getByRole('button', { name: 'Continue' }).click();
 
   const confirm = topPage(page);
   await expect(confirm.getByRole('heading', { name: 'Please verify your mobile number' })).toBeVisible();
   await expect(confirm.getByRole('textbox', { name: 'Mobile Number' })).toHaveValue(digits);
-  await confirm.getByRole('button', { name: 'Send code' }).click();
+  await shot('signup_otp_mobile_number');
+  // A second tap while the request is out sends nothing more.
+  await confirm.getByRole('button', { name: 'Send code' }).dblclick();
   await expect(
     topPage(page).getByRole('heading', { name: 'Check your SMS and Enter the TAC Number' }),
   ).toBeVisible();
+  await shot('signup_otp_confirmation');
   return { phone, digits, pin };
 }
 
@@ -115,7 +132,7 @@ export async function signUp(
 ): Promise<SignedUp> {
   const signedUp = await walkToTacPage(page, options);
   await typeSixDigits(page, 'TAC', await sentTac(admin, signedUp.phone));
-  await topPage(page).getByRole('button', { name: 'Continue' }).click();
+  await topPage(page).getByRole('button', { name: 'Continue' }).dblclick();
   await expect(topPage(page).getByText('Congratulations Your Registration is successful')).toBeVisible();
   return signedUp;
 }
