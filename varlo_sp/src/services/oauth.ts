@@ -1,21 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
-import {
-  type AuthorizationServer,
-  allowInsecureRequests,
-  type Client,
-  type ClientAuth,
-  ClientSecretPost,
-  clientCredentialsGrantRequest,
-  JWT_TIMESTAMP_CHECK,
-  OperationProcessingError,
-  processClientCredentialsResponse,
-  processRefreshTokenResponse,
-  ResponseBodyError,
-  refreshTokenGrantRequest,
-  type TokenEndpointRequestOptions,
-  UnsupportedOperationError,
-  WWWAuthenticateChallengeError,
-} from 'oauth4webapi';
+import type { AuthorizationServer, Client, ClientAuth, TokenEndpointRequestOptions } from 'oauth4webapi';
 import { ConfigManager } from '../constants/config_manager';
 import { log } from '../helper/logger';
 import { isSandboxBuild } from '../platform/port_slot';
@@ -26,6 +10,22 @@ import { SecureStorage, SecureStorageKeys } from './secure_storage';
 const defaultRefreshMargin = 30;
 /** Longest wait for the identity server, so that a hung request cannot hold the lock for good. */
 const tokenRequestTimeoutMs = 60_000;
+
+type OAuthLibrary = typeof import('oauth4webapi');
+let oauthLibrary: Promise<OAuthLibrary> | null = null;
+
+/** The OAuth client library, fetched with the first token request rather than at start. */
+function loadOAuthLibrary(): Promise<OAuthLibrary> {
+  if (!oauthLibrary) {
+    const loading = import('oauth4webapi');
+    // A failed fetch is tried again by the next request.
+    loading.catch(() => {
+      if (oauthLibrary === loading) oauthLibrary = null;
+    });
+    oauthLibrary = loading;
+  }
+  return oauthLibrary;
+}
 
 /** The redirect URI sent with every token request: the app's redirect scheme (a build setting). */
 export function oauthRedirectUri(): string {
@@ -110,8 +110,10 @@ export class OAuth implements TokenSource {
     this.clientSecret = clientSecret;
     this.service = { authorizationEndpoint, tokenEndpoint, endSessionEndpoint };
 
+    // The library downloads while the earlier session ends.
+    void loadOAuthLibrary().catch(() => undefined);
     void this.endSession()
-      .catch((error: unknown) => log.warn(`end session: ${describe(error)}`))
+      .catch((error: unknown) => log.warn(`end session: ${describe(null, error)}`))
       .then(() => this.queue());
   }
 
@@ -180,7 +182,17 @@ export class OAuth implements TokenSource {
   private async requestToken(): Promise<void> {
     const session = this.session;
     let usedRefreshToken = false;
+    let lib: OAuthLibrary | null = null;
     try {
+      lib = await loadOAuthLibrary();
+      const {
+        allowInsecureRequests,
+        ClientSecretPost,
+        clientCredentialsGrantRequest,
+        processClientCredentialsResponse,
+        processRefreshTokenResponse,
+        refreshTokenGrantRequest,
+      } = lib;
       const service = this.service;
       if (!service) throw new Error('the token service is used before it was initialised');
       const as: AuthorizationServer = {
@@ -227,16 +239,16 @@ export class OAuth implements TokenSource {
         this.refreshToken = reply.refresh_token;
       }
     } catch (error) {
-      if (isPlatformError(error)) {
-        const message = describe(error);
+      if (isPlatformError(lib, error)) {
+        const message = describe(lib, error);
         log.error(`error refreshing new token: ${message}`);
-        if (message.includes('Invalid ID Token') || isClockError(error))
+        if (message.includes('Invalid ID Token') || isClockError(lib, error))
           log.error('The device time is incorrect. Please adjust your date and time settings.');
       } else {
         log.error('error refreshing 2 new token: ');
       }
       log.error('returning null on refresh');
-      if (usedRefreshToken && session === this.session && isRefusedGrant(error)) {
+      if (usedRefreshToken && session === this.session && isRefusedGrant(lib, error)) {
         // The server will never take this refresh token again: drop it, so the next look-up
         // asks by client credentials instead of repeating a refused request for the whole run.
         this.refreshToken = null;
@@ -272,33 +284,39 @@ function isUrl(text: string): boolean {
   }
 }
 
-/** Failures of the identity exchange itself: the network, the server's answer, the secure store. */
-function isPlatformError(error: unknown): boolean {
+/**
+ * Failures of the identity exchange itself: the network, the server's answer, the secure store.
+ * `lib` is null when the library could not be loaded (a network failure, seen as a TypeError).
+ */
+function isPlatformError(lib: OAuthLibrary | null, error: unknown): boolean {
   return (
-    error instanceof OperationProcessingError ||
-    error instanceof ResponseBodyError ||
-    error instanceof WWWAuthenticateChallengeError ||
-    error instanceof UnsupportedOperationError ||
+    (lib !== null &&
+      (error instanceof lib.OperationProcessingError ||
+        error instanceof lib.ResponseBodyError ||
+        error instanceof lib.WWWAuthenticateChallengeError ||
+        error instanceof lib.UnsupportedOperationError)) ||
     error instanceof SecureStorageError ||
     error instanceof TypeError ||
     (error instanceof DOMException && (error.name === 'AbortError' || error.name === 'TimeoutError'))
   );
 }
 
-function isClockError(error: unknown): boolean {
-  return error instanceof OperationProcessingError && error.code === JWT_TIMESTAMP_CHECK;
+function isClockError(lib: OAuthLibrary | null, error: unknown): boolean {
+  return (
+    lib !== null && error instanceof lib.OperationProcessingError && error.code === lib.JWT_TIMESTAMP_CHECK
+  );
 }
 
-function isRefusedGrant(error: unknown): boolean {
-  return error instanceof ResponseBodyError && error.error === 'invalid_grant';
+function isRefusedGrant(lib: OAuthLibrary | null, error: unknown): boolean {
+  return lib !== null && error instanceof lib.ResponseBodyError && error.error === 'invalid_grant';
 }
 
 /**
  * The error's kind and message only: the library's errors carry the server's reply in their
  * cause, and a reply may hold a token.
  */
-function describe(error: unknown): string {
-  if (error instanceof ResponseBodyError)
+function describe(lib: OAuthLibrary | null, error: unknown): string {
+  if (lib !== null && error instanceof lib.ResponseBodyError)
     return `${error.status} ${error.error}${error.error_description ? ` (${error.error_description})` : ''}`;
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return 'unknown error';
