@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHolderRegistry, holderTable } from '../../holders/holder_table';
 import { installMemoryPreferences, type Preferences } from '../../platform/preferences/preferences';
@@ -11,6 +10,7 @@ import { AddRegisterData } from './bloc/register_event';
 import { registerData } from './bloc/register_state';
 import { SendTACBloc } from './bloc/send_tac_bloc';
 import { OtpConfirmation } from './otp_confirmation';
+import { typeSixBoxes } from './testing/six_boxes_stand_in';
 
 interface Calls {
   checkTacToken: string[][];
@@ -18,20 +18,9 @@ interface Calls {
   sendTacMessage: string[][];
 }
 
-// The six boxes are an Ionic element that does not run in this DOM: a plain field stands in,
-// handing on what is typed as the element's input event does.
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<typeof import('@ionic/react')>()),
-  IonInputOtp: (props: {
-    value?: string;
-    onIonInput?: (event: { detail: { value: string } }) => void;
-  }): ReactNode => (
-    <input
-      data-testid="six-boxes"
-      value={props.value ?? ''}
-      onChange={(event) => props.onIonInput?.({ detail: { value: event.target.value } })}
-    />
-  ),
+  IonInputOtp: (await import('./testing/six_boxes_stand_in')).SixBoxesStandIn,
 }));
 
 let calls: Calls;
@@ -87,9 +76,7 @@ function openTacPage(replies: Parameters<typeof fakeRepository>[0] = {}) {
   return { ...app, register: registry.get(RegisterBloc) };
 }
 
-function typeTac(value: string) {
-  fireEvent.change(screen.getByTestId('six-boxes'), { target: { value } });
-}
+const typeTac = (value: string) => typeSixBoxes('TAC', value);
 
 const settle = () => act(async () => vi.advanceTimersByTimeAsync(1));
 
