@@ -1,6 +1,6 @@
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './translations/translation_root';
 import './constants/my_theme';
 import { useAppClosed } from './platform/app/app_closed';
 import type { AppNavigator } from './routes/navigator';

@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import { dialDigits, supportContacts } from '../constants/support_contacts';
+import { useTranslation } from '../translations/translation_root';
 import './common_widgets.css';
 
 export interface OkAlertProps {

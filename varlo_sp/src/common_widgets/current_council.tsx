@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../translations/translation_root';
 import './common_widgets.css';
 
 /** The council header: logo, the council's name centred, and a space the logo's width. */

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../translations/translation_root';
 import './common_widgets.css';
 
 /** The six-month pass row that leads to the council portal. */

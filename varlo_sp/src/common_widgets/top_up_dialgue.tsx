@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, close, walletOutline } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
 import { goHome } from '../routes/go_home';
+import { useTranslation } from '../translations/translation_root';
 import { GreenGradientButton } from './buttons';
 import { closeAllDialogs, useDialog } from './show_dialog';
 import './common_widgets.css';

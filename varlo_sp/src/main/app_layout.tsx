@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { YesNoAlert } from '../common_widgets/alerts';
 import { showDialog } from '../common_widgets/show_dialog';
 import { PreferenceKeys } from '../constants/preference_keys';
@@ -18,6 +17,7 @@ import { useBackHandler } from '../routes/navigator_view';
 import { screenRoutes } from '../routes/screen_routes';
 import { FirebaseDataMessageModel } from '../services/firebase_data_message_model';
 import { findParkingTitle, NotificationServices } from '../services/notification_services';
+import { useTranslation } from '../translations/translation_root';
 import { tr } from '../translations/translation_service';
 import { tabPages } from './tab_pages';
 import { AnimatedPage } from './widgets/animated_page';

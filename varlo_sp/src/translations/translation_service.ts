@@ -1,5 +1,4 @@
-import i18next, { type i18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import type { i18n } from 'i18next';
 import { PreferenceKeys } from '../constants/preference_keys';
 import { log } from '../helper/logger';
 import { prefs } from '../platform/preferences/preferences';
@@ -14,6 +13,20 @@ import { type AppLanguage, isAppLanguage, loadTable, supportedLanguages } from '
 let instance: i18n | null = null;
 const loading = new Map<AppLanguage, Promise<void>>();
 let lastRequest = 0;
+let library: Promise<typeof import('i18next')> | null = null;
+
+/** The i18next library, fetched beside the first table rather than with the app's entry. */
+function loadLibrary(): Promise<typeof import('i18next')> {
+  if (!library) {
+    const loading = import('i18next');
+    // A failed fetch is tried again by the next start.
+    loading.catch(() => {
+      if (library === loading) library = null;
+    });
+    library = loading;
+  }
+  return library;
+}
 
 export interface TranslationStartOptions {
   /** The phone's preferred languages; the browser's by default. */
@@ -23,12 +36,13 @@ export interface TranslationStartOptions {
 /** Starts the service in the saved language, else the phone's when supported, else English. */
 export async function initTranslations(options: TranslationStartOptions = {}): Promise<void> {
   const saved = prefs().getString(PreferenceKeys.locale);
-  const { language, table } = await firstTable(
-    startLanguage(saved, (options.deviceLanguages ?? browserLanguages)()),
-  );
-  const next = i18next.createInstance();
+  const [{ language, table }, { createInstance }] = await Promise.all([
+    firstTable(startLanguage(saved, (options.deviceLanguages ?? browserLanguages)())),
+    loadLibrary(),
+  ]);
+  const next = createInstance();
   loading.clear();
-  await next.use(initReactI18next).init({
+  await next.init({
     resources: { [language]: { translation: table } },
     lng: language,
     supportedLngs: [...supportedLanguages],
@@ -81,6 +95,11 @@ function started(): i18n {
 /** The running i18next instance, for `TranslationRoot`. */
 export function translationInstance(): i18n {
   return started();
+}
+
+/** The running i18next instance, or null before `initTranslations()`. */
+export function runningTranslations(): i18n | null {
+  return instance;
 }
 
 /**

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { YesNoAlert } from '../../common_widgets/alerts';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { log } from '../../helper/logger';
 import { webViewPort } from '../../platform/web_view/web_view_port';
 import { goHome } from '../../routes/go_home';
 import { useBackHandler, useNavigator } from '../../routes/navigator_view';
+import { useTranslation } from '../../translations/translation_root';
 import './general_webview.css';
 
 /** Tab of the main layout that leaving the page returns to. */
