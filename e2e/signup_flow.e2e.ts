@@ -97,6 +97,36 @@ test.describe('sign-up', () => {
     expect((await routeNames(page)).includes('/mobileNumber')).toBe(false);
   });
 
+  test('a deactivated number is stored and offered reactivation, which leads to the PIN keypad', async ({
+    page,
+    recorded,
+  }) => {
+    await openEntryPage(page);
+    await enterMobileNumber(page, '129876543');
+    const question = page.getByRole('alertdialog', { name: 'This account is deactivated' });
+    await expect(question).toContainText('Are you sure to reactivate this account?');
+    await expect
+      .poll(async () => preferences(page))
+      .toMatchObject({ phone_no: '+60129876543', ic_no: '851212035511' });
+
+    // Cancel closes the dialog; the number stays and Continue asks again.
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: 'Continue' }).click();
+    await question.getByRole('button', { name: 'OK' }).click();
+
+    const activated = page.getByRole('alertdialog', { name: 'Account Activated' });
+    await expect(activated).toContainText("We're glad you are back. Login now!");
+    await activated.getByRole('button', { name: 'OK' }).click();
+    await expect(activated).toHaveCount(0);
+    await expect(question).toHaveCount(0);
+    const names = await routeNames(page);
+    expect(names[0]).toBe('/mainEntry');
+    expect(names).toHaveLength(2);
+    const [reactivation] = await recorded('/parking/confirmReactive');
+    expect(reactivation?.body).toBe('{"phoneNo":"+60129876543"}');
+  });
+
   test('a wrong TAC and an expired one are refused, and the page stays for another try', async ({
     page,
     admin,

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { OkAlert, YesNoAlert } from '../../common_widgets/alerts';
 import { BlueButton } from '../../common_widgets/buttons';
-import { showDialog } from '../../common_widgets/show_dialog';
+import { type DialogHandle, showDialog } from '../../common_widgets/show_dialog';
 import { useBlocListener, useHolder } from '../../core/hooks';
 import { log } from '../../helper/logger';
 import { errorText } from '../../repositories/failure_text';
@@ -42,6 +42,8 @@ export function MobileNumberScreen() {
   const [loading, setLoading] = useState(false);
   // Set from the tap until the lookup answers: a second tap meanwhile sends nothing.
   const asking = useRef(false);
+  // The reactivation question stays open while the server answers; leaving the page closes it.
+  const reactivationQuestion = useRef<DialogHandle | null>(null);
   const fullNumber = countryCode + digits;
   const numberRef = useRef(fullNumber);
   numberRef.current = fullNumber;
@@ -89,6 +91,7 @@ export function MobileNumberScreen() {
         }}
       />,
     );
+    reactivationQuestion.current = dialog;
   };
 
   useBlocListener(PersonExistBloc, (state) => {
@@ -126,6 +129,8 @@ export function MobileNumberScreen() {
         body={t('we_glad')}
         onOk={() => {
           dialog.close();
+          reactivationQuestion.current?.close();
+          reactivationQuestion.current = null;
           void navigator.pushAndRemoveUntil(screenRoutes.enterPinReactivate(), withName('/mainEntry'));
         }}
       />,
