@@ -1,20 +1,23 @@
+import { tz } from '@date-fns/tz';
 import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { showDialog, useDialog } from '../../../common_widgets/show_dialog';
+import { clock } from '../../../platform/clock/clock';
 import '../signup.css';
 
 const earliest = '1930-01-01';
 
 /**
- * Opens the calendar (no typed entry) from 1 January 1930 to today, starting at today. Settles
- * with the picked date as "yyyy-MM-dd", or null when the picker was dismissed.
+ * Opens the calendar (no typed entry) from 1 January 1930 to the day of `today` on the phone's
+ * clock, starting there. Settles with the picked date as "yyyy-MM-dd", or null when dismissed.
  */
 export async function pickDateOfBirth(
   today: Date,
   labels: { ok: string; cancel: string },
 ): Promise<string | null> {
-  const dialog = showDialog<string>(<DatePicker today={format(today, 'yyyy-MM-dd')} labels={labels} />);
+  const day = format(today, 'yyyy-MM-dd', { in: tz(clock().timeZoneName()) });
+  const dialog = showDialog<string>(<DatePicker today={day} labels={labels} />);
   return (await dialog.closed) ?? null;
 }
 
