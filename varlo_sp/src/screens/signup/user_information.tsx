@@ -1,6 +1,4 @@
-import { tz } from '@date-fns/tz';
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { format } from 'date-fns';
 import { checkmarkCircle, close, closeCircle } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { YesNoAlert } from '../../common_widgets/alerts';
