@@ -74,7 +74,7 @@ test.describe('start-up routing', () => {
     await page.screenshot({ path: `${shots}/splash.png` });
 
     await page.clock.fastForward(3000);
-    await expect(topPage(page).getByText('HiWelcomeScreen Aminah').first()).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Continue as Aminah' })).toBeVisible();
     const names = await page.evaluate(() => window.__varloTest?.routeNames());
     expect(names?.slice(-2)).toEqual(['/mainEntry', '']);
   });
