@@ -54,6 +54,17 @@ describe('LoginBloc FetchedLogin', () => {
     expect([...secure.entries]).toEqual([['password', '123456']]);
   });
 
+  it('a failing encrypted store does not undo an accepted login', async () => {
+    const broken = new SecureStorage(() => {
+      throw new Error('keystore locked');
+    });
+    const bloc = new LoginBloc({ repository, secureStorage: broken });
+    expect(await statesOf(bloc, [new FetchedLogin(demo, '123456', '1')])).toEqual([
+      'LoginLoading',
+      'LoggedIn',
+    ]);
+  });
+
   it('stores nothing after a wrong PIN, and sends no request without a number', async () => {
     const bloc = loginBloc();
     await bloc.add(new FetchedLogin(demo, '000000', '1'));

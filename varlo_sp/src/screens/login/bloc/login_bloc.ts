@@ -55,9 +55,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const body = requireBody(await repository.loginUser(event.phoneNo, event.pin, event.appVersion));
       const reply = LoginResponse.fromJson(decodeJson(body));
       if (reply.code === '00000') {
-        this.secureStorage.writeSecureData(SecureStorageKeys.password, event.pin).catch((error: unknown) => {
-          log.warn('the login PIN could not be kept in the encrypted store', errorText(error));
-        });
+        // Not waited for; a store that fails does not undo the login.
+        Promise.resolve()
+          .then(() => this.secureStorage.writeSecureData(SecureStorageKeys.password, event.pin))
+          .catch((error: unknown) => {
+            log.warn('the login PIN could not be kept in the encrypted store', errorText(error));
+          });
         emit(new LoggedIn());
       } else if (reply.code === '00500') {
         emit(new InvalidLogin());
