@@ -1,6 +1,5 @@
-import { tz } from '@date-fns/tz';
-import { format } from 'date-fns';
 import { PreferenceKeys } from '../constants/preference_keys';
+import { formatLocalDateTime } from '../helper/date_texts';
 import { Helper } from '../helper/helper';
 import { clock as installedClock } from '../platform/clock/clock';
 import type { ClockPort } from '../platform/clock/clock_port';
@@ -68,7 +67,7 @@ export class QvtRepository {
   /** The phone's local time "yyyy-MM-dd HH:mm:ss". */
   private phoneTime(): string {
     const phone = this.options.clock ?? installedClock();
-    return format(phone.now(), 'yyyy-MM-dd HH:mm:ss', { in: tz(phone.timeZoneName()) });
+    return formatLocalDateTime(phone.now(), phone.timeZoneName());
   }
 
   // Sign-up, login and account
