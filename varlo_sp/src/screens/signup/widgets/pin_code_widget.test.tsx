@@ -31,7 +31,7 @@ async function press(...keys: string[]) {
   for (const key of keys) {
     const name = key === 'del' ? 'Delete' : key === 'reset' ? 'reset' : key;
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name, exact: true }));
+      fireEvent.click(screen.getByRole('button', { name }));
     });
   }
 }
@@ -69,7 +69,7 @@ describe('PIN keypad typing', () => {
     },
   ])('$name: one login, with the PIN typed', async ({ keys, sent }) => {
     const app = keypadApp(() => new Promise(() => {}));
-    await waitFor(() => expect(screen.getByRole('button', { name: '1', exact: true })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: '1' })).toBeTruthy());
     await press(...keys);
     await waitFor(() => expect(app.loginUser).toHaveBeenCalledTimes(1));
     expect(app.loginUser).toHaveBeenCalledWith('+60123456789', sent, '1.0.0');
@@ -82,7 +82,7 @@ describe('PIN keypad typing', () => {
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ width: 0, height: 0 } as DOMRect);
     keypadApp(() => new Promise(() => {}));
     expect(document.querySelectorAll('.pin-dot')).toHaveLength(6);
-    expect(screen.queryByRole('button', { name: '1', exact: true })).toBeNull();
+    expect(screen.queryByRole('button', { name: '1' })).toBeNull();
   });
 });
 
@@ -93,7 +93,7 @@ describe('PIN keypad outcome', () => {
     { name: 'a reply that is not JSON', reply: 'oops', dialog: 'oops_something' },
   ])('$name empties the PIN and shows "$dialog"; typing starts again', async ({ reply, dialog }) => {
     const app = keypadApp(async () => reply);
-    await waitFor(() => expect(screen.getByRole('button', { name: '1', exact: true })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: '1' })).toBeTruthy());
     await press('1', '2', '3', '4', '5', '6');
     await waitFor(() => expect(screen.getByRole('alertdialog', { name: dialog })).toBeTruthy());
     expect(filledDots()).toBe(0);
@@ -106,7 +106,7 @@ describe('PIN keypad outcome', () => {
   it('a missing number sends no request and shows "oops_something"', async () => {
     await prefs().remove('phone_no');
     const app = keypadApp(async () => '{"code":"00000"}', PinCodeReactivateWidget);
-    await waitFor(() => expect(screen.getByRole('button', { name: '1', exact: true })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: '1' })).toBeTruthy());
     await press('1', '2', '3', '4', '5', '6');
     await waitFor(() => expect(screen.getByRole('alertdialog', { name: 'oops_something' })).toBeTruthy());
     expect(app.loginUser).not.toHaveBeenCalled();
@@ -114,7 +114,7 @@ describe('PIN keypad outcome', () => {
 
   it('success records the login, asks for the vehicles, opens "/home" above, and forgets the PIN', async () => {
     const app = keypadApp(async () => '{"status":"Success","code":"00000"}');
-    await waitFor(() => expect(screen.getByRole('button', { name: '1', exact: true })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: '1' })).toBeTruthy());
     await press('1', '2', '3', '4', '5', '6');
     await waitFor(() => expect(app.navigator.entries).toHaveLength(2));
     expect(app.navigator.entries.at(-1)?.route.requestedName).toBe('/home');
