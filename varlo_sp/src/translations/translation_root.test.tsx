@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import { memo } from 'react';
 import { expect, it } from 'vitest';
 import { installMemoryPreferences } from '../platform/preferences/preferences';
-import { TranslationRoot, useTr } from './translation_root';
+import { TranslationRoot, useTr, useTranslation } from './translation_root';
 import { initTranslations, setAppLanguage } from './translation_service';
 
 function Label() {
@@ -20,4 +21,29 @@ it('renders the views that look texts up again in the new language', async () =>
   expect(screen.getByText('Park with us now')).toBeTruthy();
   await act(() => setAppLanguage('ms'));
   expect(screen.getByText('Parkir bersama kami')).toBeTruthy();
+});
+
+/** Keeps the lookup it was given at first: it shows a new language only when `t` itself changes. */
+const KeptLabel = memo(function KeptLabel({ t }: { t: (key: string) => string }) {
+  return <p>{t('park_with_us_now')}</p>;
+});
+
+function Holder() {
+  const { t, i18n } = useTranslation();
+  return (
+    <div data-language={i18n.language}>
+      <KeptLabel t={t} />
+    </div>
+  );
+}
+
+it('gives views outside a root the running service, and a new lookup when the language changes', async () => {
+  await installMemoryPreferences();
+  await initTranslations({ deviceLanguages: () => ['en-US'] });
+  const { container } = render(<Holder />);
+  expect(container.textContent).toBe('Park with us now');
+  expect(container.querySelector('[data-language="en"]')).toBeTruthy();
+  await act(() => setAppLanguage('ms'));
+  expect(container.textContent).toBe('Parkir bersama kami');
+  expect(container.querySelector('[data-language="ms"]')).toBeTruthy();
 });
