@@ -24,7 +24,8 @@ test.describe('PIN login', () => {
     await expect(number).toHaveValue(demoUser.digits);
     await expect(continueButton).toBeEnabled();
     await page.screenshot({ path: `${shots}/login_screen.png` });
-    await continueButton.click();
+    // A double tap looks the number up once.
+    await continueButton.dblclick();
 
     await expectPinScreen(page);
     expect((await routeNames(page)).at(-1)).toBe('/pinLogin');
@@ -38,6 +39,7 @@ test.describe('PIN login', () => {
     await expectHome(page);
     await page.screenshot({ path: `${shots}/home_after_login.png` });
 
+    expect(await recorded('/parking/GetParticularNew')).toHaveLength(1);
     const logins = await recorded('/parking/Login');
     expect(logins).toHaveLength(1);
     expect(JSON.parse(logins[0]!.body)).toMatchObject({ userId: demoUser.phone, pwd: demoUser.pin });
@@ -82,6 +84,16 @@ test.describe('PIN login', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(topPage(page).getByRole('button', { name: 'Park with us now' })).toBeVisible();
     expect(await routeNames(page)).toEqual(['/mainEntry']);
+  });
+
+  test('a failed number look-up says so, and Continue tries again', async ({ page, admin, recorded }) => {
+    await admin('/override', { path: '/parking/GetParticularNew', status: 503, body: 'down' });
+    await openEntryPage(page);
+    await enterLoginNumber(page, demoUser.digits);
+    await expect(page.getByText('Oops, something went wrong, please try again.')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Continue' }).click();
+    await expectPinScreen(page);
+    expect(await recorded('/parking/GetParticularNew')).toHaveLength(2);
   });
 
   test('a failed login by the server shows the "Oops" dialog', async ({ page, admin }) => {
