@@ -108,13 +108,21 @@ test.describe('PIN login', () => {
     await expect(topPage(page).locator('.pin-dot.filled')).toHaveCount(0);
   });
 
-  test('the PIN screen back arrow returns to the entry page, past the login screen', async ({ page }) => {
+  test('the PIN screen back arrow returns to the entry page, past the login screen; so does the close icon', async ({
+    page,
+  }) => {
     await openEntryPage(page);
     await enterLoginNumber(page, demoUser.digits);
     await expectPinScreen(page);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page).getByRole('button', { name: 'Park with us now' })).toBeVisible();
     expect(await routeNames(page)).toEqual(['/mainEntry']);
+
+    // The login screen's close icon leads to the entry page too.
+    await topPage(page).getByRole('button', { name: 'Park with us now' }).click();
+    await topPage(page).getByRole('button', { name: 'Close' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'Park with us now' })).toBeVisible();
+    expect((await routeNames(page)).at(-1)).toBe('/mainEntry');
   });
 
   test('welcome back: a remembered user continues with the PIN, or closes and starts over', async ({
