@@ -1,21 +1,15 @@
-import { ReplyShapeError } from '../../../repositories/reply_errors';
+import { optionalText, textRows, textRowsToJson } from '../../../repositories/reply_rows';
 
 export interface CreateUserMessage {
   readonly perStatus?: string;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const rowKeys = ['perStatus'] as const;
 
-function optionalText(source: Record<string, unknown>, key: string): string | undefined {
-  const value = source[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new ReplyShapeError(`The server response "${key}" is not a text.`);
-  return value;
-}
-
-/** The reply of "/Registration": status, code and a list of {"perStatus"} rows. */
+/**
+ * The reply of "/Registration": status, code and a list of {"perStatus"} rows. A refusal carries
+ * its rows too, so they are read whatever the code.
+ */
 export class CreateUserModel {
   constructor(
     readonly status: string | undefined,
@@ -24,21 +18,11 @@ export class CreateUserModel {
   ) {}
 
   static fromJson(json: Record<string, unknown>): CreateUserModel {
-    const rows = json.message;
-    if (!Array.isArray(rows)) throw new ReplyShapeError('The server response "message" is not a list.');
-    const message = rows.map((row): CreateUserMessage => {
-      if (!isObject(row)) throw new ReplyShapeError('The server response holds a row that is not an object.');
-      const perStatus = optionalText(row, 'perStatus');
-      return perStatus === undefined ? {} : { perStatus };
-    });
+    const message = textRows(json.message, rowKeys);
     return new CreateUserModel(optionalText(json, 'status'), optionalText(json, 'code'), message);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      status: this.status,
-      code: this.code,
-      message: this.message.map((m) => ({ perStatus: m.perStatus })),
-    };
+    return { status: this.status, code: this.code, message: textRowsToJson(this.message, rowKeys) };
   }
 }

@@ -1,0 +1,65 @@
+import { ReplyShapeError } from './reply_errors';
+
+/**
+ * Reading the rows of a parking reply whose members may each be missing: "status" and "code" as
+ * optional texts and "message" as a list of rows with a known set of text members.
+ */
+
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text at `key`; missing or null reads as undefined, any other non-text fails. */
+export function optionalText(source: Record<string, unknown>, key: string): string | undefined {
+  const value = source[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new ReplyShapeError(`The server response "${key}" is not a text.`);
+  return value;
+}
+
+/** A row holding only those of its members that were present. */
+export type TextRow<K extends string> = { readonly [P in K]?: string };
+
+/** Reads "message" as a list of rows; `item` names a row in the failure text. */
+export function textRows<K extends string>(message: unknown, keys: readonly K[], item = 'row'): TextRow<K>[] {
+  if (!Array.isArray(message)) throw new ReplyShapeError('The server response "message" is not a list.');
+  return message.map((row): TextRow<K> => {
+    if (!isObject(row))
+      throw new ReplyShapeError(`The server response holds a ${item} that is not an object.`);
+    const read: { [P in K]?: string } = {};
+    for (const key of keys) {
+      const value = optionalText(row, key);
+      if (value !== undefined) read[key] = value;
+    }
+    return read;
+  });
+}
+
+/** The rows written back with every member named, a missing one as undefined. */
+export function textRowsToJson<K extends string>(
+  rows: readonly TextRow<K>[],
+  keys: readonly K[],
+): Record<string, unknown>[] {
+  return rows.map((row) => Object.fromEntries(keys.map((key) => [key, row[key]])));
+}
+
+export interface SuccessRows<K extends string> {
+  readonly status: string | undefined;
+  readonly code: string | undefined;
+  readonly rows: TextRow<K>[];
+}
+
+/** The reply's status, code and rows; the rows are read only when the code is "00000". */
+export function successRows<K extends string>(
+  json: unknown,
+  keys: readonly K[],
+  item = 'row',
+): SuccessRows<K> {
+  if (!isObject(json)) throw new ReplyShapeError('The server response is not a JSON object.');
+  const status = optionalText(json, 'status');
+  const code = optionalText(json, 'code');
+  if (code !== '00000' || json.message === undefined || json.message === null) {
+    return { status, code, rows: [] };
+  }
+  return { status, code, rows: textRows(json.message, keys, item) };
+}
