@@ -1,32 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { accessToken, admin, startTestSandbox, type TestSandbox } from '../../test/sandbox_test_app';
+import { describe, expect, it } from 'vitest';
+import { useParkingSession } from '../../test/parking_session';
+import { admin } from '../../test/sandbox_test_app';
 import { verifyPin } from '../accounts/pin_hash';
 import { findUser } from '../accounts/user_store';
 
-let sandbox: TestSandbox;
-let bearer: string;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await admin(sandbox.app, '/reset', {});
-  bearer = `Bearer ${await accessToken(sandbox.app)}`;
-});
+const session = useParkingSession();
+const post = session.post;
 
 const active = '+60123456789';
 const deactivated = '+60129876543';
 const unknown = '+60100000000';
-
-async function post(path: string, body: unknown) {
-  const reply = await sandbox.app.inject({
-    method: 'POST',
-    url: `/parking${path}`,
-    headers: { authorization: bearer, 'content-type': 'text/plain; charset=utf-8' },
-    payload: JSON.stringify(body),
-  });
-  return { status: reply.statusCode, json: reply.json() };
-}
 
 const login = (userId: string, pwd: string) => post('/Login', { userId, pwd, appVersion: '1.0.0' });
 
@@ -51,7 +34,7 @@ describe('/Login', () => {
   });
 
   it('needs the bearer token', async () => {
-    const reply = await sandbox.app.inject({
+    const reply = await session.app.inject({
       method: 'POST',
       url: '/parking/Login',
       payload: JSON.stringify({ userId: active, pwd: '123456', appVersion: '1' }),
@@ -93,7 +76,7 @@ describe('/UpdatePassword', () => {
 
   it('an update replaces the PIN, kept only as a digest', async () => {
     expect((await call('update', '246810')).json.code).toBe('00000');
-    const stored = findUser(sandbox.app.db, active);
+    const stored = findUser(session.app.db, active);
     expect(stored?.pinHash).not.toContain('246810');
     expect(verifyPin('246810', stored?.pinHash ?? '')).toBe(true);
     expect((await login(active, '123456')).json.code).toBe('00500');
@@ -132,9 +115,9 @@ describe('admin accounts/state', () => {
     ['01', '01'],
     ['active', '00'],
   ])('sets %s', async (state, status) => {
-    const reply = await admin(sandbox.app, '/accounts/state', { phone: active, state });
+    const reply = await admin(session.app, '/accounts/state', { phone: active, state });
     expect(reply.statusCode).toBe(200);
-    expect(findUser(sandbox.app.db, active)?.status).toBe(status);
+    expect(findUser(session.app.db, active)?.status).toBe(status);
   });
 
   it.each([
@@ -142,11 +125,11 @@ describe('admin accounts/state', () => {
     [{ state: 'active' }, 400],
     [{ phone: unknown, state: 'active' }, 404],
   ])('refuses %j with %i', async (body, code) => {
-    expect((await admin(sandbox.app, '/accounts/state', body)).statusCode).toBe(code);
+    expect((await admin(session.app, '/accounts/state', body)).statusCode).toBe(code);
   });
 
   it('a deactivated account then refuses the login until it is reactivated', async () => {
-    await admin(sandbox.app, '/accounts/state', { phone: active, state: 'deactivated' });
+    await admin(session.app, '/accounts/state', { phone: active, state: 'deactivated' });
     expect((await login(active, '123456')).json.code).toBe('00300');
     expect((await post('/confirmReactive', { phoneNo: active })).json.code).toBe('00000');
     expect((await login(active, '123456')).json.code).toBe('00000');

@@ -1,43 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { accessToken, admin, startTestSandbox, type TestSandbox } from '../../test/sandbox_test_app';
+import { describe, expect, it } from 'vitest';
+import { useParkingSession } from '../../test/parking_session';
+import { admin } from '../../test/sandbox_test_app';
 import { verifyPin } from '../accounts/pin_hash';
 import { tacLifetimeMs } from '../accounts/tac_store';
 import { findUser } from '../accounts/user_store';
 
-let sandbox: TestSandbox;
-let bearer: string;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await admin(sandbox.app, '/reset', {});
-  bearer = `Bearer ${await accessToken(sandbox.app)}`;
-});
+const session = useParkingSession();
+const post = session.post;
 
 const newPhone = '+60198765432';
 
-async function post(path: string, body: unknown) {
-  const reply = await sandbox.app.inject({
-    method: 'POST',
-    url: `/parking${path}`,
-    headers: { authorization: bearer, 'content-type': 'text/plain; charset=utf-8' },
-    payload: JSON.stringify(body),
-  });
-  return { status: reply.statusCode, json: reply.json() };
-}
-
-async function sendTac(phone: string, env = 'PROD') {
-  const reply = await sandbox.app.inject({
-    method: 'GET',
-    url: `/parking/sendTacMessage?phoneNumber=${phone}&env=${env}`,
-    headers: { authorization: bearer },
-  });
-  return { status: reply.statusCode, json: reply.json() };
+function sendTac(phone: string, env = 'PROD') {
+  return session.get(`/sendTacMessage?phoneNumber=${phone}&env=${env}`);
 }
 
 async function lastTac(phone: string): Promise<string> {
-  const reply = await admin(sandbox.app, `/tac?phone=${encodeURIComponent(phone)}`);
+  const reply = await admin(session.app, `/tac?phone=${encodeURIComponent(phone)}`);
   expect(reply.statusCode).toBe(200);
   return reply.json().tac;
 }
@@ -87,7 +65,7 @@ describe('sign-up codes', () => {
     const tac = await lastTac(newPhone);
     expect(tac).toMatch(/^\d{6}$/);
     // Sent unencoded too, as people type it into curl.
-    expect((await admin(sandbox.app, `/tac?phone=${newPhone}`)).json().tac).toBe(tac);
+    expect((await admin(session.app, `/tac?phone=${newPhone}`)).json().tac).toBe(tac);
   });
 
   it.each([
@@ -118,17 +96,17 @@ describe('sign-up codes', () => {
   it('expires a code by the sandbox clock', async () => {
     await sendTac(newPhone);
     const tac = await lastTac(newPhone);
-    await admin(sandbox.app, '/clock', { offsetMs: tacLifetimeMs - 1_000 });
+    await admin(session.app, '/clock', { offsetMs: tacLifetimeMs - 1_000 });
     expect((await post('/checkTacToken', { phoneNumber: newPhone, tacNumber: tac })).json.code).toBe('00000');
-    await admin(sandbox.app, '/clock', { offsetMs: tacLifetimeMs + 1_000 });
-    bearer = `Bearer ${await accessToken(sandbox.app)}`;
+    await admin(session.app, '/clock', { offsetMs: tacLifetimeMs + 1_000 });
+    await session.renewBearer();
     expect((await post('/checkTacToken', { phoneNumber: newPhone, tacNumber: tac })).json.code).toBe('00300');
-    expect((await admin(sandbox.app, `/tac?phone=${newPhone}`)).json().expired).toBe(true);
+    expect((await admin(session.app, `/tac?phone=${newPhone}`)).json().expired).toBe(true);
   });
 
   it('tells the admin when no code was sent', async () => {
-    expect((await admin(sandbox.app, `/tac?phone=${newPhone}`)).statusCode).toBe(404);
-    expect((await admin(sandbox.app, '/tac')).statusCode).toBe(400);
+    expect((await admin(session.app, `/tac?phone=${newPhone}`)).statusCode).toBe(404);
+    expect((await admin(session.app, '/tac')).statusCode).toBe(400);
   });
 });
 
@@ -147,10 +125,10 @@ describe('/Registration', () => {
       message: [{ perStatus: '00000', promo10: '1' }],
     });
 
-    const user = findUser(sandbox.app.db, newPhone);
+    const user = findUser(session.app.db, newPhone);
     expect(user).toMatchObject({ name: "Nur 'Aisyah", icType: '1', gender: '02', status: '00' });
     expect(user && verifyPin('246810', user.pinHash)).toBe(true);
-    const row = JSON.stringify(sandbox.app.db.prepare('SELECT * FROM users WHERE phone = ?').get(newPhone));
+    const row = JSON.stringify(session.app.db.prepare('SELECT * FROM users WHERE phone = ?').get(newPhone));
     expect(row).not.toContain('246810');
     expect((await post('/GetParticularNew', { phoneNo: newPhone })).json.message[0].partStatus).toBe('00');
   });
@@ -166,14 +144,14 @@ describe('/Registration', () => {
     if (confirmed) await confirmCode(overrides.phoneNo ?? newPhone);
     const reply = await post('/Registration', registrationBody(overrides));
     expect(reply.json).toEqual({ status: 'Failed', code, message: [{ perStatus: code, promo10: '0' }] });
-    expect(findUser(sandbox.app.db, newPhone)).toBeUndefined();
+    expect(findUser(session.app.db, newPhone)).toBeUndefined();
   });
 
   it('does not register a number twice, and the code is spent once it registered', async () => {
     await confirmCode();
     expect((await post('/Registration', registrationBody())).json.code).toBe('00000');
     expect((await post('/Registration', registrationBody({ icno: '111111111111' }))).json.code).toBe('90000');
-    expect((await admin(sandbox.app, `/tac?phone=${newPhone}`)).statusCode).toBe(404);
+    expect((await admin(session.app, `/tac?phone=${newPhone}`)).statusCode).toBe(404);
   });
 
   it('answers a member that is missing or not text with a 400', async () => {
