@@ -21,7 +21,8 @@ import {
   type PersonExistState,
 } from '../signup/bloc/person_exist_state';
 import { ButtonLabel } from '../signup/widgets/button_label';
-import { countryCodes, isNumberLongEnough, phoneDigits } from '../signup/widgets/phone_digits';
+import { isNumberLongEnough } from '../signup/widgets/phone_digits';
+import { PhoneNumberRow } from '../signup/widgets/phone_number_row';
 import { storeFoundPerson } from '../signup/widgets/store_found_person';
 import { ReactiveBloc } from './bloc/reactive_bloc';
 import { FetchedReactive } from './bloc/reactive_event';
@@ -149,29 +150,13 @@ export function LoginScreen() {
       <IonContent className="login-content">
         <div className="login-body">
           <h1 className="login-heading">{t('welcome_back')}</h1>
-          <div className="login-number-row">
-            <select
-              className="login-country-code"
-              aria-label="Country code"
-              value={countryCode}
-              onChange={(event) => setCountryCode(event.target.value)}
-            >
-              {countryCodes.map((code) => (
-                <option key={code} value={code}>
-                  {code}
-                </option>
-              ))}
-            </select>
-            <input
-              className="login-number"
-              type="tel"
-              inputMode="numeric"
-              placeholder={t('mobile_number')}
-              aria-label={t('mobile_number')}
-              value={digits}
-              onChange={(event) => setDigits(phoneDigits(event.target.value))}
-            />
-          </div>
+          <PhoneNumberRow
+            look="login"
+            countryCode={countryCode}
+            digits={digits}
+            onCountryCode={setCountryCode}
+            onDigits={setDigits}
+          />
           <div className="login-continue">
             <BlueButton onPressed={enabled ? continuePressed : null}>
               <ButtonLabel text={t('continue2')} busy={loading} />

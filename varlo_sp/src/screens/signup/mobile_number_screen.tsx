@@ -26,7 +26,8 @@ import { AddRegisterData } from './bloc/register_event';
 import { signUpRoutes } from './signup_routes';
 import { AppBarSignUp } from './widgets/app_bar_sign_up';
 import { ButtonLabel } from './widgets/button_label';
-import { countryCodes, isNumberLongEnough, phoneDigits } from './widgets/phone_digits';
+import { isNumberLongEnough } from './widgets/phone_digits';
+import { PhoneNumberRow } from './widgets/phone_number_row';
 import { storeFoundPerson } from './widgets/store_found_person';
 import './signup.css';
 
@@ -152,30 +153,14 @@ export function MobileNumberScreen() {
             alt=""
           />
           <h1 className="signup-question">{t('what_is_your_mobile')}</h1>
-          <div className="signup-number-row">
-            <select
-              className="signup-country-code"
-              aria-label="Country code"
-              value={countryCode}
-              onChange={(event) => setCountryCode(event.target.value)}
-            >
-              {countryCodes.map((code) => (
-                <option key={code} value={code}>
-                  {code}
-                </option>
-              ))}
-            </select>
-            <input
-              className="signup-number"
-              type="tel"
-              inputMode="numeric"
-              autoComplete="tel-national"
-              placeholder={t('mobile_number')}
-              aria-label={t('mobile_number')}
-              value={digits}
-              onChange={(event) => setDigits(phoneDigits(event.target.value))}
-            />
-          </div>
+          <PhoneNumberRow
+            look="signup"
+            autoComplete="tel-national"
+            countryCode={countryCode}
+            digits={digits}
+            onCountryCode={setCountryCode}
+            onDigits={setDigits}
+          />
           <div className="signup-bottom">
             <BlueButton onPressed={enabled ? continuePressed : null}>
               <ButtonLabel text={t('continue2')} busy={loading} />
