@@ -1,10 +1,8 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useRef, useState } from 'react';
-import { OkAlert } from '../../common_widgets/alerts';
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
 import { BlueButton } from '../../common_widgets/buttons';
 import { showDialog } from '../../common_widgets/show_dialog';
-import { useBlocListener, useHolder } from '../../core/hooks';
+import { useHolder } from '../../core/hooks';
 import { useNavigator } from '../../routes/navigator_view';
 import { withName } from '../../routes/page_route';
 import { useTr } from '../../translations/translation_root';
@@ -18,11 +16,13 @@ import {
 } from '../profile/bloc/update_pin_bloc_state';
 import { ButtonLabel } from '../signup/widgets/button_label';
 import { SixDigitField } from '../signup/widgets/six_digit_field';
+import { checkNewPinPair } from './widgets/new_pin_pair';
 import { replaceSnackBar } from './widgets/pin_snack_bar';
+import { PlainBackBar } from './widgets/plain_back_bar';
 import { ResetPinSuccessDialog } from './widgets/reset_pin_success_dialog';
+import { showTryAgainAlert } from './widgets/try_again_alert';
+import { useOwnRequest } from './widgets/use_own_request';
 import './login.css';
-
-const sixDigits = /^\d{6}$/;
 
 /** PIN recovery, second step: the new PIN twice, set on the server. */
 export function EnterRecoveryPin() {
@@ -31,69 +31,50 @@ export function EnterRecoveryPin() {
   const bloc = useHolder(UpdatePinBloc);
   const [newPin, setNewPin] = useState('');
   const [repeated, setRepeated] = useState('');
-  const [loading, setLoading] = useState(false);
-  const sending = useRef(false);
 
-  const resetPressed = () => {
-    if (sending.current) return;
-    if (newPin === '' && repeated === '') {
-      replaceSnackBar(t('new_pin_required'));
-    } else if (sixDigits.test(newPin) && sixDigits.test(repeated)) {
-      if (newPin !== repeated) {
-        replaceSnackBar(t('pin_number_mismatched'));
-        return;
+  const request = useOwnRequest(
+    UpdatePinBloc,
+    (state: UpdatePinState) => state instanceof LoadingUpdatePin,
+    (state: UpdatePinState) => {
+      if (state instanceof SuccessUpdatePinNumber) {
+        // The new PIN has done its job: it is not kept on this page.
+        setNewPin('');
+        setRepeated('');
+        const dialog = showDialog<string>(<ResetPinSuccessDialog />, { barrierDismissible: false });
+        void dialog.closed.then((answer) => {
+          if (answer === 'success') navigator.popUntil(withName('/mainEntry'));
+        });
+      } else if (state instanceof UpdatePinAccountNotExist) {
+        showTryAgainAlert(t, 'account_is_not_exist');
+      } else {
+        showTryAgainAlert(t, 'oops_something');
       }
-      sending.current = true;
-      void bloc.add(new FetchedUpdatePin(newPin));
-    } else {
-      replaceSnackBar(t('please_fill_all_required'));
+    },
+  );
+
+  // The fields keep their texts whatever the check says.
+  const resetPressed = () => {
+    if (request.pending()) return;
+    switch (checkNewPinPair(newPin, repeated)) {
+      case 'empty':
+        replaceSnackBar(t('new_pin_required'));
+        break;
+      case 'mismatch':
+        replaceSnackBar(t('pin_number_mismatched'));
+        break;
+      case 'match':
+        request.begin();
+        void bloc.add(new FetchedUpdatePin(newPin));
+        break;
+      case 'incomplete':
+        replaceSnackBar(t('please_fill_all_required'));
+        break;
     }
   };
-
-  const alert = (title: string) => {
-    const dialog = showDialog(
-      <OkAlert title={t(title)} body={t('please_try_again')} onOk={() => dialog.close()} />,
-    );
-  };
-
-  useBlocListener(UpdatePinBloc, (state: UpdatePinState) => {
-    if (!sending.current) return;
-    if (state instanceof LoadingUpdatePin) {
-      setLoading(true);
-      return;
-    }
-    sending.current = false;
-    setLoading(false);
-    if (state instanceof SuccessUpdatePinNumber) {
-      // The new PIN has done its job: it is not kept on this page.
-      setNewPin('');
-      setRepeated('');
-      const dialog = showDialog<string>(<ResetPinSuccessDialog />, { barrierDismissible: false });
-      void dialog.closed.then((answer) => {
-        if (answer === 'success') navigator.popUntil(withName('/mainEntry'));
-      });
-    } else if (state instanceof UpdatePinAccountNotExist) {
-      alert('account_is_not_exist');
-    } else {
-      alert('oops_something');
-    }
-  });
 
   return (
     <IonPage className="enter-recovery-pin">
-      <IonHeader className="login-plain-bar ion-no-border">
-        <IonToolbar className="login-toolbar-plain">
-          <button
-            type="button"
-            slot="start"
-            className="login-app-bar-action black"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-          >
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        </IonToolbar>
-      </IonHeader>
+      <PlainBackBar onBack={() => navigator.pop()} />
       <IonContent className="recover-pin-content">
         <div className="recover-pin-body">
           <h1 className="recovery-pin-heading">{t('enter_new_pin')}</h1>
@@ -105,7 +86,7 @@ export function EnterRecoveryPin() {
       </IonContent>
       <div className="pin-page-bottom">
         <BlueButton onPressed={resetPressed}>
-          <ButtonLabel text={t('reset_pin_number')} busy={loading} />
+          <ButtonLabel text={t('reset_pin_number')} busy={request.loading} />
         </BlueButton>
       </div>
     </IonPage>

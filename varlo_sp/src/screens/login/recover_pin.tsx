@@ -1,6 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { format, isValid, parseISO } from 'date-fns';
-import { arrowBack } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { BlueButton, BlueButtonText } from '../../common_widgets/buttons';
 import { useBlocListener, useHolder } from '../../core/hooks';
@@ -13,6 +12,7 @@ import { FetchUserData } from './bloc/recover_pin_event';
 import { LoadedUserData, LoadingRecoverPin, type RecoverPinState } from './bloc/recover_pin_state';
 import { loginRoutes } from './login_routes';
 import { replaceSnackBar } from './widgets/pin_snack_bar';
+import { PlainBackBar } from './widgets/plain_back_bar';
 import './login.css';
 
 /** What the ID field keeps of a typed text: letters and digits, at most 20. */
@@ -77,19 +77,7 @@ export function RecoverPin() {
 
   return (
     <IonPage className="recover-pin">
-      <IonHeader className="login-plain-bar ion-no-border">
-        <IonToolbar className="login-toolbar-plain">
-          <button
-            type="button"
-            slot="start"
-            className="login-app-bar-action black"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-          >
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        </IonToolbar>
-      </IonHeader>
+      <PlainBackBar onBack={() => navigator.pop()} />
       <IonContent className="recover-pin-content">
         <div className="recover-pin-body">
           <h1 className="recover-heading">{t('recover_pin_number')}</h1>

@@ -1,13 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
-import { OkAlert } from '../../common_widgets/alerts';
+import { useState } from 'react';
 import { BlueButton } from '../../common_widgets/buttons';
-import { showDialog } from '../../common_widgets/show_dialog';
-import { useBlocListener, useHolder } from '../../core/hooks';
+import { useHolder } from '../../core/hooks';
 import { useNavigator } from '../../routes/navigator_view';
 import { pageRoute } from '../../routes/page_route';
 import { useTr } from '../../translations/translation_root';
+import { isSixDigitPin } from '../login/widgets/new_pin_pair';
 import { replaceSnackBar } from '../login/widgets/pin_snack_bar';
+import { showTryAgainAlert } from '../login/widgets/try_again_alert';
+import { useOwnRequest } from '../login/widgets/use_own_request';
 import { ButtonLabel } from '../signup/widgets/button_label';
 import { SixDigitField } from '../signup/widgets/six_digit_field';
 import { ChangePinBloc } from './bloc/validate_pin_bloc';
@@ -29,50 +30,39 @@ export function ChangePIN() {
   const navigator = useNavigator();
   const bloc = useHolder(ChangePinBloc);
   const [pin, setPin] = useState('');
-  const [loading, setLoading] = useState(false);
-  const sending = useRef(false);
+
+  const request = useOwnRequest(
+    ChangePinBloc,
+    (state: ChangePinState) => state instanceof LoadingChangePin,
+    (state: ChangePinState) => {
+      // Whatever the answer, the typed PIN is not kept on this page.
+      setPin('');
+      if (state instanceof CorrectPinNumber) {
+        const oldPin = state.pin;
+        void navigator.push(pageRoute(() => <ChangePIN2 oldPin={oldPin} />));
+      } else if (state instanceof IncorrectPin) {
+        showTryAgainAlert(t, 'your_old_pin_incorrect');
+      } else if (state instanceof PinAccountNotExist) {
+        showTryAgainAlert(t, 'account_is_not_exist');
+      } else {
+        showTryAgainAlert(t, 'oops_something');
+      }
+    },
+  );
 
   const continuePressed = () => {
-    if (sending.current) return;
+    if (request.pending()) return;
     if (pin === '') {
       replaceSnackBar(t('pin_number_required'));
       setPin('');
-    } else if (/^\d{6}$/.test(pin)) {
-      sending.current = true;
+    } else if (isSixDigitPin(pin)) {
+      request.begin();
       void bloc.add(new FetchedValidatePin(pin));
     } else {
       replaceSnackBar(t('please_fill_all_required'));
       setPin('');
     }
   };
-
-  const alert = (title: string) => {
-    const dialog = showDialog(
-      <OkAlert title={t(title)} body={t('please_try_again')} onOk={() => dialog.close()} />,
-    );
-  };
-
-  useBlocListener(ChangePinBloc, (state: ChangePinState) => {
-    if (!sending.current) return;
-    if (state instanceof LoadingChangePin) {
-      setLoading(true);
-      return;
-    }
-    sending.current = false;
-    setLoading(false);
-    // Whatever the answer, the typed PIN is not kept on this page.
-    setPin('');
-    if (state instanceof CorrectPinNumber) {
-      const oldPin = state.pin;
-      void navigator.push(pageRoute(() => <ChangePIN2 oldPin={oldPin} />));
-    } else if (state instanceof IncorrectPin) {
-      alert('your_old_pin_incorrect');
-    } else if (state instanceof PinAccountNotExist) {
-      alert('account_is_not_exist');
-    } else {
-      alert('oops_something');
-    }
-  });
 
   return (
     <IonPage className="change-pin">
@@ -85,7 +75,7 @@ export function ChangePIN() {
       </IonContent>
       <div className="change-pin-bottom">
         <BlueButton onPressed={continuePressed}>
-          <ButtonLabel text={t('continue2')} busy={loading} />
+          <ButtonLabel text={t('continue2')} busy={request.loading} />
         </BlueButton>
       </div>
     </IonPage>

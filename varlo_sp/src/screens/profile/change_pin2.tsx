@@ -1,13 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { OkAlert } from '../../common_widgets/alerts';
 import { BlueButton } from '../../common_widgets/buttons';
 import { showDialog } from '../../common_widgets/show_dialog';
-import { useBlocListener, useHolder } from '../../core/hooks';
+import { useHolder } from '../../core/hooks';
 import { goHome } from '../../routes/go_home';
 import { useNavigator } from '../../routes/navigator_view';
 import { useTr } from '../../translations/translation_root';
+import { checkNewPinPair } from '../login/widgets/new_pin_pair';
 import { replaceSnackBar } from '../login/widgets/pin_snack_bar';
+import { showTryAgainAlert } from '../login/widgets/try_again_alert';
+import { useOwnRequest } from '../login/widgets/use_own_request';
 import { ButtonLabel } from '../signup/widgets/button_label';
 import { SixDigitField } from '../signup/widgets/six_digit_field';
 import { UpdatePinBloc } from './bloc/update_pin_bloc';
@@ -21,7 +24,6 @@ import {
 import { ChangePinAppBar } from './change_pin_app_bar';
 import './change_pin.css';
 
-const sixDigits = /^\d{6}$/;
 const profileTab = 4;
 
 /** PIN change, second step: the new PIN twice, set on the server. */
@@ -31,67 +33,62 @@ export function ChangePIN2({ oldPin }: { oldPin: string }) {
   const bloc = useHolder(UpdatePinBloc);
   const [newPin, setNewPin] = useState('');
   const [repeated, setRepeated] = useState('');
-  const [loading, setLoading] = useState(false);
-  const sending = useRef(false);
 
   const clear = () => {
     setNewPin('');
     setRepeated('');
   };
 
+  const request = useOwnRequest(
+    UpdatePinBloc,
+    (state: UpdatePinState) => state instanceof LoadingUpdatePin,
+    (state: UpdatePinState) => {
+      if (state instanceof SuccessUpdatePinNumber) {
+        const dialog = showDialog<boolean>(
+          <OkAlert
+            title={t('successfully_change')}
+            body={t('you_can_now_use')}
+            onOk={() => dialog.close(true)}
+          />,
+        );
+        void dialog.closed.then((ok) => {
+          if (ok === true) void goHome(profileTab, navigator);
+        });
+      } else if (state instanceof UpdatePinAccountNotExist) {
+        showTryAgainAlert(t, 'account_is_not_exist');
+      } else {
+        showTryAgainAlert(t, 'oops_something');
+        clear();
+      }
+    },
+  );
+
   const confirmPressed = () => {
-    if (sending.current) return;
-    if (newPin === '' && repeated === '') {
-      replaceSnackBar(t('new_pin_required'));
-      clear();
-    } else if (sixDigits.test(newPin) && sixDigits.test(repeated)) {
-      if (newPin !== repeated) {
+    if (request.pending()) return;
+    switch (checkNewPinPair(newPin, repeated)) {
+      case 'empty':
+        replaceSnackBar(t('new_pin_required'));
+        clear();
+        break;
+      case 'mismatch':
         replaceSnackBar(t('pin_number_mismatched'));
         clear();
-      } else if (repeated === oldPin) {
-        clear();
-        replaceSnackBar(t('new_pin_cannot'));
-      } else {
-        sending.current = true;
-        void bloc.add(new FetchedUpdatePin(repeated));
-      }
-    } else {
-      replaceSnackBar(t('please_fill_all_required'));
+        break;
+      case 'match':
+        if (repeated === oldPin) {
+          clear();
+          replaceSnackBar(t('new_pin_cannot'));
+        } else {
+          request.begin();
+          void bloc.add(new FetchedUpdatePin(repeated));
+        }
+        break;
+      case 'incomplete':
+        // The fields keep their texts.
+        replaceSnackBar(t('please_fill_all_required'));
+        break;
     }
   };
-
-  const alert = (title: string) => {
-    const dialog = showDialog(
-      <OkAlert title={t(title)} body={t('please_try_again')} onOk={() => dialog.close()} />,
-    );
-  };
-
-  useBlocListener(UpdatePinBloc, (state: UpdatePinState) => {
-    if (!sending.current) return;
-    if (state instanceof LoadingUpdatePin) {
-      setLoading(true);
-      return;
-    }
-    sending.current = false;
-    setLoading(false);
-    if (state instanceof SuccessUpdatePinNumber) {
-      const dialog = showDialog<boolean>(
-        <OkAlert
-          title={t('successfully_change')}
-          body={t('you_can_now_use')}
-          onOk={() => dialog.close(true)}
-        />,
-      );
-      void dialog.closed.then((ok) => {
-        if (ok === true) void goHome(profileTab, navigator);
-      });
-    } else if (state instanceof UpdatePinAccountNotExist) {
-      alert('account_is_not_exist');
-    } else {
-      alert('oops_something');
-      clear();
-    }
-  });
 
   return (
     <IonPage className="change-pin2">
@@ -107,7 +104,7 @@ export function ChangePIN2({ oldPin }: { oldPin: string }) {
       </IonContent>
       <div className="change-pin-bottom">
         <BlueButton onPressed={confirmPressed}>
-          <ButtonLabel text={t('confirm')} busy={loading} />
+          <ButtonLabel text={t('confirm')} busy={request.loading} />
         </BlueButton>
       </div>
     </IonPage>
