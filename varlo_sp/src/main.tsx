@@ -17,8 +17,9 @@ import { startConfigurationStage, startPlatformStage } from './main/start_up';
 import { StartUpGate } from './main/start_up_gate';
 import { type FramePorts, installPlatformPorts } from './platform/install_ports';
 import { appNavigator } from './routes/navigator_key';
-import { OAuth } from './services/oauth';
+import { loadOAuthLibrary, OAuth } from './services/oauth';
 import { TranslationRoot } from './translations/translation_root';
+import { loadTranslationLibrary } from './translations/translation_service';
 
 let ports: FramePorts | null = null;
 
@@ -28,6 +29,9 @@ let ports: FramePorts | null = null;
  */
 async function start(): Promise<ReactNode> {
   if (!ports) {
+    // Libraries of the configuration stage download while the ports are installed.
+    void loadTranslationLibrary().catch(() => undefined);
+    void loadOAuthLibrary().catch(() => undefined);
     const installed = await installPlatformPorts();
     // The payment module loads beside the start path, not in it.
     const { installQvtPayHost, installQvtPayNavigator } = await import('qvtpay_module');

@@ -15,7 +15,7 @@ type OAuthLibrary = typeof import('oauth4webapi');
 let oauthLibrary: Promise<OAuthLibrary> | null = null;
 
 /** The OAuth client library, fetched with the first token request rather than at start. */
-function loadOAuthLibrary(): Promise<OAuthLibrary> {
+export function loadOAuthLibrary(): Promise<OAuthLibrary> {
   if (!oauthLibrary) {
     const loading = import('oauth4webapi');
     // A failed fetch is tried again by the next request.

@@ -16,7 +16,7 @@ let lastRequest = 0;
 let library: Promise<typeof import('i18next')> | null = null;
 
 /** The i18next library, fetched beside the first table rather than with the app's entry. */
-function loadLibrary(): Promise<typeof import('i18next')> {
+export function loadTranslationLibrary(): Promise<typeof import('i18next')> {
   if (!library) {
     const loading = import('i18next');
     // A failed fetch is tried again by the next start.
@@ -38,7 +38,7 @@ export async function initTranslations(options: TranslationStartOptions = {}): P
   const saved = prefs().getString(PreferenceKeys.locale);
   const [{ language, table }, { createInstance }] = await Promise.all([
     firstTable(startLanguage(saved, (options.deviceLanguages ?? browserLanguages)())),
-    loadLibrary(),
+    loadTranslationLibrary(),
   ]);
   const next = createInstance();
   loading.clear();
