@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { useParkingSession } from '../../test/parking_session';
+import { parkingSession } from '../../test/parking_session';
 import { admin } from '../../test/sandbox_test_app';
 import { verifyPin } from '../accounts/pin_hash';
 import { findUser } from '../accounts/user_store';
 
-const session = useParkingSession();
+const session = parkingSession();
 const post = session.post;
 
 const active = '+60123456789';

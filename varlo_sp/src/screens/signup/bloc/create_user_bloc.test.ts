@@ -1,23 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemoryPreferences, type Preferences } from '../../../platform/preferences/preferences';
-import { type SandboxServer, startSandboxServer } from '../../../testing/sandbox_server';
+import { describe, expect, it, vi } from 'vitest';
 import { refusedAddress } from '../../../testing/stub_server';
-import { keys, repositoryOn, sandboxRepository, statesAfter } from '../testing/bloc_harness';
+import { keys, repositoryOn, sandboxRepository, sandboxSession, statesAfter } from '../testing/bloc_harness';
 import { CreateUserBloc } from './create_user_bloc';
 import { PostCreateUserData } from './create_user_event';
 import { LoadedCreateUser } from './create_user_state';
 
-let sandbox: SandboxServer;
-let store: Preferences;
-beforeAll(async () => {
-  sandbox = await startSandboxServer();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.admin.reset();
-  store = await installMemoryPreferences({ current_env: 'Production' });
-});
+const session = sandboxSession({ current_env: 'Production' });
 
 const phone = '+60198765432';
 const pin = '246810';
@@ -36,17 +25,17 @@ function signUp(overrides: Partial<Record<'icType' | 'gender' | 'phoneNo' | 'tac
   );
 }
 
-const newBloc = () => new CreateUserBloc({ repository: sandboxRepository(sandbox), translate: keys });
+const newBloc = () => new CreateUserBloc({ repository: sandboxRepository(session.sandbox), translate: keys });
 
 /** Asks the sandbox for a code and reads it as the SMS would show it. */
 async function sentTac(number = phone): Promise<string> {
-  const client = sandboxRepository(sandbox)();
+  const client = sandboxRepository(session.sandbox)();
   await client.sendTacMessage(number);
-  const reply = await fetch(`${sandbox.url}/__admin/tac?phone=${encodeURIComponent(number)}`);
+  const reply = await fetch(`${session.sandbox.url}/__admin/tac?phone=${encodeURIComponent(number)}`);
   return ((await reply.json()) as { tac: string }).tac;
 }
 
-const registrations = async () => sandbox.admin.requests('/parking/Registration');
+const registrations = async () => session.sandbox.admin.requests('/parking/Registration');
 
 describe('PostCreateUserData against the sandbox', () => {
   it('a good TAC registers the user, stores promo10 and newUser, and never logs the PIN or TAC', async () => {
@@ -56,7 +45,7 @@ describe('PostCreateUserData against the sandbox', () => {
 
     expect(await statesAfter(bloc, signUp({ tac }))).toEqual(['LoadingCreateUser', 'LoadedCreateUser']);
     expect(bloc.state).toEqual(new LoadedCreateUser('950430115566', phone));
-    expect(store.snapshot()).toMatchObject({ promo10: true, newUser: true });
+    expect(session.store.snapshot()).toMatchObject({ promo10: true, newUser: true });
     const [request] = await registrations();
     expect(JSON.parse(request?.body ?? '')).toEqual({
       appsOS: '1',
@@ -84,13 +73,13 @@ describe('PostCreateUserData against the sandbox', () => {
       'LoadingCreateUser',
       'FailedValidateTAC',
     ]);
-    await sandbox.admin.post('clock', { offsetMs: 181_000 });
+    await session.sandbox.admin.post('clock', { offsetMs: 181_000 });
     expect(await statesAfter(newBloc(), signUp({ tac }))).toEqual([
       'LoadingCreateUser',
       'ExpiredValidateTAC',
     ]);
     expect(await registrations()).toHaveLength(0);
-    expect(store.containsKey('newUser')).toBe(false);
+    expect(session.store.containsKey('newUser')).toBe(false);
   });
 
   it('a registered number ends in "failed_to_register"', async () => {
@@ -123,7 +112,7 @@ describe('PostCreateUserData on replies the sandbox is told to give', () => {
     ['another TAC code', { status: 'Failed', code: '00999' }, 'ErrorCreateUser(oops_something_went_wrong)'],
     ['a TAC reply that is not JSON', 'Service Unavailable', 'ErrorCreateUser(failed_to_parse)'],
   ])('%s sends no registration', async (_name, body, expected) => {
-    await sandbox.admin.override({ path: '/parking/checkTacToken', body });
+    await session.sandbox.admin.override({ path: '/parking/checkTacToken', body });
     expect(await statesAfter(newBloc(), signUp())).toEqual(['LoadingCreateUser', expected]);
     expect(await registrations()).toHaveLength(0);
   });
@@ -176,16 +165,20 @@ describe('PostCreateUserData on replies the sandbox is told to give', () => {
     ['an empty body', '', 'ErrorCreateUser(api_empty_res)', undefined],
     ['a torn body', '{"status":"Succ', 'ErrorCreateUser(failed_to_parse)', undefined],
   ])('registration reply: %s', async (_name, body, expected, promo10) => {
-    await sandbox.admin.override(tacOk);
-    await sandbox.admin.override({ path: '/parking/Registration', body, contentType: 'application/json' });
+    await session.sandbox.admin.override(tacOk);
+    await session.sandbox.admin.override({
+      path: '/parking/Registration',
+      body,
+      contentType: 'application/json',
+    });
     expect(await statesAfter(newBloc(), signUp())).toEqual(['LoadingCreateUser', expected]);
-    expect(store.getBool('promo10') ?? undefined).toBe(promo10);
-    expect(store.getBool('newUser') ?? undefined).toBe(promo10 === undefined ? undefined : true);
+    expect(session.store.getBool('promo10') ?? undefined).toBe(promo10);
+    expect(session.store.getBool('newUser') ?? undefined).toBe(promo10 === undefined ? undefined : true);
   });
 
   it('a registration reply that never comes back fails with the error state, not a hang', async () => {
-    await sandbox.admin.override(tacOk);
-    await sandbox.admin.override({ path: '/parking/Registration', hangUp: true });
+    await session.sandbox.admin.override(tacOk);
+    await session.sandbox.admin.override({ path: '/parking/Registration', hangUp: true });
     expect(await statesAfter(newBloc(), signUp())).toEqual([
       'LoadingCreateUser',
       'ErrorCreateUser(network_error)',

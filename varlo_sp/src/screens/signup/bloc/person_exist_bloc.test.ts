@@ -1,24 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installMemoryPreferences } from '../../../platform/preferences/preferences';
-import { type SandboxServer, startSandboxServer } from '../../../testing/sandbox_server';
+import { describe, expect, it } from 'vitest';
 import { PersonExist } from '../model/person_exist';
-import { sandboxRepository, statesAfter } from '../testing/bloc_harness';
+import { sandboxRepository, sandboxSession, statesAfter } from '../testing/bloc_harness';
 import { PersonExistBloc } from './person_exist_bloc';
 import { FetchedPersonExist } from './person_exist_event';
 import type { LoadedPersonExist } from './person_exist_state';
 
-let sandbox: SandboxServer;
-beforeAll(async () => {
-  sandbox = await startSandboxServer();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.admin.reset();
-  await installMemoryPreferences({});
-});
+const session = sandboxSession({});
 
-const newBloc = () => new PersonExistBloc({ repository: sandboxRepository(sandbox) });
+const newBloc = () => new PersonExistBloc({ repository: sandboxRepository(session.sandbox) });
 
 describe('FetchedPersonExist', () => {
   it('a registered number gives its person record, "birtdDate" as spelt on the wire', async () => {
@@ -38,7 +28,7 @@ describe('FetchedPersonExist', () => {
       },
     ]);
     expect(person.toJson()).toEqual({ status: 'Success', code: '00000', message: person.message });
-    const [request] = await sandbox.admin.requests('/parking/GetParticularNew');
+    const [request] = await session.sandbox.admin.requests('/parking/GetParticularNew');
     expect(request?.body).toBe('{"phoneNo":"+60123456789"}');
   });
 
@@ -58,7 +48,7 @@ describe('FetchedPersonExist', () => {
     ],
     ['a dropped connection', { body: null, hangUp: true }, 'ErrorPersonExist'],
   ])('%s', async (_name, reply, expected) => {
-    await sandbox.admin.override({ path: '/parking/GetParticularNew', ...reply });
+    await session.sandbox.admin.override({ path: '/parking/GetParticularNew', ...reply });
     expect(await statesAfter(newBloc(), new FetchedPersonExist('+60100000000'))).toEqual([
       'LoadingPersonExist',
       expected,

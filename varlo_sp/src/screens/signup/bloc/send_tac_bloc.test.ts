@@ -1,25 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installMemoryPreferences } from '../../../platform/preferences/preferences';
 import { REQUEST_TIMEOUT_MS } from '../../../repositories/qvt_client';
-import { type SandboxServer, startSandboxServer } from '../../../testing/sandbox_server';
 import { refusedAddress, type StubServer, startStubServer } from '../../../testing/stub_server';
-import { keys, repositoryOn, sandboxRepository, statesAfter } from '../testing/bloc_harness';
+import { keys, repositoryOn, sandboxRepository, sandboxSession, statesAfter } from '../testing/bloc_harness';
 import { SendTACBloc } from './send_tac_bloc';
 import { PostSendTACData } from './send_tac_event';
 
-let sandbox: SandboxServer;
-beforeAll(async () => {
-  sandbox = await startSandboxServer();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.admin.reset();
-  await installMemoryPreferences({ current_env: 'Production' });
-});
+const session = sandboxSession({ current_env: 'Production' });
 
 const phone = '+60198765432';
-const newBloc = () => new SendTACBloc({ repository: sandboxRepository(sandbox), translate: keys });
+const newBloc = () => new SendTACBloc({ repository: sandboxRepository(session.sandbox), translate: keys });
 
 describe('PostSendTACData', () => {
   it('sends a code to the trimmed number, "+" unencoded, and the sandbox keeps it', async () => {
@@ -27,9 +18,11 @@ describe('PostSendTACData', () => {
       'LoadingSendTAC',
       'SuccessSendTAC',
     ]);
-    const [request] = await sandbox.admin.requests('/parking/sendTacMessage');
+    const [request] = await session.sandbox.admin.requests('/parking/sendTacMessage');
     expect(request?.url).toBe(`/parking/sendTacMessage?phoneNumber=${phone}&env=PROD`);
-    const tac = (await (await fetch(`${sandbox.url}/__admin/tac?phone=${phone}`)).json()) as { tac: string };
+    const tac = (await (await fetch(`${session.sandbox.url}/__admin/tac?phone=${phone}`)).json()) as {
+      tac: string;
+    };
     expect(tac.tac).toMatch(/^\d{6}$/);
   });
 
@@ -40,7 +33,7 @@ describe('PostSendTACData', () => {
   ])('with environment %s asks for env %s', async (currentEnv, env) => {
     await installMemoryPreferences({ current_env: currentEnv });
     await statesAfter(newBloc(), new PostSendTACData(phone));
-    const [request] = await sandbox.admin.requests('/parking/sendTacMessage');
+    const [request] = await session.sandbox.admin.requests('/parking/sendTacMessage');
     expect(request?.url).toMatch(new RegExp(`&env=${env}$`));
   });
 
@@ -63,12 +56,12 @@ describe('PostSendTACData', () => {
     ],
     ['a JSON list', { body: [] }, 'ErrorSendTAC(oops_something_went_wrong)'],
   ])('%s', async (_name, reply, expected) => {
-    await sandbox.admin.override({ path: '/parking/sendTacMessage', ...reply });
+    await session.sandbox.admin.override({ path: '/parking/sendTacMessage', ...reply });
     expect(await statesAfter(newBloc(), new PostSendTACData(phone))).toEqual(['LoadingSendTAC', expected]);
   });
 
   it('a dropped connection and a refused one report the network error', async () => {
-    await sandbox.admin.override({ path: '/parking/sendTacMessage', hangUp: true });
+    await session.sandbox.admin.override({ path: '/parking/sendTacMessage', hangUp: true });
     expect(await statesAfter(newBloc(), new PostSendTACData(phone))).toEqual([
       'LoadingSendTAC',
       'ErrorSendTAC(network_error)',
