@@ -22,7 +22,7 @@ export interface ParkingSession {
 }
 
 /** Registers the hooks of the file's sandbox; call once at the top of a test file. */
-export function parkingSession(): ParkingSession {
+export function useParkingSession(): ParkingSession {
   let sandbox: TestSandbox | undefined;
   let bearer = '';
   const running = (): TestSandbox => {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { parkingSession } from '../../test/parking_session';
+import { useParkingSession } from '../../test/parking_session';
 import { admin } from '../../test/sandbox_test_app';
 import { verifyPin } from '../accounts/pin_hash';
 import { findUser } from '../accounts/user_store';
 
-const session = parkingSession();
+const session = useParkingSession();
 const post = session.post;
 
 const active = '+60123456789';

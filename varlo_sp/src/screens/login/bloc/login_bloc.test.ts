@@ -1,30 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Bloc } from '../../../core/bloc';
 import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
-import { QvtClient } from '../../../repositories/qvt_client';
-import { QvtRepository } from '../../../repositories/qvt_repository';
 import { SecureStorage } from '../../../services/secure_storage';
-import { type SandboxServer, startSandboxServer } from '../../../testing/sandbox_server';
+import { sandboxRepository, sandboxSession } from '../../signup/testing/bloc_harness';
 import { LoginBloc } from './login_bloc';
 import { ClearLogin, FetchedLogin } from './login_event';
 import { ReactiveBloc } from './reactive_bloc';
 import { ClearReactive, FetchedReactive } from './reactive_event';
 
-let sandbox: SandboxServer;
+const session = sandboxSession();
 let secure: MemorySecureStorage;
-beforeAll(async () => {
-  sandbox = await startSandboxServer();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.admin.reset();
+beforeEach(() => {
   secure = new MemorySecureStorage();
 });
 
 const demo = '+60123456789';
 const deactivated = '+60129876543';
-const repository = () => new QvtRepository(new QvtClient(sandbox.parkingRoot, { tokens: sandbox.tokens }));
+const repository = () => sandboxRepository(session.sandbox)();
 const loginBloc = () => new LoginBloc({ repository, secureStorage: new SecureStorage(() => secure) });
 
 /** The names of the states the component emits while the events run, in order. */
@@ -49,7 +42,7 @@ describe('LoginBloc FetchedLogin', () => {
 
   it('sends the number, PIN and version in that order, and keeps the PIN only in the encrypted store', async () => {
     await loginBloc().add(new FetchedLogin(demo, '123456', '2.3.4'));
-    const [request] = await sandbox.admin.requests('/parking/Login');
+    const [request] = await session.sandbox.admin.requests('/parking/Login');
     expect(request?.body).toBe('{"userId":"+60123456789","pwd":"123456","appVersion":"2.3.4"}');
     expect([...secure.entries]).toEqual([['password', '123456']]);
   });
@@ -70,7 +63,7 @@ describe('LoginBloc FetchedLogin', () => {
     await bloc.add(new FetchedLogin(demo, '000000', '1'));
     await bloc.add(new FetchedLogin(null, '123456', '1'));
     expect(secure.entries.size).toBe(0);
-    expect(await sandbox.admin.requests('/parking/Login')).toHaveLength(1);
+    expect(await session.sandbox.admin.requests('/parking/Login')).toHaveLength(1);
   });
 
   it('gives each of two wrong PINs in a row its own state', async () => {
@@ -89,7 +82,7 @@ describe('LoginBloc FetchedLogin', () => {
   });
 
   it('sends one request when the PIN is sent again while the first is being checked', async () => {
-    await sandbox.admin.override({ path: '/parking/Login', delayMs: 200 });
+    await session.sandbox.admin.override({ path: '/parking/Login', delayMs: 200 });
     const bloc = loginBloc();
     const states: string[] = [];
     bloc.subscribe((s) => states.push(s.constructor.name));
@@ -98,7 +91,7 @@ describe('LoginBloc FetchedLogin', () => {
       bloc.add(new FetchedLogin(demo, '123456', '1')),
     ]);
     expect(states).toEqual(['LoginLoading', 'LoggedIn']);
-    expect(await sandbox.admin.requests('/parking/Login')).toHaveLength(1);
+    expect(await session.sandbox.admin.requests('/parking/Login')).toHaveLength(1);
   });
 
   it.each([
@@ -110,7 +103,7 @@ describe('LoginBloc FetchedLogin', () => {
     ['an empty body', '', 'ErrorLogin'],
     ['a "code" that is a number', { status: 'Success', code: 0 }, 'ErrorLogin'],
   ])('reply %s', async (_name, body, outcome) => {
-    await sandbox.admin.override({ path: '/parking/Login', body });
+    await session.sandbox.admin.override({ path: '/parking/Login', body });
     expect(await statesOf(loginBloc(), [new FetchedLogin(demo, '123456', '1')])).toEqual([
       'LoginLoading',
       outcome,
@@ -119,7 +112,7 @@ describe('LoginBloc FetchedLogin', () => {
   });
 
   it('ends in ErrorLogin when the server cannot be reached', async () => {
-    await sandbox.admin.override({ path: '/parking/Login', hangUp: true });
+    await session.sandbox.admin.override({ path: '/parking/Login', hangUp: true });
     expect(await statesOf(loginBloc(), [new FetchedLogin(demo, '123456', '1')])).toEqual([
       'LoginLoading',
       'ErrorLogin',
@@ -141,14 +134,15 @@ describe('ReactiveBloc FetchedReactive', () => {
     ['a reply without "code"', deactivated, { status: 'Success' }, 'ReactiveFailed'],
     ['a reply that is not JSON', deactivated, 'oops', 'ErrorReactive'],
   ])('%s', async (_name, phone, override, outcome) => {
-    if (override !== null) await sandbox.admin.override({ path: '/parking/confirmReactive', body: override });
+    if (override !== null)
+      await session.sandbox.admin.override({ path: '/parking/confirmReactive', body: override });
     const bloc = new ReactiveBloc({ repository });
     expect(await statesOf(bloc, [new FetchedReactive(phone)])).toEqual(['ReactiveLoading', outcome]);
   });
 
   it('sends the full number, and the reactivated account then logs in', async () => {
     await new ReactiveBloc({ repository }).add(new FetchedReactive(deactivated));
-    const [request] = await sandbox.admin.requests('/parking/confirmReactive');
+    const [request] = await session.sandbox.admin.requests('/parking/confirmReactive');
     expect(request?.body).toBe('{"phoneNo":"+60129876543"}');
     expect(await statesOf(loginBloc(), [new FetchedLogin(deactivated, '654321', '1')])).toEqual([
       'LoginLoading',

@@ -1,24 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { installMemoryPreferences } from '../../../platform/preferences/preferences';
-import { QvtClient } from '../../../repositories/qvt_client';
-import { QvtRepository } from '../../../repositories/qvt_repository';
-import { type SandboxServer, startSandboxServer } from '../../../testing/sandbox_server';
+import { sandboxRepository, sandboxSession } from '../../signup/testing/bloc_harness';
 import { UpdatePinBloc } from './update_pin_bloc';
 import { FetchedUpdatePin } from './update_pin_bloc_event';
 import { ChangePinBloc } from './validate_pin_bloc';
 import { ClearPin, FetchedValidatePin } from './validate_pin_bloc_event';
 import { CorrectPinNumber } from './validate_pin_bloc_state';
 
-let sandbox: SandboxServer;
-beforeAll(async () => {
-  sandbox = await startSandboxServer();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.admin.reset());
+const session = sandboxSession();
 
 const demo = '+60123456789';
-const repository = () => new QvtRepository(new QvtClient(sandbox.parkingRoot, { tokens: sandbox.tokens }));
+const repository = () => sandboxRepository(session.sandbox)();
 
 interface Case {
   name: string;
@@ -68,7 +61,7 @@ describe('ChangePinBloc FetchedValidatePin', () => {
   it.each(cases)('$name', async ({ phone, pin, override, outcome }) => {
     await seedPhone(phone);
     if (override !== undefined)
-      await sandbox.admin.override({ path: '/parking/UpdatePassword', body: override });
+      await session.sandbox.admin.override({ path: '/parking/UpdatePassword', body: override });
     const seen = await statesOf(new ChangePinBloc({ repository }), new FetchedValidatePin(pin));
     expect(seen.map((s) => s.constructor.name)).toEqual(['LoadingChangePin', outcome]);
     if (outcome === 'CorrectPinNumber') expect((seen[1] as CorrectPinNumber).pin).toBe(pin);
@@ -79,7 +72,7 @@ describe('ChangePinBloc FetchedValidatePin', () => {
     await new ChangePinBloc({ repository }).add(new FetchedValidatePin('123456'));
     await seedPhone(null);
     await new ChangePinBloc({ repository }).add(new FetchedValidatePin('123456'));
-    const requests = await sandbox.admin.requests('/parking/UpdatePassword');
+    const requests = await session.sandbox.admin.requests('/parking/UpdatePassword');
     expect(requests.map((r) => r.body)).toEqual([
       '{"typeTxn":"validate","pwd":"123456","userId":"+60123456789"}',
     ]);
@@ -120,9 +113,9 @@ describe('UpdatePinBloc FetchedUpdatePin', () => {
   it.each(cases)('$name', async ({ phone, pin, override, outcome }) => {
     await seedPhone(phone);
     if (override === 'hangUp')
-      await sandbox.admin.override({ path: '/parking/UpdatePassword', hangUp: true });
+      await session.sandbox.admin.override({ path: '/parking/UpdatePassword', hangUp: true });
     else if (override !== undefined)
-      await sandbox.admin.override({ path: '/parking/UpdatePassword', body: override });
+      await session.sandbox.admin.override({ path: '/parking/UpdatePassword', body: override });
     const seen = await statesOf(new UpdatePinBloc({ repository }), new FetchedUpdatePin(pin));
     expect(seen.map((s) => s.constructor.name)).toEqual(['LoadingUpdatePin', outcome]);
   });
@@ -130,7 +123,7 @@ describe('UpdatePinBloc FetchedUpdatePin', () => {
   it('sends only the number and the new PIN, which then checks as the current one', async () => {
     await seedPhone(demo);
     await new UpdatePinBloc({ repository }).add(new FetchedUpdatePin('246810'));
-    const [request] = await sandbox.admin.requests('/parking/UpdatePassword');
+    const [request] = await session.sandbox.admin.requests('/parking/UpdatePassword');
     expect(request?.body).toBe('{"typeTxn":"update","pwd":"246810","userId":"+60123456789"}');
     const seen = await statesOf(new ChangePinBloc({ repository }), new FetchedValidatePin('246810'));
     expect(seen.at(-1)).toBeInstanceOf(CorrectPinNumber);
@@ -138,9 +131,9 @@ describe('UpdatePinBloc FetchedUpdatePin', () => {
 
   it('sends one update when the button fires twice before the answer', async () => {
     await seedPhone(demo);
-    await sandbox.admin.override({ path: '/parking/UpdatePassword', delayMs: 150 });
+    await session.sandbox.admin.override({ path: '/parking/UpdatePassword', delayMs: 150 });
     const bloc = new UpdatePinBloc({ repository });
     await Promise.all([bloc.add(new FetchedUpdatePin('246810')), bloc.add(new FetchedUpdatePin('246810'))]);
-    expect(await sandbox.admin.requests('/parking/UpdatePassword')).toHaveLength(1);
+    expect(await session.sandbox.admin.requests('/parking/UpdatePassword')).toHaveLength(1);
   });
 });
