@@ -1,12 +1,16 @@
 import { checkTacToken } from './check_tac_token';
 import { confirmReactive } from './confirm_reactive';
 import type { ParkingEndpoint } from './endpoint';
+import { getCreditBalance } from './get_credit_balance';
 import { getParticularNew } from './get_particular_new';
+import { getPromoBanner } from './get_promo_banner';
 import { getRegisterVehicle } from './get_register_vehicle';
 import { inquiryAppsVersion } from './inquiry_apps_version';
 import { login } from './login';
+import { preConditionsPnp } from './pre_conditions_pnp';
 import { registration } from './registration';
 import { sendTacMessage } from './send_tac_message';
+import { updateFcmToken } from './update_fcm_token';
 import { updatePassword } from './update_password';
 
 /** Every path the parking back end serves, one file each. */
@@ -20,4 +24,8 @@ export const parkingEndpoints: readonly ParkingEndpoint[] = [
   confirmReactive,
   updatePassword,
   getRegisterVehicle,
+  getCreditBalance,
+  getPromoBanner,
+  updateFcmToken,
+  preConditionsPnp,
 ];
