@@ -28,6 +28,7 @@ import { AppBarSignUp } from './widgets/app_bar_sign_up';
 import { ButtonLabel } from './widgets/button_label';
 import { isNumberLongEnough } from './widgets/phone_digits';
 import { PhoneNumberRow } from './widgets/phone_number_row';
+import { PhonePicture } from './widgets/phone_picture';
 import { storeFoundPerson } from './widgets/store_found_person';
 import './signup.css';
 
@@ -145,13 +146,7 @@ export function MobileNumberScreen() {
       <AppBarSignUp onBack={() => navigator.pop()} />
       <IonContent className="signup-content">
         <div className="signup-column">
-          <img
-            className="signup-picture"
-            src="assets/images/enter_phone_number.png"
-            width={164}
-            height={158}
-            alt=""
-          />
+          <PhonePicture />
           <h1 className="signup-question">{t('what_is_your_mobile')}</h1>
           <PhoneNumberRow
             look="signup"

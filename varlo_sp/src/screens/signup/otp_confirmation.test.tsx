@@ -10,6 +10,7 @@ import { AddRegisterData } from './bloc/register_event';
 import { registerData } from './bloc/register_state';
 import { SendTACBloc } from './bloc/send_tac_bloc';
 import { OtpConfirmation } from './otp_confirmation';
+import { signUpDetails } from './testing/sign_up_details';
 import { typeSixBoxes } from './testing/six_boxes_stand_in';
 
 interface Calls {
@@ -60,18 +61,7 @@ function openTacPage(replies: Parameters<typeof fakeRepository>[0] = {}) {
     return entry;
   });
   const registry = createHolderRegistry(table);
-  void registry.get(RegisterBloc).add(
-    new AddRegisterData({
-      name: 'Nur',
-      icNo: '950430115566',
-      icType: 'MyKad',
-      email: 'nur@example.com',
-      dob: '1995-04-30',
-      phoneNo: '+60198765432',
-      pinNo: '246810',
-      gender: 'Female',
-    }),
-  );
+  void registry.get(RegisterBloc).add(new AddRegisterData({ ...signUpDetails, pinNo: '246810' }));
   const app = renderApp(<OtpConfirmation />, registry);
   return { ...app, register: registry.get(RegisterBloc) };
 }

@@ -15,6 +15,7 @@ import { ErrorSendTAC, FailedSendTAC, LoadingSendTAC, SuccessSendTAC } from './b
 import { signUpRoutes } from './signup_routes';
 import { AppBarSignUp } from './widgets/app_bar_sign_up';
 import { ButtonLabel } from './widgets/button_label';
+import { PhonePicture } from './widgets/phone_picture';
 import './signup.css';
 
 /** Fourth step of the sign-up: the number the TAC will be sent to, and the request for it. */
@@ -87,13 +88,7 @@ export function OtpMobileNumber() {
       <AppBarSignUp onBack={back} />
       <IonContent className="signup-content">
         <div className="signup-column">
-          <img
-            className="signup-picture"
-            src="assets/images/enter_phone_number.png"
-            width={164}
-            height={158}
-            alt=""
-          />
+          <PhonePicture />
           <h1 className="signup-question">{t('please_verify_your_mobile')}</h1>
           <p className="signup-text">{t('we_will_send_you')}</p>
           <div className="signup-number-row">

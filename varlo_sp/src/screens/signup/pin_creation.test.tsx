@@ -8,6 +8,7 @@ import { RegisterBloc } from './bloc/register_bloc';
 import { AddRegisterData } from './bloc/register_event';
 import { registerData } from './bloc/register_state';
 import { PinCreation } from './pin_creation';
+import { signUpDetails } from './testing/sign_up_details';
 import { typeSixBoxes } from './testing/six_boxes_stand_in';
 
 vi.mock('@ionic/react', async (original) => ({
@@ -16,15 +17,7 @@ vi.mock('@ionic/react', async (original) => ({
 }));
 
 let snacks: string[];
-const details = {
-  name: 'Nur',
-  icNo: '950430115566',
-  icType: 'MyKad',
-  email: 'nur@example.com',
-  dob: '1995-04-30',
-  phoneNo: '+60198765432',
-  gender: 'Female',
-};
+const details = signUpDetails;
 
 beforeEach(async () => {
   snacks = [];
