@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { OkAlert, YesNoAlert } from '../../common_widgets/alerts';
+import { OkAlert } from '../../common_widgets/alerts';
 import { BlueButton } from '../../common_widgets/buttons';
-import { closeAllDialogs, type DialogHandle, showDialog } from '../../common_widgets/show_dialog';
+import { closeAllDialogs, showDialog } from '../../common_widgets/show_dialog';
 import { useBlocListener, useHolder } from '../../core/hooks';
 import { log } from '../../helper/logger';
 import { errorText } from '../../repositories/failure_text';
@@ -31,6 +31,7 @@ import { prepareUploadHost } from './login_environments';
 import { loginRoutes } from './login_routes';
 import { LogoAppBar } from './widgets/logo_app_bar';
 import { replaceSnackBar } from './widgets/pin_snack_bar';
+import { showAccountActivated, showReactivationQuestion } from './widgets/reactivation_dialogs';
 import './login.css';
 
 /** First step of a login: the mobile number, looked up on the server. */
@@ -76,20 +77,14 @@ export function LoginScreen() {
   };
 
   const showDeactivated = (number: string) => {
-    const dialog: DialogHandle = showDialog(
-      <YesNoAlert
-        title={t('this_acc_deactivated')}
-        body={t('are_you_sure_activated')}
-        filledLabel="OK"
-        outlinedLabel={t('cancel')}
-        onFilled={() => {
-          if (reactivating.current) return;
-          reactivating.current = true;
-          void reactive.add(new FetchedReactive(number));
-        }}
-        onOutlined={() => dialog.close()}
-      />,
-    );
+    showReactivationQuestion(t, {
+      onOk: () => {
+        if (reactivating.current) return;
+        reactivating.current = true;
+        void reactive.add(new FetchedReactive(number));
+      },
+      onCancel: (dialog) => dialog.close(),
+    });
   };
 
   const found = (state: LoadedPersonExist) => {
@@ -125,18 +120,11 @@ export function LoginScreen() {
     if (!reactivating.current || state instanceof ReactiveLoading) return;
     reactivating.current = false;
     if (!(state instanceof ReactivatedAccount)) return;
-    const dialog = showDialog(
-      <OkAlert
-        title={t('account_activated')}
-        body={t('we_glad')}
-        onOk={() => {
-          dialog.close();
-          closeAllDialogs();
-          void navigator.pushAndRemoveUntil(loginRoutes.enterPinReactivateScreen(), withName('/mainEntry'));
-        }}
-      />,
-      { barrierDismissible: false },
-    );
+    showAccountActivated(t, (dialog) => {
+      dialog.close();
+      closeAllDialogs();
+      void navigator.pushAndRemoveUntil(loginRoutes.enterPinReactivateScreen(), withName('/mainEntry'));
+    });
   });
 
   return (

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { OkAlert, YesNoAlert } from '../../common_widgets/alerts';
+import { YesNoAlert } from '../../common_widgets/alerts';
 import { BlueButton } from '../../common_widgets/buttons';
 import { type DialogHandle, showDialog } from '../../common_widgets/show_dialog';
 import { useBlocListener, useHolder } from '../../core/hooks';
@@ -13,6 +13,7 @@ import { useTr } from '../../translations/translation_root';
 import { ReactiveBloc } from '../login/bloc/reactive_bloc';
 import { FetchedReactive } from '../login/bloc/reactive_event';
 import { ReactivatedAccount } from '../login/bloc/reactive_state';
+import { showAccountActivated, showReactivationQuestion } from '../login/widgets/reactivation_dialogs';
 import { PersonExistBloc } from './bloc/person_exist_bloc';
 import { FetchedPersonExist } from './bloc/person_exist_event';
 import {
@@ -80,20 +81,13 @@ export function MobileNumberScreen() {
   };
 
   const showDeactivated = (number: string) => {
-    const dialog = showDialog(
-      <YesNoAlert
-        title={t('this_acc_deactivated')}
-        body={t('are_you_sure_activated')}
-        filledLabel="OK"
-        outlinedLabel={t('cancel')}
-        onFilled={() => void reactive.add(new FetchedReactive(number))}
-        onOutlined={() => {
-          setLoading(false);
-          dialog.close();
-        }}
-      />,
-    );
-    reactivationQuestion.current = dialog;
+    reactivationQuestion.current = showReactivationQuestion(t, {
+      onOk: () => void reactive.add(new FetchedReactive(number)),
+      onCancel: (dialog) => {
+        setLoading(false);
+        dialog.close();
+      },
+    });
   };
 
   useBlocListener(PersonExistBloc, (state) => {
@@ -125,19 +119,12 @@ export function MobileNumberScreen() {
 
   useBlocListener(ReactiveBloc, (state) => {
     if (!(state instanceof ReactivatedAccount)) return;
-    const dialog = showDialog(
-      <OkAlert
-        title={t('account_activated')}
-        body={t('we_glad')}
-        onOk={() => {
-          dialog.close();
-          reactivationQuestion.current?.close();
-          reactivationQuestion.current = null;
-          void navigator.pushAndRemoveUntil(screenRoutes.enterPinReactivate(), withName('/mainEntry'));
-        }}
-      />,
-      { barrierDismissible: false },
-    );
+    showAccountActivated(t, (dialog) => {
+      dialog.close();
+      reactivationQuestion.current?.close();
+      reactivationQuestion.current = null;
+      void navigator.pushAndRemoveUntil(screenRoutes.enterPinReactivate(), withName('/mainEntry'));
+    });
   });
 
   const enabled = isNumberLongEnough(digits);
