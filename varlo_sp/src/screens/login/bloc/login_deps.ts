@@ -1,9 +1,6 @@
-import { parkingRepository } from '../../../repositories/backend_repository';
-import type { QvtRepository } from '../../../repositories/qvt_repository';
+import type { SignUpDeps } from '../../signup/bloc/signup_deps';
 
 /** What the login components take: a new repository per event, on preference "host_env". */
-export interface LoginDeps {
-  repository?: () => QvtRepository;
-}
+export type LoginDeps = Pick<SignUpDeps, 'repository'>;
 
-export const defaultRepository = (): QvtRepository => parkingRepository();
+export { defaultRepository } from '../../signup/bloc/signup_deps';
