@@ -1,10 +1,14 @@
 import type { ClassOf } from '../core/bloc';
 import { HolderRegistry } from '../core/registry';
 import { NetworkStateProvider } from '../providers/network_state_provider';
+import { DiscoverBannerBloc } from '../screens/home/bloc/discover_banner_bloc';
+import { PromoBannerBloc } from '../screens/home/bloc/promo_banner_bloc';
 import { LoginBloc } from '../screens/login/bloc/login_bloc';
 import { ReactiveBloc } from '../screens/login/bloc/reactive_bloc';
 import { RecoverPinBloc } from '../screens/login/bloc/recover_pin_bloc';
+import { MessageBloc } from '../screens/message/bloc/message_bloc';
 import { VehicleBloc } from '../screens/monthly_pass/bloc/vehicle_bloc';
+import { PayParkingBloc } from '../screens/pay_parking/bloc/pay_parking_bloc';
 import { UpdatePinBloc } from '../screens/profile/bloc/update_pin_bloc';
 import { ChangePinBloc } from '../screens/profile/bloc/validate_pin_bloc';
 import { CreateUserBloc } from '../screens/signup/bloc/create_user_bloc';
@@ -13,6 +17,7 @@ import { PersonExistBloc } from '../screens/signup/bloc/person_exist_bloc';
 import { RegisterBloc } from '../screens/signup/bloc/register_bloc';
 import { SendTACBloc } from '../screens/signup/bloc/send_tac_bloc';
 import { InitAppBloc } from '../screens/splash/bloc/init_app_bloc';
+import { MyWalletBloc } from '../screens/wallet/bloc/my_wallet_bloc';
 import { DatabaseBloc } from '../sqlite_bloc/database_bloc';
 import { VenselBloc } from '../sqlite_bloc/vensel_bloc';
 import * as h from './placeholder_holders';
@@ -34,10 +39,10 @@ export const holderTable: readonly HolderEntry[] = [
   entry(h.ParkingLotProvider),
   entry(NetworkStateProvider),
   entry(VehicleBloc),
-  entry(h.MyWalletBloc),
+  entry(MyWalletBloc),
   entry(PersonExistBloc),
   entry(InitAppBloc),
-  entry(h.MessageBloc),
+  entry(MessageBloc),
   entry(h.MyRecentTransactionBloc),
   entry(h.PaymentBloc),
   entry(LoginBloc),
@@ -51,7 +56,7 @@ export const holderTable: readonly HolderEntry[] = [
   entry(h.ProfileBloc),
   entry(h.MonthlyRateBloc),
   entry(h.ParkingRateBloc),
-  entry(h.PayParkingBloc),
+  entry(PayParkingBloc),
   entry(h.TopupBloc),
   entry(h.EnableLoginBloc),
   entry(h.ActiveParkingBloc),
@@ -61,9 +66,9 @@ export const holderTable: readonly HolderEntry[] = [
   entry(RecoverPinBloc),
   entry(h.PointRateBloc),
   entry(h.ParkingReceiptBloc),
-  entry(h.PromoBannerBloc),
+  entry(PromoBannerBloc),
   entry(h.PopupBannerBloc),
-  entry(h.DiscoverBannerBloc),
+  entry(DiscoverBannerBloc),
   entry(h.CheckingDeleteAccountBloc),
   entry(h.ConfirmDeleteAccountBloc),
   entry(ReactiveBloc),

@@ -1,0 +1,97 @@
+import { PreferenceKeys } from '../../../constants/preference_keys';
+import { Bloc } from '../../../core/bloc';
+import { DatabaseRepository, type DatabaseSource } from '../../../database_model/database_repository';
+import type { MessageModel } from '../../../database_model/message_model';
+import { DbHelper } from '../../../helper/db_helper';
+import { log } from '../../../helper/logger';
+import { prefs } from '../../../platform/preferences/preferences';
+import { parkingRepository } from '../../../repositories/backend_repository';
+import { errorText } from '../../../repositories/failure_text';
+import type { QvtRepository } from '../../../repositories/qvt_repository';
+import { decodeEnvelope, isCodeSuccess, requireBody } from '../../../repositories/reply_envelope';
+import { AddMessage, FetchMessage, type MessageEvent, UpdateToken } from './message_event';
+import {
+  ErrorMyMessage,
+  InitialMessage,
+  LoadedMessage,
+  LoadingMessage,
+  type MessageState,
+} from './message_state';
+
+/** The payment module's key-value store, as far as the inbox writes to it. */
+export interface ModuleStore {
+  save(key: string, value: string): Promise<void>;
+}
+
+async function moduleStore(): Promise<ModuleStore> {
+  const { SharedPrefDatabase } = await import('qvtpay_module');
+  return new SharedPrefDatabase();
+}
+
+export interface MessageDeps {
+  repository?: () => QvtRepository;
+  database?: () => DatabaseSource;
+  store?: () => Promise<ModuleStore>;
+}
+
+/** The inbox of push messages, and the registration of the push token with the back end. */
+export class MessageBloc extends Bloc<MessageEvent, MessageState> {
+  private readonly repository: () => QvtRepository;
+  private readonly database: () => DatabaseSource;
+  private readonly store: () => Promise<ModuleStore>;
+  private readonly databaseRepository = new DatabaseRepository();
+  private readonly messages: MessageModel[] = [];
+
+  constructor(deps: MessageDeps = {}) {
+    super(new InitialMessage());
+    this.repository = deps.repository ?? parkingRepository;
+    this.database = deps.database ?? (() => DbHelper.instance.database);
+    this.store = deps.store ?? moduleStore;
+    this.on(FetchMessage, (_event, emit) => this.fetch(emit));
+    this.on(AddMessage, (event, emit) => this.addMessage(event.message, emit));
+    this.on(UpdateToken, (event, emit) => this.updateToken(event.token, emit));
+  }
+
+  private async fetch(emit: (state: MessageState) => void): Promise<void> {
+    try {
+      emit(new LoadingMessage());
+      const stored = await this.databaseRepository.getMessages(this.database());
+      this.messages.splice(0, this.messages.length, ...stored);
+      emit(new LoadedMessage(this.messages));
+    } catch (error) {
+      log.warn('the inbox could not be read', errorText(error));
+      emit(new ErrorMyMessage());
+    }
+  }
+
+  private async addMessage(message: MessageModel, emit: (state: MessageState) => void): Promise<void> {
+    try {
+      const stored = await this.databaseRepository.addMessage(message, this.database());
+      // A message already stored under the same id is kept once, in the table and in the list.
+      const known = stored.id !== null && this.messages.some((m) => m.id === stored.id);
+      if (!known) this.messages.push(stored);
+      emit(new LoadedMessage(this.messages));
+    } catch (error) {
+      log.warn('a message could not be kept in the inbox', errorText(error));
+      emit(new ErrorMyMessage());
+    }
+  }
+
+  private async updateToken(token: string | null, emit: (state: MessageState) => void): Promise<void> {
+    try {
+      const repository = this.repository();
+      emit(new LoadingMessage());
+      const phoneNo = prefs().getString(PreferenceKeys.phoneNo) ?? '';
+      const store = await this.store();
+      await store.save(PreferenceKeys.moduleFcmToken, token ?? '');
+      await store.save(PreferenceKeys.modulePhoneNo, phoneNo);
+      if (!token) throw new Error('No push token to register.');
+      const envelope = decodeEnvelope(requireBody(await repository.updateToken(phoneNo, token, '1')));
+      if (isCodeSuccess(envelope)) await prefs().setString(PreferenceKeys.fcmToken, token);
+    } catch (error) {
+      // The token itself is never logged.
+      log.warn('the push token could not be registered', errorText(error));
+      emit(new ErrorMyMessage());
+    }
+  }
+}
