@@ -30,11 +30,15 @@ export class VehicleProvider extends ChangeNotifier {
 
 export class ParkingLotProvider extends ChangeNotifier {
   lotNumber = '';
+
+  /** Forgets the typed lot. */
+  clear(): void {
+    this.lotNumber = '';
+    this.notifyListeners();
+  }
 }
 
 export const VehicleBloc = placeholderBloc('VehicleBloc', 'InitialVehicle');
-export const MyWalletBloc = placeholderBloc('MyWalletBloc', 'InitialMyWallet');
-export const MessageBloc = placeholderBloc('MessageBloc', 'InitialMessage');
 export const MyRecentTransactionBloc = placeholderBloc(
   'MyRecentTransactionBloc',
   'InitialMyRecentTransaction',
@@ -48,7 +52,6 @@ export const TransactionBloc = placeholderBloc('TransactionBloc', 'InitialTransa
 export const ProfileBloc = placeholderBloc('ProfileBloc', 'InitialProfile');
 export const MonthlyRateBloc = placeholderBloc('MonthlyRateBloc', 'InitialMonthlyRate');
 export const ParkingRateBloc = placeholderBloc('ParkingRateBloc', 'InitialParkingRate');
-export const PayParkingBloc = placeholderBloc('PayParkingBloc', 'InitialPayParking');
 export const TopupBloc = placeholderBloc('TopupBloc', 'InitialTopup');
 export const EnableLoginBloc = placeholderBloc('EnableLoginBloc', 'InitalEnableLogin');
 export const ActiveParkingBloc = placeholderBloc('ActiveParkingBloc', 'InitialActiveParking');
@@ -58,9 +61,7 @@ export const MonthlyPassBloc = placeholderBloc('MonthlyPassBloc', 'InitialMonthl
 export const RecoverPinBloc = placeholderBloc('RecoverPinBloc', 'InitialRecoverPin');
 export const PointRateBloc = placeholderBloc('PointRateBloc', 'PointRateInitial');
 export const ParkingReceiptBloc = placeholderBloc('ParkingReceiptBloc', 'InitialParkingReceipt');
-export const PromoBannerBloc = placeholderBloc('PromoBannerBloc', 'InitialPromoBanner');
 export const PopupBannerBloc = placeholderBloc('PopupBannerBloc', 'InitialPopupBanner');
-export const DiscoverBannerBloc = placeholderBloc('DiscoverBannerBloc', 'InitialDiscoverBanner');
 export const CheckingDeleteAccountBloc = placeholderBloc(
   'CheckingDeleteAccountBloc',
   'InitialCheckingDeleteAccount',

@@ -2,12 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHolderRegistry, holderTable } from '../holders/holder_table';
-import { MessageBloc } from '../holders/placeholder_holders';
-import { AddMessage, FetchMessage, UpdateToken } from '../holders/placeholder_message_events';
 import { installMemoryPreferences } from '../platform/preferences/preferences';
 import type { PushMessage } from '../platform/push/push_port';
 import { goHome } from '../routes/go_home';
 import { pageRoute } from '../routes/page_route';
+import { PlaceholderPage } from '../routes/placeholder_page';
+import { MessageBloc } from '../screens/message/bloc/message_bloc';
+import {
+  AddMessage,
+  FetchMessage,
+  type MessageEvent,
+  UpdateToken,
+} from '../screens/message/bloc/message_event';
 import { cleanupApp, renderApp } from '../testing/render';
 import { TranslationRoot } from '../translations/translation_root';
 import { initTranslations, setAppLanguage } from '../translations/translation_service';
@@ -18,7 +24,7 @@ import { tabPages } from './tab_pages';
 class RecordingMessageBloc extends MessageBloc {
   readonly events: object[] = [];
 
-  override add(event: object): Promise<void> {
+  override add(event: MessageEvent): Promise<void> {
     this.events.push(event);
     return Promise.resolve();
   }
@@ -51,6 +57,8 @@ const originalHome = tabPages.home;
 
 beforeEach(async () => {
   await installMemoryPreferences();
+  // The layout is tested on its own: the home tab shows a stand-in.
+  tabPages.home = () => <PlaceholderPage title="HomeScreen" />;
 });
 afterEach(async () => {
   tabPages.home = originalHome;

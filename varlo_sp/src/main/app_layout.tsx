@@ -3,18 +3,22 @@ import { useEffect, useRef, useState } from 'react';
 import { YesNoAlert } from '../common_widgets/alerts';
 import { showDialog } from '../common_widgets/show_dialog';
 import { PreferenceKeys } from '../constants/preference_keys';
-import type { Bloc } from '../core/bloc';
 import { useRegistry } from '../core/hooks';
 import type { HolderRegistry } from '../core/registry';
 import { log } from '../helper/logger';
-import { MessageBloc } from '../holders/placeholder_holders';
-import { AddMessage, FetchMessage, UpdateToken } from '../holders/placeholder_message_events';
 import { appPort } from '../platform/app/app_port';
 import { prefs } from '../platform/preferences/preferences';
 import { pushPort } from '../platform/push/push_port';
 import { navigatorKey } from '../routes/navigator_key';
 import { useBackHandler } from '../routes/navigator_view';
 import { screenRoutes } from '../routes/screen_routes';
+import { MessageBloc } from '../screens/message/bloc/message_bloc';
+import {
+  AddMessage,
+  FetchMessage,
+  type MessageEvent,
+  UpdateToken,
+} from '../screens/message/bloc/message_event';
 import { FirebaseDataMessageModel } from '../services/firebase_data_message_model';
 import { findParkingTitle, NotificationServices } from '../services/notification_services';
 import { useTranslation } from '../translations/translation_root';
@@ -40,14 +44,18 @@ export function tabForName(name: string, current: number): number {
   return current;
 }
 
-type AnyBloc = Bloc<object, unknown>;
-
 /** Sends an event to the inbox; a failure there never reaches the layout. */
-function send(registry: HolderRegistry, event: object): void {
-  const inbox = registry.get(MessageBloc) as unknown as AnyBloc;
-  inbox.add(event).catch((error: unknown) => {
-    log.warn('inbox event not handled', event.constructor.name, error instanceof Error ? error.message : '');
-  });
+function send(registry: HolderRegistry, event: MessageEvent): void {
+  registry
+    .get(MessageBloc)
+    .add(event)
+    .catch((error: unknown) => {
+      log.warn(
+        'inbox event not handled',
+        event.constructor.name,
+        error instanceof Error ? error.message : '',
+      );
+    });
 }
 
 /** The screen a logged-in user lives in: five tabs with a bottom bar. */

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { PlaceholderPage } from '../routes/placeholder_page';
+import { HomeScreen } from '../screens/home/home_screen';
+import { MessageScreen } from '../screens/message/message';
 import { MainProfileScreen } from '../screens/profile/main_profile_screen';
 
 /**
@@ -15,9 +17,9 @@ export interface TabPages {
 }
 
 export const tabPages: TabPages = {
-  home: () => <PlaceholderPage title="HomeScreen" />,
+  home: (switchTab) => <HomeScreen switchTab={switchTab} />,
   activity: () => <PlaceholderPage title="ActivityScreen" />,
   wallet: () => <PlaceholderPage title="WalletScreen" />,
-  message: (title) => <PlaceholderPage title={title} />,
+  message: (title) => <MessageScreen title={title} />,
   profile: () => <MainProfileScreen />,
 };

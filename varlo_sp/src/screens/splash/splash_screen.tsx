@@ -1,12 +1,20 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useHolder } from '../../core/hooks';
+import { Helper } from '../../helper/helper';
 import { log } from '../../helper/logger';
 import { NetworkStateProvider } from '../../providers/network_state_provider';
 import { errorText } from '../../repositories/failure_text';
+import { COUNCIL_ID } from '../../repositories/qvt_repository';
 import { useNavigator } from '../../routes/navigator_view';
 import { notificationServices, ns } from '../../services/notification_services';
 import { useTr } from '../../translations/translation_root';
+import { DiscoverBannerBloc } from '../home/bloc/discover_banner_bloc';
+import { GetDiscoverBannerData } from '../home/bloc/discover_banner_event';
+import { PromoBannerBloc } from '../home/bloc/promo_banner_bloc';
+import { GetPromoBannerData } from '../home/bloc/promo_banner_event';
+import { PayParkingBloc } from '../pay_parking/bloc/pay_parking_bloc';
+import { CheckedOperationTime } from '../pay_parking/bloc/pay_parking_event';
 import { InitAppBloc } from './bloc/init_app_bloc';
 import { InitializedZone } from './bloc/init_app_event';
 import { ErrorInitApp, LoadedInitUser, LoadingInitApp } from './bloc/init_app_state';
@@ -28,6 +36,9 @@ export function SplashScreen() {
   const t = useTr();
   const bloc = useHolder(InitAppBloc);
   const network = useHolder(NetworkStateProvider);
+  const promoBanners = useHolder(PromoBannerBloc);
+  const discoverBanners = useHolder(DiscoverBannerBloc);
+  const payParking = useHolder(PayParkingBloc);
   const navigator = useNavigator();
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
@@ -56,10 +67,14 @@ export function SplashScreen() {
     if (started.current) return;
     started.current = true;
     void bloc.add(new InitializedZone('', '0.1'));
+    // The home finds its pictures and today's operating hours loaded.
+    void promoBanners.add(new GetPromoBannerData(COUNCIL_ID));
+    void discoverBanners.add(new GetDiscoverBannerData(COUNCIL_ID, '03'));
+    void Helper.getZone().then((zone) => payParking.add(new CheckedOperationTime(zone)));
     runNetworkAndLocation({ network }).catch((error: unknown) =>
       log.warn('network and location sequence ended', errorText(error)),
     );
-  }, [bloc, network]);
+  }, [bloc, network, promoBanners, discoverBanners, payParking]);
 
   return (
     <IonPage className="splash-screen">

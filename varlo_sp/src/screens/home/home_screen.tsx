@@ -1,0 +1,86 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useBlocListener, useHolder, useRegistry } from '../../core/hooks';
+import { Helper } from '../../helper/helper';
+import { ParkingLotProvider } from '../../holders/placeholder_holders';
+import { clock } from '../../platform/clock/clock';
+import { useNavigator } from '../../routes/navigator_view';
+import { notificationServices } from '../../services/notification_services';
+import { useTr } from '../../translations/translation_root';
+import { PayParkingBloc } from '../pay_parking/bloc/pay_parking_bloc';
+import { CheckedOperationTime } from '../pay_parking/bloc/pay_parking_event';
+import { LoadingPayParking } from '../pay_parking/bloc/pay_parking_state';
+import { homeRoutes } from './home_routes';
+import { startHome } from './home_start';
+import { reactToOperatingCheck } from './pay_park_listener';
+import { ServiceTile } from './widgets/service_tile';
+import { VehicleCard } from './widgets/vehicle_card';
+import './home.css';
+
+export interface HomeScreenProps {
+  /** Switches the main layout's tab: "activity", "wallet" or "message". */
+  switchTab: (name: string) => void;
+}
+
+/** The Home tab: the selected vehicle and the services. */
+export function HomeScreen(_props: HomeScreenProps) {
+  const t = useTr();
+  const registry = useRegistry();
+  const navigator = useNavigator();
+  const payParking = useHolder(PayParkingBloc);
+  const lot = useHolder(ParkingLotProvider);
+  const notInGMT8 = useRef<boolean | null>(null);
+  notInGMT8.current ??= new Helper().isNotInGMT8();
+  // Set while the pay-and-park tile's check runs: only its answer is this screen's to act on.
+  const checking = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startHome(registry, { openAlert: (payload) => notificationServices.selectNotification(payload) });
+  }, [registry]);
+
+  useBlocListener(PayParkingBloc, (state) => {
+    if (!checking.current || state instanceof LoadingPayParking) return;
+    checking.current = false;
+    reactToOperatingCheck(state, {
+      navigator,
+      translate: t,
+      notInGMT8: notInGMT8.current ?? false,
+      now: () => clock().now(),
+      zone: clock().timeZoneName(),
+    });
+  });
+
+  const payAndPark = () => {
+    lot.clear();
+    void Helper.getZone().then((zone) => {
+      checking.current = true;
+      void payParking.add(new CheckedOperationTime(zone));
+    });
+  };
+
+  return (
+    <IonPage className="home-screen">
+      <IonContent className="home-screen-content">
+        <h1 className="home-heading">{t('home')}</h1>
+        <VehicleCard onTap={() => void navigator.push(homeRoutes.registerVehicle())} />
+        <section className="home-services" aria-label={t('parking_services')}>
+          <ServiceTile
+            id="PnP"
+            image="assets/images/pay_n_park.png"
+            title={t('pay_n_park')}
+            onTap={payAndPark}
+          />
+          <ServiceTile
+            id="MP"
+            image="assets/images/monthly_pass.png"
+            title={t('monthly_pass')}
+            onTap={() => void navigator.push(homeRoutes.monthlyPass())}
+          />
+        </section>
+      </IonContent>
+    </IonPage>
+  );
+}

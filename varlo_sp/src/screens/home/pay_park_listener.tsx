@@ -1,0 +1,66 @@
+import { OkAlert, YesNoAlert } from '../../common_widgets/alerts';
+import { showDialog } from '../../common_widgets/show_dialog';
+import { log } from '../../helper/logger';
+import { errorText } from '../../repositories/failure_text';
+import type { AppNavigator } from '../../routes/navigator';
+import {
+  NotSyncTimePayParking,
+  OperationPayParking,
+  type PayParkingState,
+  PublicHolidayPayParking,
+  WeekendPayParking,
+} from '../pay_parking/bloc/pay_parking_state';
+import { isWithinOperatingHours } from './operating_hours';
+
+export interface PayParkReaction {
+  navigator: AppNavigator;
+  translate: (key: string) => string;
+  /** The phone's offset is not UTC+8 (read when the home opened). */
+  notInGMT8: boolean;
+  now: () => Date;
+  zone: string;
+}
+
+function okAlert(title: string, body: string): void {
+  const dialog = showDialog(<OkAlert title={title} body={body} onOk={() => dialog.close()} />);
+}
+
+/**
+ * What the home does with the answer to its pay-and-park tile: a free day or an out-of-step clock
+ * is told in a dialog; in operating hours pay-and-park replaces the top page, outside them the user
+ * is asked first. Any other state is left alone.
+ */
+export function reactToOperatingCheck(state: PayParkingState, r: PayParkReaction): void {
+  const t = r.translate;
+  if (state instanceof PublicHolidayPayParking) okAlert(t('free_parking'), t('free_parking_public_holiday'));
+  else if (state instanceof WeekendPayParking) okAlert(t('free_parking'), t('free_parking_weekend'));
+  else if (state instanceof NotSyncTimePayParking) okAlert(t('alert'), t('your_phone_time'));
+  else if (state instanceof OperationPayParking) {
+    if (r.notInGMT8) return;
+    let within: boolean;
+    try {
+      within = isWithinOperatingHours(state, r.now(), r.zone);
+    } catch (error) {
+      log.warn('the operating hours could not be read', errorText(error));
+      return;
+    }
+    if (within) {
+      void r.navigator.pushReplacementNamed('/parkNpay');
+      return;
+    }
+    const dialog = showDialog(
+      <YesNoAlert
+        title={t('out_of_operation_hour')}
+        body={t('were_operating_from_pm')}
+        filledLabel="OK"
+        outlinedLabel={t('cancel')}
+        onFilled={() => {
+          dialog.close();
+          void r.navigator.pushReplacementNamed('/parkNpay');
+        }}
+        onOutlined={() => dialog.close()}
+      />,
+      { barrierDismissible: false },
+    );
+  }
+}
