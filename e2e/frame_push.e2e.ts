@@ -59,7 +59,6 @@ test.describe('push messages', () => {
   });
 
   test('a push while the main layout shows is kept in the inbox', async ({ page, admin }) => {
-    test.fixme(true, 'the inbox component that stores AddMessage is not in the holder table yet');
     await sendToLayout(page, admin, roadClosure);
     await expect
       .poll(() => inboxTitles(page))
@@ -67,7 +66,6 @@ test.describe('push messages', () => {
   });
 
   test('a data-only push is shown and kept with the title and body of its data', async ({ page, admin }) => {
-    test.fixme(true, 'the inbox component that stores AddMessage is not in the holder table yet');
     await sendToLayout(page, admin, {
       data: { notification_title: 'Lot vacant', notification_body: 'A12 is free again.' },
     });

@@ -36,7 +36,7 @@ export async function expectPinScreen(page: Page): Promise<void> {
 /** Waits for the main layout on its Home tab. */
 export async function expectHome(page: Page): Promise<void> {
   await expect(topPage(page).locator('.app-layout')).toBeVisible();
-  await expect(topPage(page).getByRole('heading', { name: 'HomeScreen' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
 }
 
 /** Entry page → login screen → PIN keypad → Home, with the number and PIN given. */

@@ -6,6 +6,7 @@ import { errorText } from '../../repositories/failure_text';
 import { readExpiryAlertPayload } from '../../services/expiry_alert_payload';
 import { VehicleBloc } from '../monthly_pass/bloc/vehicle_bloc';
 import { FetchedVehicle } from '../monthly_pass/bloc/vehicle_event';
+import { LoadingVehicle } from '../monthly_pass/bloc/vehicle_state';
 import { MyWalletBloc } from '../wallet/bloc/my_wallet_bloc';
 import { FetchedMyWallet } from '../wallet/bloc/my_wallet_event';
 
@@ -36,7 +37,10 @@ export function startHome(registry: HolderRegistry, deps: HomeStartDeps): void {
   const store = prefs();
   const phoneNo = store.getString(PreferenceKeys.phoneNo);
   const vehicles = registry.get(VehicleBloc);
-  if (vehicles.state.vehicle === null) void vehicles.add(new FetchedVehicle(phoneNo));
+  // A load already under way (the PIN keypad starts one at login) brings the list as well.
+  if (vehicles.state.vehicle === null && !(vehicles.state instanceof LoadingVehicle)) {
+    void vehicles.add(new FetchedVehicle(phoneNo));
+  }
   void registry.get(MyWalletBloc).add(new FetchedMyWallet(phoneNo, store.getString(PreferenceKeys.icNo)));
   void store.setBool(PreferenceKeys.newUser, false);
   const alert = waitingAlert();
