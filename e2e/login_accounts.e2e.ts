@@ -23,10 +23,15 @@ test.describe('accounts at login', () => {
 
     const shown = await page.evaluate(() => window.__varloTest?.notifications() ?? []);
     expect(shown.map((n) => n.title)).toEqual([welcomeTitle]);
-    expect(await preferences(page)).toMatchObject({ first_time: false, loggedIn: true });
+    // The welcome is kept in the inbox, and reaching the home ends the first-run pages.
+    await expect
+      .poll(() => page.evaluate(async () => (await window.__varloTest?.inboxMessages())?.map((m) => m.title)))
+      .toEqual([welcomeTitle]);
+    await expect
+      .poll(() => preferences(page))
+      .toMatchObject({ first_time: false, loggedIn: true, newUser: false });
 
-    // The next layout does not show it again. ("newUser" is the home screen's to clear.)
-    await page.evaluate(() => window.__varloTest?.seedPreferences({ newUser: false }));
+    // The next layout does not show it again.
     await page.reload();
     await topPage(page)
       .getByRole('button', { name: /^Continue as / })

@@ -50,8 +50,9 @@ test.describe('PIN login', () => {
       ic_no: '900101115522',
     });
     expect((await routeNames(page)).slice(-2)).toEqual(['/pinLogin', '/home']);
-    // A returning user, not a new sign-up: no welcome notification.
+    // A returning user, not a new sign-up: no welcome notification, and none kept in the inbox.
     expect(await page.evaluate(() => window.__varloTest?.notifications() ?? [])).toHaveLength(0);
+    expect(await page.evaluate(async () => (await window.__varloTest?.inboxMessages())?.length)).toBe(0);
   });
 
   test('a wrong PIN shows "Invalid pin number", empties the dots, and the right one then logs in', async ({
