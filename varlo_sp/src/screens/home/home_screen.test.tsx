@@ -1,0 +1,230 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Bloc } from '../../core/bloc';
+import { createHolderRegistry, holderTable } from '../../holders/holder_table';
+import { ParkingLotProvider } from '../../holders/placeholder_holders';
+import { installClock } from '../../platform/clock/clock';
+import { MemoryClock } from '../../platform/clock/memory_clock';
+import { installMemoryPreferences, prefs } from '../../platform/preferences/preferences';
+import { cleanupApp, renderApp } from '../../testing/render';
+import { VehicleBloc } from '../monthly_pass/bloc/vehicle_bloc';
+import { FetchedVehicle } from '../monthly_pass/bloc/vehicle_event';
+import { LoadedVehicle, LoadingVehicle, type VehicleState } from '../monthly_pass/bloc/vehicle_state';
+import { Vehicle, Message as VehicleRow } from '../monthly_pass/model/vehicle';
+import { PayParkingBloc } from '../pay_parking/bloc/pay_parking_bloc';
+import { CheckedOperationTime } from '../pay_parking/bloc/pay_parking_event';
+import {
+  ErrorPayParking,
+  LoadingPayParking,
+  NoDataPayParking,
+  NotSyncTimePayParking,
+  OperationPayParking,
+  type PayParkingState,
+  PublicHolidayPayParking,
+  WeekendPayParking,
+} from '../pay_parking/bloc/pay_parking_state';
+import { PreCondCheckTime } from '../pay_parking/model/pre_cond_check_time';
+import { MyWalletBloc } from '../wallet/bloc/my_wallet_bloc';
+import { FetchedMyWallet } from '../wallet/bloc/my_wallet_event';
+import { HomeScreen } from './home_screen';
+
+/** A component that records the events it is sent and shows the states a test gives it. */
+function recording<B extends object>(Type: new () => B) {
+  const bloc = new Type() as B & { events: object[]; show(state: unknown): void };
+  bloc.events = [];
+  (bloc as unknown as Bloc<object, unknown>).add = (event: object) => {
+    bloc.events.push(event);
+    return Promise.resolve();
+  };
+  bloc.show = (state) => (bloc as unknown as { emit(s: unknown): void }).emit(state);
+  return bloc;
+}
+
+const plate = (text: string) => new VehicleRow('1', '+60123456789', text, '', '1', '2024-01-01');
+
+function openHome(vehicleState?: VehicleState) {
+  const vehicles = recording(VehicleBloc);
+  if (vehicleState) vehicles.show(vehicleState);
+  const wallet = recording(MyWalletBloc);
+  const parking = recording(PayParkingBloc);
+  const replaced = new Map<unknown, object>([
+    [VehicleBloc, vehicles],
+    [MyWalletBloc, wallet],
+    [PayParkingBloc, parking],
+  ]);
+  const registry = createHolderRegistry(
+    holderTable.map((entry) => {
+      const bloc = replaced.get(entry.type);
+      return bloc ? { type: entry.type, create: () => bloc } : entry;
+    }),
+  );
+  const app = renderApp(<HomeScreen switchTab={() => {}} />, registry);
+  return { ...app, vehicles, wallet, parking };
+}
+
+const at = (time: string) => installClock(new MemoryClock(`2026-01-14T${time}+08:00`));
+
+beforeEach(async () => {
+  at('10:00:00');
+  await installMemoryPreferences({ phone_no: '+60123456789', ic_no: '900101015555', fence_zone: 'Z02' });
+});
+afterEach(() => cleanupApp());
+
+describe('HomeScreen start', () => {
+  it('loads the vehicles and the balance of the user and ends the first-run pages', async () => {
+    await prefs().setBool('newUser', true);
+    const { vehicles, wallet } = openHome();
+    expect(vehicles.events).toEqual([new FetchedVehicle('+60123456789', null)]);
+    expect(wallet.events).toEqual([new FetchedMyWallet('+60123456789', '900101015555')]);
+    expect(prefs().getBool('newUser')).toBe(false);
+  });
+
+  it.each([
+    [
+      'a loaded list',
+      new LoadedVehicle(new Vehicle('Success', '00000', [plate('TBA1234')]), plate('TBA1234'), 1),
+    ],
+    ['a load under way', new LoadingVehicle()],
+  ])('asks for no vehicles with %s', (_name, state) => {
+    expect(openHome(state).vehicles.events).toEqual([]);
+  });
+
+  const alert = (end: string) =>
+    JSON.stringify({
+      action: 'Extend',
+      startDateTime: '2026-01-14 09:00:00',
+      endDatetime: end,
+      plateNumber: 'TBA1234',
+      lot: 'A12',
+      zone: 'Z02',
+      councilName: 'Kemaman',
+      councilId: 'TRZN',
+      phoneNo: '+60123456789',
+    });
+
+  it.each([
+    ['opens the countdown of a stored alert with time left', alert('2026-01-14 10:00:11'), true],
+    ['clears an alert with ten seconds left without opening it', alert('2026-01-14 10:00:10'), false],
+  ])('%s', async (_name, payload, opens) => {
+    await prefs().setString('payload', payload);
+    await prefs().setBool('isHandleNotification', true);
+    const { navigator } = openHome();
+    await act(async () => {});
+    expect(navigator.routeNames().at(-1) === '/timerParking').toBe(opens);
+    expect([prefs().getString('payload'), prefs().getBool('isHandleNotification')]).toEqual(['', false]);
+  });
+
+  it('leaves a payload alone that waits for no handling', async () => {
+    await prefs().setString('payload', alert('2026-01-14 11:00:00'));
+    const { navigator } = openHome();
+    await act(async () => {});
+    expect(navigator.routeNames()).toEqual(['']);
+    expect(prefs().getString('payload')).not.toBe('');
+  });
+});
+
+describe('HomeScreen vehicle card', () => {
+  it.each([
+    [
+      'the selected plate',
+      new LoadedVehicle(new Vehicle(null, null, [plate('WXY5678')]), plate('WXY5678'), 1),
+      'WXY5678',
+    ],
+    ['"none" without a selection', undefined, 'none'],
+  ])('shows %s and opens the vehicle list on a tap', (_name, state, text) => {
+    const { navigator } = openHome(state);
+    const card = screen.getByRole('button', { name: new RegExp(`vehicle ${text}`) });
+    act(() => fireEvent.click(card));
+    expect(screen.getByRole('heading', { name: 'RegisterVehicleScreen', level: 1 })).toBeTruthy();
+    expect(navigator.routeNames()).toHaveLength(2);
+  });
+});
+
+describe('HomeScreen pay-and-park tile', () => {
+  const hours = (start: string, end: string) =>
+    new OperationPayParking(
+      PreCondCheckTime.fromJson({
+        status: 'Success',
+        code: '00000',
+        message: { opertimestart: start, opertimeend: end, weekend: 'N', holiday: 'N' },
+      }),
+    );
+
+  async function tapPayAndPark() {
+    const home = openHome();
+    const lot = home.registry.get(ParkingLotProvider);
+    lot.lotNumber = 'A12';
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'pay_n_park' }));
+    });
+    expect(lot.lotNumber).toBe('');
+    expect(home.parking.events).toEqual([new CheckedOperationTime('Z02')]);
+    return home;
+  }
+  const answer = (home: Awaited<ReturnType<typeof tapPayAndPark>>, ...states: PayParkingState[]) =>
+    act(async () => {
+      for (const state of states) home.parking.show(state);
+    });
+  const dialog = () => screen.queryByRole('alertdialog');
+  /** Whether pay-and-park took the home's place. */
+  const onPayAndPark = () => screen.queryByRole('heading', { name: 'PayNPark', level: 1 }) !== null;
+
+  it.each([
+    [new PublicHolidayPayParking(), 'free_parking', 'free_parking_public_holiday'],
+    [new WeekendPayParking(), 'free_parking', 'free_parking_weekend'],
+    [new NotSyncTimePayParking(), 'alert', 'your_phone_time'],
+  ])('%s is told in a dialog that OK closes', async (state, title, body) => {
+    const home = await tapPayAndPark();
+    await answer(home, new LoadingPayParking(), state);
+    const shown = screen.getByRole('alertdialog', { name: title });
+    expect(within(shown).getByText(body)).toBeTruthy();
+    await act(async () => fireEvent.click(within(shown).getByRole('button', { name: 'OK' })));
+    expect([dialog(), onPayAndPark()]).toEqual([null, false]);
+  });
+
+  it.each([
+    ['at the opening minute', '08:00:00', '08:00', '20:00'],
+    ['at the closing second', '20:00:00', '08:00:00', '20:00:00'],
+  ])('within the operating hours replaces the page with pay-and-park, %s', async (_name, now, start, end) => {
+    at(now);
+    const home = await tapPayAndPark();
+    await answer(home, hours(start, end));
+    expect(onPayAndPark()).toBe(true);
+    expect(home.navigator.routeNames()).toHaveLength(1);
+    expect(dialog()).toBeNull();
+  });
+
+  it('outside the hours asks first: OK goes on to pay-and-park, Cancel stays', async () => {
+    at('20:00:01');
+    const home = await tapPayAndPark();
+    await answer(home, hours('08:00', '20:00'));
+    const ask = screen.getByRole('alertdialog', { name: 'out_of_operation_hour' });
+    expect(within(ask).getByText('were_operating_from_pm')).toBeTruthy();
+    await act(async () => fireEvent.click(within(ask).getByRole('button', { name: 'cancel' })));
+    expect([dialog(), onPayAndPark()]).toEqual([null, false]);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'pay_n_park' })));
+    await answer(home, hours('08:00', '20:00'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    expect([dialog(), onPayAndPark()]).toEqual([null, true]);
+  });
+
+  it('does nothing on an operating day when the phone is not at UTC+8', async () => {
+    installClock(new MemoryClock('2026-01-14T10:00:00+07:00', 420, 'Asia/Bangkok'));
+    const home = await tapPayAndPark();
+    await answer(home, hours('08:00', '20:00'));
+    expect([dialog(), onPayAndPark()]).toEqual([null, false]);
+  });
+
+  it.each([[new NoDataPayParking()], [new ErrorPayParking()]])('shows nothing for %s', async (state) => {
+    const home = await tapPayAndPark();
+    await answer(home, state);
+    expect([dialog(), onPayAndPark()]).toEqual([null, false]);
+  });
+
+  it("leaves answers alone that no tap of this screen asked for (the splash's own check)", async () => {
+    const home = openHome();
+    await answer(home, new WeekendPayParking(), hours('08:00', '20:00'));
+    expect([dialog(), onPayAndPark()]).toEqual([null, false]);
+  });
+});
