@@ -29,8 +29,8 @@ export function MessageScreen({ title }: { title: string }) {
       </IonHeader>
       <IonContent className="message-content">
         {state instanceof LoadingMessage ? (
-          <div className="message-centre">
-            <IonSpinner name="circular" aria-label="Loading" />
+          <div className="message-centre" role="progressbar" aria-label="Loading">
+            <IonSpinner name="circular" aria-hidden="true" />
           </div>
         ) : messages.length > 0 ? (
           <ul className="message-list" aria-label={title}>
