@@ -63,6 +63,12 @@ test.describe('push messages', () => {
     await expect
       .poll(() => inboxTitles(page))
       .toContainEqual(['Road closure', 'Jalan Sulaimani is closed today.']);
+
+    // The Message tab lists it.
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Message' }).click();
+    const inbox = topPage(page).getByRole('list', { name: 'Messages' });
+    await expect(inbox.getByRole('heading', { name: 'Road closure' })).toBeVisible();
+    await expect(inbox.getByText('Jalan Sulaimani is closed today.')).toBeVisible();
   });
 
   test('a data-only push is shown and kept with the title and body of its data', async ({ page, admin }) => {
