@@ -57,7 +57,9 @@ describe('PayParkingBloc CheckedOperationTime', () => {
   it("asks the sandbox with the phone's own time and is answered the day's hours", async () => {
     const states = await check();
     expect(states[0]).toEqual(['LoadingPayParking']);
-    expect(['OperationPayParking', 'WeekendPayParking', 'PublicHolidayPayParking']).toContain((states[1] as string[] | undefined)?.[0]);
+    expect(['OperationPayParking', 'WeekendPayParking', 'PublicHolidayPayParking']).toContain(
+      (states[1] as string[] | undefined)?.[0],
+    );
     expect(storedHours()).toEqual(['08:00:00', '20:00:00']);
   });
 
