@@ -63,3 +63,35 @@ export function successRows<K extends string>(
   }
   return { status, code, rows: textRows(json.message, keys, item) };
 }
+
+/** A reply of optional status and code and, when present, a list of text rows. */
+export interface TextRowReply<K extends string> {
+  readonly status: string | undefined;
+  readonly code: string | undefined;
+  readonly message: readonly TextRow<K>[] | undefined;
+}
+
+/** Reads a reply whose "message" rows are read whatever the code; `item` names a row. */
+export function textRowReply<K extends string>(
+  json: unknown,
+  keys: readonly K[],
+  item = 'row',
+): TextRowReply<K> {
+  if (!isObject(json)) throw new ReplyShapeError('The server response is not a JSON object.');
+  const list = json.message;
+  return {
+    status: optionalText(json, 'status'),
+    code: optionalText(json, 'code'),
+    message: list === undefined || list === null ? undefined : textRows(list, keys, item),
+  };
+}
+
+/** Writes such a reply back: status, code and, when present, the rows with every member named. */
+export function textRowReplyToJson<K extends string>(
+  reply: TextRowReply<K>,
+  keys: readonly K[],
+): Record<string, unknown> {
+  const json: Record<string, unknown> = { status: reply.status, code: reply.code };
+  if (reply.message) json.message = textRowsToJson(reply.message, keys);
+  return json;
+}

@@ -1,11 +1,4 @@
-import { ReplyShapeError } from '../../../repositories/reply_errors';
-import {
-  isObject,
-  optionalText,
-  type TextRow,
-  textRows,
-  textRowsToJson,
-} from '../../../repositories/reply_rows';
+import { type TextRow, textRowReply, textRowReplyToJson } from '../../../repositories/reply_rows';
 
 export const discoverBannerKeys = [
   'promoStartDate',
@@ -28,18 +21,11 @@ export class DiscoverBannerModel {
   ) {}
 
   static fromJson(json: unknown): DiscoverBannerModel {
-    if (!isObject(json)) throw new ReplyShapeError('The server response is not a JSON object.');
-    const list = json.message;
-    return new DiscoverBannerModel(
-      optionalText(json, 'status'),
-      optionalText(json, 'code'),
-      list === undefined || list === null ? undefined : textRows(list, discoverBannerKeys, 'discover item'),
-    );
+    const reply = textRowReply(json, discoverBannerKeys, 'discover item');
+    return new DiscoverBannerModel(reply.status, reply.code, reply.message);
   }
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { status: this.status, code: this.code };
-    if (this.message) json.message = textRowsToJson(this.message, discoverBannerKeys);
-    return json;
+    return textRowReplyToJson(this, discoverBannerKeys);
   }
 }

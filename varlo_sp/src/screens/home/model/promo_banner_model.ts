@@ -1,11 +1,4 @@
-import { ReplyShapeError } from '../../../repositories/reply_errors';
-import {
-  isObject,
-  optionalText,
-  type TextRow,
-  textRows,
-  textRowsToJson,
-} from '../../../repositories/reply_rows';
+import { type TextRow, textRowReply, textRowReplyToJson } from '../../../repositories/reply_rows';
 
 export const promoBannerKeys = [
   'promoStartDate',
@@ -27,18 +20,11 @@ export class PromoBannerModel {
   ) {}
 
   static fromJson(json: unknown): PromoBannerModel {
-    if (!isObject(json)) throw new ReplyShapeError('The server response is not a JSON object.');
-    const list = json.message;
-    return new PromoBannerModel(
-      optionalText(json, 'status'),
-      optionalText(json, 'code'),
-      list === undefined || list === null ? undefined : textRows(list, promoBannerKeys, 'banner'),
-    );
+    const reply = textRowReply(json, promoBannerKeys, 'banner');
+    return new PromoBannerModel(reply.status, reply.code, reply.message);
   }
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { status: this.status, code: this.code };
-    if (this.message) json.message = textRowsToJson(this.message, promoBannerKeys);
-    return json;
+    return textRowReplyToJson(this, promoBannerKeys);
   }
 }

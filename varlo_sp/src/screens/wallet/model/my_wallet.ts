@@ -1,11 +1,4 @@
-import { ReplyShapeError } from '../../../repositories/reply_errors';
-import {
-  isObject,
-  optionalText,
-  type TextRow,
-  textRows,
-  textRowsToJson,
-} from '../../../repositories/reply_rows';
+import { type TextRow, textRowReply, textRowReplyToJson } from '../../../repositories/reply_rows';
 
 const rowKeys = ['creditBalance', 'pointsBalance'] as const;
 
@@ -21,19 +14,12 @@ export class MyWallet {
   ) {}
 
   static fromJson(json: unknown): MyWallet {
-    if (!isObject(json)) throw new ReplyShapeError('The server response is not a JSON object.');
-    const list = json.message;
-    return new MyWallet(
-      optionalText(json, 'status'),
-      optionalText(json, 'code'),
-      list === undefined || list === null ? undefined : textRows(list, rowKeys, 'balance'),
-    );
+    const reply = textRowReply(json, rowKeys, 'balance');
+    return new MyWallet(reply.status, reply.code, reply.message);
   }
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { status: this.status, code: this.code };
-    if (this.message) json.message = textRowsToJson(this.message, rowKeys);
-    return json;
+    return textRowReplyToJson(this, rowKeys);
   }
 
   /** The balance row every reader takes: the first. */
