@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryRemoteConfig } from '../platform/remote_config/memory_remote_config';
 import { RemoteConfigUnavailableError } from '../platform/remote_config/remote_config_port';
 import { MemorySecureStorage } from '../platform/secure_storage/memory_secure_storage';
 import { OAuth } from '../services/oauth';
 import { SecureStorage } from '../services/secure_storage';
+import { captureConsole } from '../testing/console_capture';
 import { ConfigError, ConfigManager, defaultCompoundPortalUrl } from './config_manager';
 
 const complete = {
@@ -37,17 +38,7 @@ function managerOn(remote: MemoryRemoteConfig, tokenSetups: Record<string, unkno
   });
 }
 
-const logged: string[] = [];
-beforeEach(() => {
-  logged.length = 0;
-  for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const)
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logged.push(args.map(String).join(' '));
-    });
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const logged = captureConsole();
 
 describe('ConfigManager.initialize', () => {
   it('builds the record from the environment under "config_" and its lower-cased name', async () => {

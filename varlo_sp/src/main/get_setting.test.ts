@@ -1,10 +1,11 @@
 import { QVTPayBuildConfig } from 'qvtpay_module';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ConfigManager, defaultCompoundPortalUrl } from '../constants/config_manager';
 import { MemoryPreferences } from '../platform/preferences/memory_preferences';
 import { installPreferences, Preferences, prefs } from '../platform/preferences/preferences';
 import type { PreferenceValue } from '../platform/preferences/preferences_port';
 import { MemoryRemoteConfig } from '../platform/remote_config/memory_remote_config';
+import { captureConsole } from '../testing/console_capture';
 import { getSetting } from './get_setting';
 
 function environmentConfig(name: string, overrides: Record<string, string | undefined> = {}): string {
@@ -47,7 +48,7 @@ interface Start {
   run(): Promise<void>;
 }
 
-const logged: string[] = [];
+const logged = captureConsole();
 
 async function start(
   seed: Record<string, PreferenceValue> = {},
@@ -75,18 +76,6 @@ async function start(
     run: () => getSetting({ manager, initPaymentModule: (isProduction) => moduleFlavors.push(isProduction) }),
   };
 }
-
-beforeEach(() => {
-  logged.length = 0;
-  for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const)
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logged.push(args.map(String).join(' '));
-    });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('getSetting', () => {
   it('on a first start takes Production and writes the host preferences from its configuration', async () => {

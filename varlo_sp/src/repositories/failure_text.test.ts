@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SandboxServer, startSandboxServer } from '../testing/sandbox_server';
-import { refusedAddress, type StubServer, startStubServer } from '../testing/stub_server';
+import { refusedAddress, useStalledServer } from '../testing/stub_server';
 import { en } from '../translations/en';
 import { ms } from '../translations/ms';
 import { failureText } from './failure_text';
@@ -90,14 +90,7 @@ describe('a bad reply becomes the text the screen shows, never an uncaught error
   });
 
   describe('time-outs', () => {
-    let stalled: StubServer;
-    beforeAll(async () => {
-      stalled = await startStubServer(() => {});
-    });
-    afterAll(() => stalled.close());
-    afterEach(() => {
-      vi.useRealTimers();
-    });
+    const stalled = useStalledServer();
 
     it('a POST time-out is an unexpected error with its own text', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

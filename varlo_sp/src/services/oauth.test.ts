@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { jwtDecode } from 'jwt-decode';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStorage } from '../platform/secure_storage/memory_secure_storage';
+import { captureConsole } from '../testing/console_capture';
 import { type SandboxServer, startSandboxServer } from '../testing/sandbox_server';
 import { OAuth } from './oauth';
 import { SecureStorage } from './secure_storage';
@@ -14,7 +15,7 @@ function jwtExpiringIn(seconds: number, nowMs: number): string {
 
 let sandbox: SandboxServer;
 let config: Record<string, string>;
-const logged: string[] = [];
+const logged = captureConsole();
 
 beforeAll(async () => {
   sandbox = await startSandboxServer();
@@ -28,15 +29,6 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await sandbox.admin.reset();
-  logged.length = 0;
-  for (const level of ['debug', 'info', 'warn', 'error', 'log'] as const)
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logged.push(args.map(String).join(' '));
-    });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 interface Harness {

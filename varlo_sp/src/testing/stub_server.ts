@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 
 export interface StubServer {
   /** "http://127.0.0.1:PORT" */
@@ -32,4 +33,25 @@ export async function refusedAddress(): Promise<string> {
   const stub = await startStubServer(() => {});
   await stub.close();
   return stub.url;
+}
+
+/**
+ * For a block of time-out tests: a server that never answers, started once for the block, with
+ * real timers put back after each test (the tests fake them to reach the time-out at once).
+ */
+export function useStalledServer(): { readonly url: string } {
+  let stalled: StubServer | undefined;
+  beforeAll(async () => {
+    stalled = await startStubServer(() => {});
+  });
+  afterAll(() => stalled?.close());
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return {
+    get url() {
+      if (!stalled) throw new Error('the stalled server is not started yet');
+      return stalled.url;
+    },
+  };
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { installMemoryPreferences } from '../../../platform/preferences/preferences';
 import { REQUEST_TIMEOUT_MS } from '../../../repositories/qvt_client';
-import { refusedAddress, type StubServer, startStubServer } from '../../../testing/stub_server';
+import { refusedAddress, useStalledServer } from '../../../testing/stub_server';
 import { keys, repositoryOn, sandboxRepository, sandboxSession, statesAfter } from '../testing/bloc_harness';
 import { SendTACBloc } from './send_tac_bloc';
 import { PostSendTACData } from './send_tac_event';
@@ -83,14 +83,7 @@ describe('PostSendTACData', () => {
 });
 
 describe('a TAC request that gets no answer', () => {
-  let stalled: StubServer;
-  beforeAll(async () => {
-    stalled = await startStubServer(() => {});
-  });
-  afterAll(() => stalled.close());
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  const stalled = useStalledServer();
 
   it('reports the network error after the time-out, not the parse error of the made-up reply', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
