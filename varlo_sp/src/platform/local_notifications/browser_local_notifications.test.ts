@@ -1,15 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { parkingAlertChannel } from '../../main/notification_channel';
 import { BrowserLocalNotifications } from './browser_local_notifications';
 
-const channel = {
-  id: 'Expired',
-  name: 'Expired Parking Alert',
-  description: 'Expired Parking',
-  importance: 5,
-  sound: true,
-  vibration: true,
-  lights: true,
-} as const;
+const channel = parkingAlertChannel;
 
 afterEach(() => {
   vi.useRealTimers();
