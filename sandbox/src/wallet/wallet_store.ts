@@ -1,4 +1,5 @@
 import type { SandboxDb } from '../db/database';
+import { balanceOf } from '../ledger/ledger';
 
 export interface WalletBalance {
   /** Ringgit with two decimals, "25.50". */
@@ -14,10 +15,8 @@ export function ringgitText(sen: number): string {
   return `${whole}.${cents}`;
 }
 
-/** The balance of an account; one without a wallet row holds nothing. */
+/** The balance of an account as the app reads it; one without a wallet row holds nothing. */
 export function walletOf(db: SandboxDb, phone: string): WalletBalance {
-  const row = db.prepare('SELECT credit_sen AS sen, points FROM wallets WHERE phone = ?').get(phone) as
-    | { sen: number; points: number }
-    | undefined;
-  return { creditBalance: ringgitText(row?.sen ?? 0), pointsBalance: String(row?.points ?? 0) };
+  const { creditSen, coins } = balanceOf(db, phone);
+  return { creditBalance: ringgitText(creditSen), pointsBalance: String(coins) };
 }
