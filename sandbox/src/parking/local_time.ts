@@ -32,3 +32,10 @@ export function parseLocalDateTime(text: string): number | null {
   if (back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) return null;
   return ms - offsetMs;
 }
+
+/** "yyyy-MM-dd HH:mm:ss" of an instant in Malaysian time. */
+export function localDateTime(ms: number): string {
+  const d = new Date(ms + offsetMs);
+  const time = `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
+  return `${localDay(ms)} ${time}`;
+}

@@ -1,5 +1,6 @@
 import { checkTacToken } from './check_tac_token';
 import { confirmReactive } from './confirm_reactive';
+import { createRegisterVehicle } from './create_register_vehicle';
 import type { ParkingEndpoint } from './endpoint';
 import { getCreditBalance } from './get_credit_balance';
 import { getParticularNew } from './get_particular_new';
@@ -12,6 +13,7 @@ import { registration } from './registration';
 import { sendTacMessage } from './send_tac_message';
 import { updateFcmToken } from './update_fcm_token';
 import { updatePassword } from './update_password';
+import { updateVehicle } from './update_vehicle';
 
 /** Every path the parking back end serves, one file each. */
 export const parkingEndpoints: readonly ParkingEndpoint[] = [
@@ -28,4 +30,6 @@ export const parkingEndpoints: readonly ParkingEndpoint[] = [
   getPromoBanner,
   updateFcmToken,
   preConditionsPnp,
+  createRegisterVehicle,
+  updateVehicle,
 ];

@@ -20,3 +20,51 @@ export function vehiclesOf(db: SandboxDb, phone: string): VehicleRow[] {
     )
     .all(phone) as VehicleRow[];
 }
+
+/**
+ * The plates the council registers: one to three letters, one to four digits and up to three
+ * letters after them ("TBA1234", "W1A"), upper case. The app already refuses anything but letters
+ * and digits and a plate without both; a plate such as "1234AB" gets past it and is refused here.
+ */
+export function isPlateFormat(plate: string): boolean {
+  return /^[A-Z]{1,3}[0-9]{1,4}[A-Z]{0,3}$/.test(plate);
+}
+
+/** The longest description the back end keeps. */
+export const maxDescriptionLength = 100;
+
+export type VehicleChange = 'done' | 'exists' | 'missing';
+
+/** Registers a plate to an account; a plate is registered once per account. */
+export function addVehicle(
+  db: SandboxDb,
+  phone: string,
+  plate: string,
+  description: string,
+  createdAt: string,
+): VehicleChange {
+  const info = db
+    .prepare(
+      `INSERT INTO vehicles (phone, plate, description, status, created_at) VALUES (?, ?, ?, '1', ?)
+       ON CONFLICT (phone, plate) DO NOTHING`,
+    )
+    .run(phone, plate, description, createdAt);
+  return info.changes === 1 ? 'done' : 'exists';
+}
+
+export function describeVehicle(
+  db: SandboxDb,
+  phone: string,
+  plate: string,
+  description: string,
+): VehicleChange {
+  const info = db
+    .prepare('UPDATE vehicles SET description = ? WHERE phone = ? AND plate = ?')
+    .run(description, phone, plate);
+  return info.changes === 1 ? 'done' : 'missing';
+}
+
+export function removeVehicle(db: SandboxDb, phone: string, plate: string): VehicleChange {
+  const info = db.prepare('DELETE FROM vehicles WHERE phone = ? AND plate = ?').run(phone, plate);
+  return info.changes === 1 ? 'done' : 'missing';
+}

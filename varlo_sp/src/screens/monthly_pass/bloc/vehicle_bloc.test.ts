@@ -4,7 +4,14 @@ import { QvtClient } from '../../../repositories/qvt_client';
 import { QvtRepository } from '../../../repositories/qvt_repository';
 import { type SandboxServer, startSandboxServer } from '../../../testing/sandbox_server';
 import { VehicleBloc } from './vehicle_bloc';
-import { FetchedVehicle, UpdateSelectedVehicle } from './vehicle_event';
+import {
+  CreatedVehicle,
+  DeletedVehicle,
+  FetchedVehicle,
+  UpdateSelectedVehicle,
+  UpdateVehicle,
+  type VehicleEvent,
+} from './vehicle_event';
 import type { VehicleState } from './vehicle_state';
 
 let sandbox: SandboxServer;
@@ -18,7 +25,7 @@ const demo = '+60123456789';
 const repository = () => new QvtRepository(new QvtClient(sandbox.parkingRoot, { tokens: sandbox.tokens }));
 
 /** Each state as its name, the selected plate and the count. */
-async function statesOf(bloc: VehicleBloc, event: FetchedVehicle | UpdateSelectedVehicle) {
+async function statesOf(bloc: VehicleBloc, event: VehicleEvent) {
   const seen: VehicleState[] = [];
   bloc.subscribe((state) => seen.push(state));
   await bloc.add(event);
@@ -94,5 +101,117 @@ describe('VehicleBloc UpdateSelectedVehicle', () => {
       ['LoadingVehicle', null, null],
       ['LoadedVehicle', 'TBA1234', null],
     ]);
+  });
+});
+
+describe('VehicleBloc changes', () => {
+  const plates = async () =>
+    JSON.parse((await repository().getRegisterVehicle(demo)) || '{}').message?.map(
+      (row: { user_vehicle_vehicle: string }) => row.user_vehicle_vehicle,
+    ) ?? [];
+
+  it.each([
+    ['a new plate', 'JKL4321', 'SuccessCreateVehicle', 3],
+    ['a plate already registered ("00404")', 'TBA1234', 'ErrorExistedVehicle', 2],
+    ['a plate the server refuses ("00600")', '1234AB', 'InvalidVehicleFormat', 2],
+  ])('registering %s ends in its state and the reload', async (_name, plate, outcome, count) => {
+    expect(await statesOf(new VehicleBloc({ repository }), new CreatedVehicle(plate, demo, 'Myvi'))).toEqual([
+      ['LoadingVehicle', null, null],
+      [outcome, null, null],
+      ['LoadingVehicle', null, null],
+      ['LoadedVehicle', 'TBA1234', count],
+    ]);
+    const [request] = await sandbox.admin.requests('/parking/CreateRegisterVehicle');
+    expect(request?.body).toBe(
+      `{"vehicleNo":"${plate}","txnType":"0","vehicleDesc":"Myvi","phoneNo":"${demo}"}`,
+    );
+  });
+
+  it('registration with any other code is ErrorCreateVehicle, still reloaded', async () => {
+    await sandbox.admin.override({
+      path: '/parking/CreateRegisterVehicle',
+      body: { status: 'Failed', code: '00100', message: '' },
+    });
+    const states = await statesOf(new VehicleBloc({ repository }), new CreatedVehicle('JKL4321', demo, ''));
+    expect(states.map(([name]) => name)).toEqual([
+      'LoadingVehicle',
+      'ErrorCreateVehicle',
+      'LoadingVehicle',
+      'LoadedVehicle',
+    ]);
+  });
+
+  it('a description change of the second vehicle moves the selection back to the first', async () => {
+    const bloc = new VehicleBloc({ repository });
+    await bloc.add(new FetchedVehicle(demo, 1));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(bloc.state.selected?.user_vehicle_vehicle).toBe('WXY5678');
+    expect(await statesOf(bloc, new UpdateVehicle('WXY5678', demo, 'Axia'))).toEqual([
+      ['SuccessUpdateVehicle', null, null],
+      ['LoadingVehicle', null, null],
+      ['LoadedVehicle', 'TBA1234', 2],
+    ]);
+    const [request] = await sandbox.admin.requests('/parking/UpdateVehicle');
+    expect(request?.body).toBe(
+      `{"plateNo":"WXY5678","typeTxn":"update","vehicleDesc":"Axia","phoneNo":"${demo}"}`,
+    );
+  });
+
+  it('deleting every vehicle ends in the empty list (NoDataVehicle), not a spinner', async () => {
+    const bloc = new VehicleBloc({ repository });
+    await statesOf(bloc, new DeletedVehicle('TBA1234', demo));
+    expect(await statesOf(bloc, new DeletedVehicle('WXY5678', demo))).toEqual([
+      ['SuccessDeleteVehicle', null, null],
+      ['LoadingVehicle', null, null],
+      ['NoDataVehicle', null, null],
+    ]);
+    expect(await plates()).toEqual([]);
+  });
+
+  it.each([
+    ['deleting a plate the account lacks', new DeletedVehicle('NOPE1', demo), 'ErrorDeleteVehicle'],
+    ['renaming a plate the account lacks', new UpdateVehicle('NOPE1', demo, 'x'), 'ErrorUpdateVehicle'],
+  ])('%s gives its error state and reloads', async (_name, event, outcome) => {
+    const states = await statesOf(new VehicleBloc({ repository }), event);
+    expect(states[0]).toEqual([outcome, null, null]);
+    expect(states.at(-1)?.[0]).toBe('LoadedVehicle');
+  });
+
+  it.each([
+    ['a deletion', '/parking/UpdateVehicle', new DeletedVehicle('TBA1234', demo)],
+    ['a description change', '/parking/UpdateVehicle', new UpdateVehicle('TBA1234', demo, 'x')],
+    ['a registration', '/parking/CreateRegisterVehicle', new CreatedVehicle('JKL4321', demo, '')],
+  ])(
+    '%s that fails with an exception leaves ErrorVehicle and reloads nothing',
+    async (_name, path, event) => {
+      await sandbox.admin.override({ path, body: 'not json' });
+      const states = await statesOf(new VehicleBloc({ repository }), event);
+      expect(states.at(-1)).toEqual(['ErrorVehicle', null, null]);
+      expect(await sandbox.admin.requests('/parking/GetRegisterVehicle')).toHaveLength(0);
+    },
+  );
+
+  it('a change without a phone number fails before any request', async () => {
+    const states = await statesOf(new VehicleBloc({ repository }), new DeletedVehicle('TBA1234', null));
+    expect(states).toEqual([['ErrorVehicle', null, null]]);
+    expect(await sandbox.admin.requests('/parking/UpdateVehicle')).toHaveLength(0);
+  });
+});
+
+describe('VehicleState equality', () => {
+  it('compares class, list, selection and count', async () => {
+    const bloc = new VehicleBloc({ repository });
+    await bloc.add(new FetchedVehicle(demo));
+    const { vehicle, selected } = bloc.state;
+    if (!vehicle || !selected) throw new Error('no list loaded');
+    const { LoadedVehicle, NoDataVehicle, ErrorVehicle } = await import('./vehicle_state');
+    expect(new LoadedVehicle(vehicle, selected, 2).equals(new LoadedVehicle(vehicle, selected, 2))).toBe(
+      true,
+    );
+    expect(new LoadedVehicle(vehicle, selected, 2).equals(new LoadedVehicle(vehicle, selected, null))).toBe(
+      false,
+    );
+    expect(new NoDataVehicle().equals(new ErrorVehicle())).toBe(false);
+    expect(new NoDataVehicle().equals(new NoDataVehicle())).toBe(true);
   });
 });

@@ -3,16 +3,31 @@ import { log } from '../../../helper/logger';
 import { parkingRepository } from '../../../repositories/backend_repository';
 import { errorText } from '../../../repositories/failure_text';
 import type { QvtRepository } from '../../../repositories/qvt_repository';
-import { decodeJson, requireBody } from '../../../repositories/reply_envelope';
+import { decodeEnvelope, decodeJson, requireBody } from '../../../repositories/reply_envelope';
 import { ReplyShapeError } from '../../../repositories/reply_errors';
 import { Vehicle } from '../model/vehicle';
-import { FetchedVehicle, UpdateSelectedVehicle, type VehicleEvent } from './vehicle_event';
 import {
+  CreatedVehicle,
+  DeletedVehicle,
+  FetchedVehicle,
+  UpdateSelectedVehicle,
+  UpdateVehicle,
+  type VehicleEvent,
+} from './vehicle_event';
+import {
+  ErrorCreateVehicle,
+  ErrorDeleteVehicle,
+  ErrorExistedVehicle,
+  ErrorUpdateVehicle,
   ErrorVehicle,
   InitialVehicle,
+  InvalidVehicleFormat,
   LoadedVehicle,
   LoadingVehicle,
   NoDataVehicle,
+  SuccessCreateVehicle,
+  SuccessDeleteVehicle,
+  SuccessUpdateVehicle,
   type VehicleState,
 } from './vehicle_state';
 
@@ -20,7 +35,26 @@ export interface VehicleDeps {
   repository?: () => QvtRepository;
 }
 
-/** The user's vehicles and the selected one, shared by every screen that acts on a vehicle. */
+type Emit = (state: VehicleState) => void;
+
+/** Registration answers by code, tested in this order; any other code is `ErrorCreateVehicle`. */
+const createOutcomes: Record<string, () => VehicleState> = {
+  '00000': () => new SuccessCreateVehicle(),
+  '00404': () => new ErrorExistedVehicle(),
+  '00600': () => new InvalidVehicleFormat(),
+};
+
+function requirePhone(phoneNo: string | null): string {
+  if (phoneNo === null) throw new Error('No mobile number to act on the vehicles of.');
+  return phoneNo;
+}
+
+/**
+ * The user's vehicles and the selected one, shared by every screen that acts on a vehicle. The
+ * selection lives only in `LoadedVehicle`: every load without an index selects the first row.
+ * A registration, deletion or description change reloads the list after its outcome; one that
+ * fails with an exception leaves `ErrorVehicle` and reloads nothing.
+ */
 export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
   private readonly repository: () => QvtRepository;
 
@@ -32,14 +66,17 @@ export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
       emit(new LoadingVehicle());
       emit(new LoadedVehicle(event.vehicle, event.row, null));
     });
+    this.on(CreatedVehicle, (event, emit) => this.create(event, emit));
+    this.on(DeletedVehicle, (event, emit) => this.remove(event, emit));
+    this.on(UpdateVehicle, (event, emit) => this.rename(event, emit));
   }
 
-  private async fetch(event: FetchedVehicle, emit: (state: VehicleState) => void): Promise<void> {
+  private async fetch(event: FetchedVehicle, emit: Emit): Promise<void> {
     try {
       const repository = this.repository();
       emit(new LoadingVehicle());
-      if (event.phoneNo === null) throw new Error('No mobile number to load the vehicles of.');
-      const json = decodeJson(requireBody(await repository.getRegisterVehicle(event.phoneNo)));
+      const phoneNo = requirePhone(event.phoneNo);
+      const json = decodeJson(requireBody(await repository.getRegisterVehicle(phoneNo)));
       if (typeof json !== 'object' || json === null || Array.isArray(json)) {
         throw new ReplyShapeError('The server response is not a JSON object.');
       }
@@ -58,6 +95,50 @@ export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
       }
     } catch (error) {
       log.warn('the vehicle list could not be loaded', errorText(error));
+      emit(new ErrorVehicle());
+    }
+  }
+
+  private async create(event: CreatedVehicle, emit: Emit): Promise<void> {
+    emit(new LoadingVehicle());
+    await this.mutate(event.phoneNo, emit, 'registered', async (repository, phoneNo) => {
+      const text = await repository.createRegisterVehicle(event.plate, event.description, phoneNo);
+      const { code } = decodeEnvelope(requireBody(text));
+      return createOutcomes[code]?.() ?? new ErrorCreateVehicle();
+    });
+  }
+
+  private remove(event: DeletedVehicle, emit: Emit): Promise<void> {
+    return this.mutate(event.phoneNo, emit, 'deleted', async (repository, phoneNo) => {
+      const { code } = decodeEnvelope(
+        requireBody(await repository.deleteRegisterVehicle(phoneNo, event.plate)),
+      );
+      return code === '00000' ? new SuccessDeleteVehicle() : new ErrorDeleteVehicle();
+    });
+  }
+
+  private rename(event: UpdateVehicle, emit: Emit): Promise<void> {
+    return this.mutate(event.phoneNo, emit, 'renamed', async (repository, phoneNo) => {
+      const text = await repository.updateRegisterVehicle(event.description, phoneNo, event.plate);
+      const { code } = decodeEnvelope(requireBody(text));
+      return code === '00000' ? new SuccessUpdateVehicle() : new ErrorUpdateVehicle();
+    });
+  }
+
+  /** Runs one change, emits its outcome and then reloads the list; an exception ends in `ErrorVehicle`. */
+  private async mutate(
+    phone: string | null,
+    emit: Emit,
+    what: string,
+    request: (repository: QvtRepository, phoneNo: string) => Promise<VehicleState>,
+  ): Promise<void> {
+    try {
+      const repository = this.repository();
+      const phoneNo = requirePhone(phone);
+      emit(await request(repository, phoneNo));
+      void this.add(new FetchedVehicle(phoneNo));
+    } catch (error) {
+      log.warn(`the vehicle could not be ${what}`, errorText(error));
       emit(new ErrorVehicle());
     }
   }

@@ -21,3 +21,35 @@ export class UpdateSelectedVehicle extends VehicleEvent {
     super();
   }
 }
+
+/** Register a vehicle under the user's number. */
+export class CreatedVehicle extends VehicleEvent {
+  constructor(
+    readonly plate: string,
+    readonly phoneNo: string | null,
+    readonly description: string,
+  ) {
+    super();
+  }
+}
+
+/** Remove a registered vehicle. */
+export class DeletedVehicle extends VehicleEvent {
+  constructor(
+    readonly plate: string,
+    readonly phoneNo: string | null,
+  ) {
+    super();
+  }
+}
+
+/** Replace the description of a registered vehicle. */
+export class UpdateVehicle extends VehicleEvent {
+  constructor(
+    readonly plate: string,
+    readonly phoneNo: string | null,
+    readonly description: string,
+  ) {
+    super();
+  }
+}

@@ -32,3 +32,14 @@ export class LoadedVehicle extends VehicleState {
 }
 export class NoDataVehicle extends VehicleState {}
 export class ErrorVehicle extends VehicleState {}
+/** Registration accepted ("00000"). */
+export class SuccessCreateVehicle extends VehicleState {}
+/** The plate is already registered to this number ("00404"). */
+export class ErrorExistedVehicle extends VehicleState {}
+/** The server refused the plate's format ("00600"). */
+export class InvalidVehicleFormat extends VehicleState {}
+export class ErrorCreateVehicle extends VehicleState {}
+export class SuccessUpdateVehicle extends VehicleState {}
+export class ErrorUpdateVehicle extends VehicleState {}
+export class SuccessDeleteVehicle extends VehicleState {}
+export class ErrorDeleteVehicle extends VehicleState {}
