@@ -4,6 +4,7 @@ import { serveAppFiles } from './app_files';
 import { Clock } from './clock';
 import { configRoutes } from './config/routes';
 import { openDatabase, reseedDatabase } from './db/database';
+import { topupGatewayRoutes } from './gateway/topup_gateway';
 import { identityRoutes } from './identity/routes';
 import { TokenService } from './identity/tokens';
 import { gatewayPages, moduleAdmin, moduleBackEnd } from './module/register';
@@ -30,6 +31,7 @@ const routeFolders: RouteFolder[] = [
   [parkingRoutes, '/parking-bypass'],
   [pushRoutes, '/push'],
   [moduleBackEnd, '/module/api'],
+  [topupGatewayRoutes, '/gateway/tpay'],
   [gatewayPages, '/gateway'],
   [moduleAdmin, '/__admin/bills'],
   [adminPlugin, '/__admin'],

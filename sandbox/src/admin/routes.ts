@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountStateAdmin } from './account_state';
 import { appVersionAdmin } from './app_version';
 import { clockAdmin } from './clock';
+import { outboxAdmin } from './outbox';
 import { overrideAdmin } from './override';
 import { pushAdmin } from './push';
 import { requestsAdmin } from './requests';
@@ -23,6 +24,7 @@ export const adminRoutes: readonly AdminRoutes[] = [
   pushAdmin,
   tacAdmin,
   accountStateAdmin,
+  outboxAdmin,
 ];
 
 export async function adminPlugin(app: FastifyInstance): Promise<void> {

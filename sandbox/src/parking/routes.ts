@@ -6,11 +6,16 @@ import { getCreditBalance } from './get_credit_balance';
 import { getParticularNew } from './get_particular_new';
 import { getPromoBanner } from './get_promo_banner';
 import { getRegisterVehicle } from './get_register_vehicle';
+import { inquiryAllHistory4 } from './inquiry_all_history4';
 import { inquiryAppsVersion } from './inquiry_apps_version';
+import { inquiryPrepaidHistory } from './inquiry_prepaid_history';
 import { login } from './login';
 import { preConditionsPnp } from './pre_conditions_pnp';
+import { printReceipt2 } from './print_receipt2';
 import { registration } from './registration';
 import { sendTacMessage } from './send_tac_message';
+import { topupOnline } from './topup_online';
+import { topupPinReload } from './topup_pin_reload';
 import { updateFcmToken } from './update_fcm_token';
 import { updatePassword } from './update_password';
 import { updateVehicle } from './update_vehicle';
@@ -32,4 +37,9 @@ export const parkingEndpoints: readonly ParkingEndpoint[] = [
   preConditionsPnp,
   createRegisterVehicle,
   updateVehicle,
+  inquiryPrepaidHistory,
+  topupOnline,
+  topupPinReload,
+  inquiryAllHistory4,
+  printReceipt2,
 ];
