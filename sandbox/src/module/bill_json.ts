@@ -1,5 +1,6 @@
-import { statusLocale } from './bill_status';
+import { gatewayOutcomes, statusLocale } from './bill_status';
 import type { BillItemRow, BillRow } from './bill_store';
+import { receiptUrl } from './receipt_pdf';
 
 /** A bill as the module reads it, members in the order the module writes them back. */
 export interface BillJson {
@@ -64,7 +65,7 @@ export function billJson(
     payment_method: bill.payment_method,
     created_at: bill.created_at,
     updated_at: bill.updated_at,
-    pdf_url: null,
+    pdf_url: bill.status === gatewayOutcomes.paid ? receiptUrl(origin, bill) : null,
     fpx_payment_url: gateway('fpx'),
     ecommerce_payment_url: gateway('card'),
     duitnow_payment_url: gateway('duitnow'),

@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
+import { billProduct, itemsByProduct, type ProductItem } from './bill_products';
 import { type GatewayOutcome, gatewayOutcomes } from './bill_status';
 import { senToNumber, toSen } from './money';
 
@@ -36,7 +37,10 @@ export interface BillItemRow {
   amount: string;
   product_id: string | null;
   product_type: string;
+  /** The account information as JSON text. */
+  account_info: string;
   remarks: string;
+  remarks_2: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -50,6 +54,9 @@ export const channels = {
 } as const;
 
 export type Channel = keyof typeof channels;
+
+/** A bill the sandbox will not keep: its items disagree with what the features hold. */
+export class BillRefused extends Error {}
 
 export function isChannel(value: string): value is Channel {
   return Object.hasOwn(channels, value);
@@ -77,6 +84,7 @@ export class BillStore {
     return row.id;
   }
 
+  /** Keeps a new bill; `BillRefused` when a feature refuses its items (nothing is kept then). */
   create(phone: string, items: readonly NewBillItem[], returnUrl: (uuid: string) => string): BillRow {
     const userId = this.userId(phone);
     const uuid = randomUUID();
@@ -84,6 +92,11 @@ export class BillStore {
     const total = items.reduce((sum, item) => sum + toSen(item.amount), 0);
     const amount = String(senToNumber(total));
     const insert = this.db.transaction(() => {
+      const groups = itemsByProduct(items, (item, index): ProductItem => ({ index, ...item }));
+      for (const [productType, group] of groups) {
+        const refusal = billProduct(productType)?.check(group, { db: this.db, phone });
+        if (refusal) throw new BillRefused(refusal);
+      }
       const { lastInsertRowid } = this.db
         .prepare(
           `INSERT INTO module_bills (uuid, user_id, status, amount, return_url, merchant_id, created_at, updated_at)
@@ -160,6 +173,11 @@ export class BillStore {
    */
   settle(bill: BillRow, outcome: GatewayOutcome, channel: Channel): BillRow {
     if (bill.status === gatewayOutcomes.paid) return bill;
+    this.db.transaction(() => this.record(bill, outcome, channel))();
+    return this.byUuid(bill.uuid)!;
+  }
+
+  private record(bill: BillRow, outcome: GatewayOutcome, channel: Channel): void {
     const at = now(this.clock);
     const status = gatewayOutcomes[outcome];
     const paid = outcome === 'paid';
@@ -182,7 +200,22 @@ export class BillStore {
         at,
         bill.id,
       );
-    return this.byUuid(bill.uuid)!;
+    if (paid) this.announcePaid(bill, at);
+  }
+
+  /** Tells each feature whose items the bill holds that they are paid (once: a paid bill stays paid). */
+  private announcePaid(bill: BillRow, at: string): void {
+    const stored = this.items(bill.id).map((item) => ({
+      productType: item.product_type,
+      amount: item.amount,
+      accountInfo: JSON.parse(item.account_info) as unknown,
+      productId: item.product_id,
+      remarks: item.remarks,
+      remarks2: item.remarks_2,
+    }));
+    for (const [productType, group] of itemsByProduct(stored, (item, index) => ({ index, ...item }))) {
+      billProduct(productType)?.paid(group, { db: this.db, bill, at });
+    }
   }
 
   clear(): void {

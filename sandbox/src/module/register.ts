@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { gatewayRoutes } from '../gateway/routes';
+import { assessmentTaxRoutes } from './assessment_tax/tax_routes';
+import { TaxStore } from './assessment_tax/tax_store';
 import { BillStore } from './bill_store';
 import { moduleAdminRoutes, moduleRoutes } from './routes';
 
@@ -13,16 +15,22 @@ export interface ModuleBackEndOptions {
 
 /**
  * The payment module's back end (/module/api), its gateway pages (/gateway) and their admin
- * control (/__admin/bills) over one bill store. The tables come from schema/30_module_bills.sql.
+ * control (/__admin/bills) over one bill store. The tables come from schema/30_module_bills.sql
+ * and, for assessment tax, schema/85_assessment_tax.sql.
  */
 export async function registerModuleBackEnd(
   app: FastifyInstance,
   options: ModuleBackEndOptions,
 ): Promise<void> {
   const store = new BillStore(options.db, options.clock);
-  await app.register((scope) => moduleRoutes(scope, { store, checkBearer: options.checkBearer }), {
-    prefix: '/module/api',
-  });
+  const tax = new TaxStore(options.db, options.clock);
+  await app.register(
+    async (scope) => {
+      await moduleRoutes(scope, { store, checkBearer: options.checkBearer });
+      await assessmentTaxRoutes(scope, { tax, bills: store, checkBearer: options.checkBearer });
+    },
+    { prefix: '/module/api' },
+  );
   await app.register(
     (scope) => gatewayRoutes(scope, { store, certificateFolder: options.certificateFolder }),
     {
@@ -38,9 +46,14 @@ function sandboxStore(app: FastifyInstance): BillStore {
 
 /** The three route folders over the sandbox's own database, clock and identity server. */
 export async function moduleBackEnd(app: FastifyInstance): Promise<void> {
-  await moduleRoutes(app, {
-    store: sandboxStore(app),
-    checkBearer: async (authorization) => (await app.tokens.checkBearer(authorization)).ok,
+  const store = sandboxStore(app);
+  const checkBearer = async (authorization: string | undefined) =>
+    (await app.tokens.checkBearer(authorization)).ok;
+  await moduleRoutes(app, { store, checkBearer });
+  await assessmentTaxRoutes(app, {
+    tax: new TaxStore(app.db, () => app.clock.now()),
+    bills: store,
+    checkBearer,
   });
 }
 

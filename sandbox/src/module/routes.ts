@@ -1,14 +1,17 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type MultipartPart, multipartBoundary, parseMultipart } from '../http/multipart';
 import { requestOrigin } from '../http/origin';
 import { readBillForm } from './bill_form';
 import { billJson } from './bill_json';
-import type { BillRow, BillStore } from './bill_store';
+import { gatewayOutcomes } from './bill_status';
+import { BillRefused, type BillRow, type BillStore } from './bill_store';
+import { type CheckBearer, header, moduleCaller } from './module_caller';
+import { receiptPdf } from './receipt_pdf';
 
 export interface ModuleRoutesOptions {
   store: BillStore;
   /** Whether an Authorization header carries a valid bearer token of the sandbox's identity server. */
-  checkBearer: (authorization: string | undefined) => Promise<boolean>;
+  checkBearer: CheckBearer;
 }
 
 const perPage = 10;
@@ -31,19 +34,7 @@ export async function moduleRoutes(
   const reply = (request: FastifyRequest, bill: BillRow) =>
     billJson(bill, store.items(bill.id), language(request), origin(request));
 
-  /** The caller's phone number once the token and the module's headers check out, else null (reply sent). */
-  async function caller(request: FastifyRequest, res: FastifyReply): Promise<string | null> {
-    if (!(await checkBearer(header(request, 'authorization')))) {
-      await res.code(401).send({ message: 'Unauthenticated.' });
-      return null;
-    }
-    const phone = header(request, 'phone-number');
-    if (!phone || header(request, 'fcm-token') === undefined) {
-      await res.code(401).send({ message: 'The Phone-Number and Fcm-Token headers are required.' });
-      return null;
-    }
-    return phone;
-  }
+  const caller = moduleCaller(checkBearer);
 
   app.post('/users/bills', async (request, res) => {
     const phone = await caller(request, res);
@@ -55,12 +46,17 @@ export async function moduleRoutes(
     }
     const form = readBillForm(parts.map((part) => [part.name, part.data.toString('utf8')] as const));
     if ('error' in form) return res.code(422).send({ message: form.error });
-    const bill = store.create(
-      phone,
-      form.items,
-      (uuid) => `${origin(request)}/gateway/qvtpay/redirect?bill=${uuid}`,
-    );
-    return { bill: reply(request, bill) };
+    try {
+      const bill = store.create(
+        phone,
+        form.items,
+        (uuid) => `${origin(request)}/gateway/qvtpay/redirect?bill=${uuid}`,
+      );
+      return { bill: reply(request, bill) };
+    } catch (error) {
+      if (error instanceof BillRefused) return res.code(422).send({ message: error.message });
+      throw error;
+    }
   });
 
   app.get<{ Params: { uuid: string } }>('/users/bills/:uuid', async (request, res) => {
@@ -69,6 +65,17 @@ export async function moduleRoutes(
     const bill = store.ownedBy(request.params.uuid, phone);
     if (!bill) return res.code(404).send({ message: 'Bill not found.' });
     return { bill: reply(request, bill) };
+  });
+
+  app.get<{ Params: { uuid: string } }>('/receipts/:uuid/pdf', async (request, res) => {
+    const bill = store.byUuid(request.params.uuid);
+    if (!bill || bill.status !== gatewayOutcomes.paid) {
+      return res.code(404).type('text/plain; charset=utf-8').send('No receipt of this bill.');
+    }
+    return res
+      .type('application/pdf')
+      .header('content-disposition', 'inline; filename="receipt.pdf"')
+      .send(receiptPdf(bill, store.items(bill.id)));
   });
 
   app.get<{ Querystring: { page?: string } }>('/users/bills', async (request, res) => {
@@ -111,9 +118,4 @@ export async function moduleAdminRoutes(
     store.settle(bill, 'paid', 'duitnow-qr');
     return { ok: true, uuid: bill.uuid };
   });
-}
-
-function header(request: FastifyRequest, name: string): string | undefined {
-  const value = request.headers[name];
-  return Array.isArray(value) ? value[0] : value;
 }
