@@ -7,6 +7,7 @@ import { overrideAdmin } from './override';
 import { pushAdmin } from './push';
 import { requestsAdmin } from './requests';
 import { resetAdmin } from './reset';
+import { streetParkingAdmin } from './street_parking';
 import { tacAdmin } from './tac';
 
 type AdminRoutes = (app: FastifyInstance) => Promise<void>;
@@ -25,6 +26,7 @@ export const adminRoutes: readonly AdminRoutes[] = [
   tacAdmin,
   accountStateAdmin,
   outboxAdmin,
+  streetParkingAdmin,
 ];
 
 export async function adminPlugin(app: FastifyInstance): Promise<void> {

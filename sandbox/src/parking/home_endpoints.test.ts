@@ -150,7 +150,7 @@ describe('/PreConditionsPNP (operating-time check)', () => {
 
   it.each([
     ['a time that is not one', { phoneDateTime: '2026-02-30 10:00:00', typeTxn: 'checkTime' }],
-    ['another kind of check', { phoneDateTime: '2026-01-01 10:00:00', typeTxn: '' }],
+    ['another kind of check', { phoneDateTime: '2026-01-01 10:00:00', typeTxn: 'inquiry' }],
   ])('answers a bad request for %s', async (_name, members) => {
     const reply = await post('/PreConditionsPNP', {
       plateNo: 'x',

@@ -2,14 +2,17 @@ import { checkTacToken } from './check_tac_token';
 import { confirmReactive } from './confirm_reactive';
 import { createRegisterVehicle } from './create_register_vehicle';
 import type { ParkingEndpoint } from './endpoint';
+import { getAllActiveParkingWithHawker } from './get_all_active_parking_with_hawker';
 import { getCreditBalance } from './get_credit_balance';
 import { getParticularNew } from './get_particular_new';
 import { getPromoBanner } from './get_promo_banner';
+import { getRefTable } from './get_ref_table';
 import { getRegisterVehicle } from './get_register_vehicle';
 import { inquiryAllHistory4 } from './inquiry_all_history4';
 import { inquiryAppsVersion } from './inquiry_apps_version';
 import { inquiryPrepaidHistory } from './inquiry_prepaid_history';
 import { login } from './login';
+import { payParkingEndpoint } from './pay_parking';
 import { preConditionsPnp } from './pre_conditions_pnp';
 import { printReceipt2 } from './print_receipt2';
 import { registration } from './registration';
@@ -42,4 +45,7 @@ export const parkingEndpoints: readonly ParkingEndpoint[] = [
   topupPinReload,
   inquiryAllHistory4,
   printReceipt2,
+  getRefTable,
+  payParkingEndpoint,
+  getAllActiveParkingWithHawker,
 ];
