@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { findUser } from '../accounts/user_store';
 import type { SandboxDb } from '../db/database';
+import { historyDetails } from '../ledger/history_details';
 import { balanceOf, move } from '../ledger/ledger';
 import { localDateTime, parseLocalDateTime } from '../parking/local_time';
 import { clockToleranceMs } from '../parking/pre_conditions_pnp';
@@ -210,24 +211,27 @@ export function payParking(db: SandboxDb, nowMs: number, request: PayRequest): P
           reference,
           description: extend ? `Parking extension ${plate}` : `Street parking ${plate}`,
           details: {
-            txnCode: parking?.txnCode === '2010' ? '2010' : '2000',
-            receiptNo: payment.receiptNo,
-            descEnglish: extend ? 'Parking Extension' : 'Street Parking',
-            descMalay: extend ? 'Lanjutan Parkir' : 'Parkir Jalan',
-            plateNo: plate,
-            lot: parking?.lot ?? lot,
-            zone: request.zone,
+            ...historyDetails(extend ? 'extend' : 'parking', {
+              txnCode: parking?.txnCode === '2010' ? '2010' : '2000',
+              receiptNo: payment.receiptNo,
+              descEnglish: extend ? 'Parking Extension' : 'Street Parking',
+              descMalay: extend ? 'Lanjutan Parkir' : 'Parkir Jalan',
+              plateNo: plate,
+              lot: parking?.lot ?? lot,
+              zone: request.zone,
+              startTime: segmentStart,
+              endTime: endAt,
+              durationHours: String(rate.hours),
+              ...(parkingReference ? { parkingReference } : {}),
+            }),
+            // what a receipt shows besides
             council: 'TRZN',
             councilName,
-            startTime: segmentStart,
-            endTime: endAt,
-            durationHours: String(rate.hours),
             durationCode: rate.code,
             amount: ringgitText(charge),
             rateAmount: ringgitText(rate.amountSen),
             coinsUsed: String(coinsUsed),
             coinsEarned: String(coinsEarned),
-            ...(parkingReference ? { parkingReference } : {}),
           },
         });
         if (!moved.ok) throw new LedgerRefusal(moved.reason);

@@ -29,7 +29,13 @@ async function statesOf(bloc: VehicleBloc, event: VehicleEvent) {
   const seen: VehicleState[] = [];
   bloc.subscribe((state) => seen.push(state));
   await bloc.add(event);
-  for (let i = 0; i < 5; i += 1) await new Promise((done) => setTimeout(done, 0));
+  // follow-up events (a reload, a selection) run on their own: wait until the states stop changing
+  for (let quiet = 0, seenBefore = -1, tries = 0; quiet < 3 && tries < 200; tries += 1) {
+    await new Promise((done) => setTimeout(done, 10));
+    const settled = seen.length === seenBefore && !(seen.at(-1)?.constructor.name === 'LoadingVehicle');
+    quiet = settled ? quiet + 1 : 0;
+    seenBefore = seen.length;
+  }
   return seen.map((s) => [s.constructor.name, s.selected?.user_vehicle_vehicle ?? null, s.count]);
 }
 
