@@ -1,0 +1,318 @@
+import { StateNotifier } from '../../core/state_notifier';
+import { JsonNumber } from '../../utils/json/json_number';
+import type { JsonObject } from '../../utils/json/json_value';
+import { errorText } from '../../utils/network/call_result';
+import { Validator } from '../../utils/value_object/value_object';
+import type { IStallRepository } from '../data/i_stall_repository';
+import { StallFailure } from '../domain/stall_failure';
+import type { StallOutcome } from '../domain/stall_outcome';
+import { StallPaymentType } from '../domain/stall_payment_type';
+import type { StallRentModel } from '../domain/stall_rent_model';
+import type { StallActionResponse, StallResponse } from '../domain/stall_response';
+import { StallSuccess } from '../domain/stall_success';
+import { parseAmountInput, toSen } from '../utils/sen';
+import { AccountNo, SearchType, SearchValue, textOf } from '../utils/value_objects';
+import { StallState, type StallStatePatch } from './stall_state';
+
+/** The stall product type a bill item carries. */
+export const STALL_PRODUCT_TYPE = 'StallRent';
+
+function failureOf(
+  response: Exclude<StallResponse | StallActionResponse, { kind: 'success' }>,
+): StallFailure {
+  if (response.kind === 'failure') return StallFailure.server(response.errorCode, response.message);
+  if (response.kind === 'notFound') return StallFailure.searchNotFound();
+  return StallFailure.noConnection();
+}
+
+/** Everything the stall pages show and do: saved accounts, search, ways of paying, preview, hand-over. */
+export class StallNotifier extends StateNotifier<StallState> {
+  /**
+   * Counts page-1 loads and resets: a reply of an older load (a first page overtaken by a newer
+   * one, or a next page that began before the list was loaded afresh) is dropped.
+   */
+  private generation = 0;
+
+  constructor(private readonly repository: IStallRepository) {
+    super(StallState.initial());
+  }
+
+  get isRegisterAccountFormValid(): boolean {
+    return Validator.validate([this.state.accountNo]);
+  }
+
+  async getAllUserStall(): Promise<void> {
+    const generation = ++this.generation;
+    this.update({ isLoading: true });
+    try {
+      const response = await this.repository.getAllUserStall(1);
+      if (generation !== this.generation) return;
+      if (response.kind === 'success') {
+        this.report(StallSuccess.fetched(), {
+          stalls: response.list,
+          selectedStalls: [],
+          currentPage: response.currentPage,
+          nextPageUrl: response.nextPageUrl,
+          isLoading: false,
+        });
+      } else {
+        this.report(failureOf(response), { isLoading: false });
+      }
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.report(StallFailure.server(404, errorText(error)), { isLoading: false });
+    }
+  }
+
+  async queryNextPageForStall(): Promise<void> {
+    if (this.state.nextPageUrl === null || this.state.isLoadingNextPage) return;
+    const generation = this.generation;
+    this.update({ isLoadingNextPage: true });
+    try {
+      const response = await this.repository.getAllUserStall(this.state.currentPage + 1);
+      if (generation !== this.generation) {
+        this.update({ isLoadingNextPage: false });
+        return;
+      }
+      if (response.kind === 'success') {
+        this.report(StallSuccess.paginationFetched(), {
+          stalls: [...this.state.stalls, ...response.list],
+          currentPage: response.currentPage,
+          nextPageUrl: response.nextPageUrl,
+          isLoadingNextPage: false,
+        });
+      } else {
+        this.report(failureOf(response), { isLoadingNextPage: false });
+      }
+    } catch (error) {
+      if (generation !== this.generation) {
+        this.update({ isLoadingNextPage: false });
+        return;
+      }
+      this.report(StallFailure.server(404, errorText(error)), { isLoadingNextPage: false });
+    }
+  }
+
+  startSearch(): void {
+    this.update({ isSearching: true });
+    this.update({
+      showErrorMessage: false,
+      isContinue: false,
+      searchType: new SearchType(''),
+      searchValue: new SearchValue(''),
+      accountNo: new AccountNo(''),
+      stalls: this.state.stalls.map((account) => account.copyWith({ paymentType: null })),
+    });
+  }
+
+  resetStallFromSearch(): void {
+    this.update({
+      isSearching: false,
+      isContinue: false,
+      isPreviewPayment: false,
+      totalPreviewSen: 0,
+      stalls: [],
+      searchedStalls: [],
+      selectedStalls: [],
+    });
+  }
+
+  changeSearchType(text: string): void {
+    this.update({ searchType: new SearchType(text), failureOrSuccessOption: null });
+  }
+
+  changeSearchValue(text: string): void {
+    this.update({ searchValue: new SearchValue(text), failureOrSuccessOption: null });
+  }
+
+  async search(): Promise<void> {
+    const { searchType, searchValue } = this.state;
+    if (!Validator.validate([searchType, searchValue])) {
+      this.update({ showErrorMessage: true });
+      return;
+    }
+    this.update({
+      showErrorMessage: false,
+      isLoading: true,
+      failureOrSuccessOption: null,
+      stalls: [],
+      searchedStalls: [],
+      selectedStalls: [],
+    });
+    try {
+      const response = await this.repository.search(textOf(searchType), textOf(searchValue));
+      if (response.kind === 'success') {
+        this.report(StallSuccess.searchFetched(), {
+          searchedStalls: response.list.map((account) => account.copyWith({ isSearched: true })),
+          isLoading: false,
+        });
+      } else {
+        this.report(failureOf(response), { isLoading: false });
+      }
+    } catch (error) {
+      this.report(StallFailure.server(404, errorText(error)), { isLoading: false });
+    }
+  }
+
+  changeAccountNo(text: string): void {
+    this.update({ accountNo: new AccountNo(text), failureOrSuccessOption: null });
+  }
+
+  async registerAccount(): Promise<void> {
+    if (!this.isRegisterAccountFormValid) {
+      this.update({ showErrorMessage: true });
+      return;
+    }
+    this.update({ showErrorMessage: false, isLoading: true });
+    try {
+      const response = await this.repository.registerStall(textOf(this.state.accountNo));
+      if (response.kind === 'success') {
+        this.report(StallSuccess.accountRegistered(), { stalls: [], isLoading: false });
+      } else {
+        this.report(failureOf(response), { isLoading: false });
+      }
+    } catch (error) {
+      this.report(StallFailure.server(404, errorText(error)), { isLoading: false });
+    }
+  }
+
+  async removeFavoriteAccount(id: string): Promise<void> {
+    try {
+      const response = await this.repository.deleteFavoriteStall(id);
+      if (response.kind === 'success') this.report(StallSuccess.accountRemoved(), { isLoading: false });
+      else this.report(failureOf(response), { isLoading: false });
+    } catch (error) {
+      this.report(StallFailure.server(404, errorText(error)), { isLoading: false });
+    }
+  }
+
+  /** Chooses `type` for the account, or clears it when it already has that way of paying. */
+  updatePaymentType(type: StallPaymentType, key: string): void {
+    const list = this.state.shownStalls.map((account) =>
+      account.selectionKey === key
+        ? account.copyWith({ paymentType: account.paymentType === type ? null : type })
+        : account,
+    );
+    this.update({
+      ...this.shownPatch(list),
+      isContinue: list.some((account) => account.paymentType !== null),
+    });
+  }
+
+  /**
+   * Stores the typed custom amount. A text that is no amount at all (a lone ".") counts as no
+   * amount, so the preview refuses it rather than paying an amount the field does not show.
+   */
+  changeCustomAmountAtIndex(key: string, text: string): void {
+    const amount = parseAmountInput(text) ?? JsonNumber.int(0);
+    const list = this.state.shownStalls.map((account) =>
+      account.selectionKey === key ? account.copyWith({ paymentAmount: amount }) : account,
+    );
+    this.update(this.shownPatch(list));
+  }
+
+  /** Checks the custom amounts and opens the preview with its total, or closes it again. */
+  previewPayment(): void {
+    let total = 0;
+    const chosen: StallRentModel[] = [];
+    for (const account of this.state.shownStalls) {
+      const sen = amountSen(account);
+      if (sen === null) continue;
+      if (account.paymentType === StallPaymentType.customAmount) {
+        const minimum = toSen(account.information.minimumPayment);
+        const refusal =
+          sen === 0
+            ? StallFailure.customAmountEmpty()
+            : sen < minimum
+              ? StallFailure.customAmountLess()
+              : null;
+        if (refusal) {
+          this.report(refusal);
+          return;
+        }
+      }
+      total += sen;
+      chosen.push(account);
+    }
+    this.update({
+      isPreviewPayment: !this.state.isPreviewPayment,
+      totalPreviewSen: total,
+      selectedStalls: chosen,
+    });
+  }
+
+  /** Hands the chosen accounts over to payment; with nothing chosen nothing is handed over. */
+  continuePayment(): void {
+    this.update({ isLoading: true });
+    try {
+      const accounts = this.state.selectedStalls.filter((account) => handedOverAmount(account) !== null);
+      if (accounts.length === 0) {
+        this.update({ isLoading: false });
+        return;
+      }
+      this.report(
+        StallSuccess.processCompleted({
+          billItem: accounts.map((account) => handedOverAmount(account) as JsonNumber),
+          productType: accounts.map(() => STALL_PRODUCT_TYPE),
+          accountInfo: accounts.map((account): JsonObject => account.information.toJson()),
+          remark: accounts.map((account) => account.information.accountNumber),
+          remark2: null,
+        }),
+        { isLoading: false },
+      );
+    } catch (error) {
+      this.report(StallFailure.server(404, errorText(error)), { isLoading: false });
+    }
+  }
+
+  reset(): void {
+    this.generation += 1;
+    this.state = StallState.initial();
+  }
+
+  private shownPatch(list: readonly StallRentModel[]): StallStatePatch {
+    return this.state.isSearching ? { searchedStalls: list } : { stalls: list };
+  }
+
+  private update(patch: StallStatePatch): void {
+    if (!this.mounted) return;
+    this.state = this.state.copyWith(patch);
+  }
+
+  /** Writes the outcome with its changes in one update, and clears it in the next. */
+  private report(outcome: StallOutcome, patch: StallStatePatch = {}): void {
+    this.update({ ...patch, failureOrSuccessOption: outcome });
+    this.update({ failureOrSuccessOption: null });
+  }
+}
+
+/** The sen an account adds to the preview, or null when no way of paying is chosen. */
+function amountSen(account: StallRentModel): number | null {
+  switch (account.paymentType) {
+    case StallPaymentType.amountToBePaid:
+      return toSen(account.information.amountToBePaid);
+    case StallPaymentType.minimumAmount:
+      return toSen(account.information.minimumPayment);
+    case StallPaymentType.customAmount:
+      return toSen(account.paymentAmount);
+    default:
+      return null;
+  }
+}
+
+/**
+ * The amount an account is handed over with. No control chooses the minimum, but an account that
+ * carries it goes at its minimum payment, so the bill always totals what the preview showed.
+ */
+function handedOverAmount(account: StallRentModel): JsonNumber | null {
+  switch (account.paymentType) {
+    case StallPaymentType.amountToBePaid:
+      return account.information.amountToBePaid;
+    case StallPaymentType.customAmount:
+      return account.paymentAmount;
+    case StallPaymentType.minimumAmount:
+      return account.information.minimumPayment;
+    default:
+      return null;
+  }
+}
