@@ -1,6 +1,8 @@
 import type { ClassOf } from '../core/bloc';
 import { HolderRegistry } from '../core/registry';
 import { NetworkStateProvider } from '../providers/network_state_provider';
+import { MyHistoryBloc } from '../screens/activity/bloc/my_history_bloc';
+import { ParkingReceiptBloc } from '../screens/activity/bloc/parking_receipt_bloc';
 import { DiscoverBannerBloc } from '../screens/home/bloc/discover_banner_bloc';
 import { PromoBannerBloc } from '../screens/home/bloc/promo_banner_bloc';
 import { LoginBloc } from '../screens/login/bloc/login_bloc';
@@ -18,6 +20,10 @@ import { RegisterBloc } from '../screens/signup/bloc/register_bloc';
 import { SendTACBloc } from '../screens/signup/bloc/send_tac_bloc';
 import { InitAppBloc } from '../screens/splash/bloc/init_app_bloc';
 import { MyWalletBloc } from '../screens/wallet/bloc/my_wallet_bloc';
+import { PaymentBloc } from '../screens/wallet/bloc/payment_bloc';
+import { PinReloadBloc } from '../screens/wallet/bloc/pin_reload_bloc';
+import { TopupBloc } from '../screens/wallet/bloc/topup_bloc';
+import { TransactionBloc } from '../screens/wallet/bloc/transaction_bloc';
 import { DatabaseBloc } from '../sqlite_bloc/database_bloc';
 import { VenselBloc } from '../sqlite_bloc/vensel_bloc';
 import * as h from './placeholder_holders';
@@ -44,20 +50,20 @@ export const holderTable: readonly HolderEntry[] = [
   entry(InitAppBloc),
   entry(MessageBloc),
   entry(h.MyRecentTransactionBloc),
-  entry(h.PaymentBloc),
+  entry(PaymentBloc),
   entry(LoginBloc),
   entry(RegisterBloc),
-  entry(h.MyHistoryBloc),
+  entry(MyHistoryBloc),
   entry(OtpNumberBloc),
   entry(CreateUserBloc),
   entry(DatabaseBloc),
   entry(VenselBloc),
-  entry(h.TransactionBloc),
+  entry(TransactionBloc),
   entry(h.ProfileBloc),
   entry(h.MonthlyRateBloc),
   entry(h.ParkingRateBloc),
   entry(PayParkingBloc),
-  entry(h.TopupBloc),
+  entry(TopupBloc),
   entry(h.EnableLoginBloc),
   entry(h.ActiveParkingBloc),
   entry(ChangePinBloc),
@@ -65,7 +71,7 @@ export const holderTable: readonly HolderEntry[] = [
   entry(h.MonthlyPassBloc),
   entry(RecoverPinBloc),
   entry(h.PointRateBloc),
-  entry(h.ParkingReceiptBloc),
+  entry(ParkingReceiptBloc),
   entry(PromoBannerBloc),
   entry(h.PopupBannerBloc),
   entry(DiscoverBannerBloc),
@@ -83,7 +89,7 @@ export const holderTable: readonly HolderEntry[] = [
   entry(h.PayBloc),
   entry(h.CheckActiveLotBloc),
   entry(h.CompoundImageBloc),
-  entry(h.PinReloadBloc),
+  entry(PinReloadBloc),
   entry(h.CheckMaximumLot),
   entry(h.GetGroupingLotBloc),
   entry(h.GetParkingLotBloc),

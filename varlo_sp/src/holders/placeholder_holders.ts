@@ -43,16 +43,12 @@ export const MyRecentTransactionBloc = placeholderBloc(
   'MyRecentTransactionBloc',
   'InitialMyRecentTransaction',
 );
-export const PaymentBloc = placeholderBloc('PaymentBloc', 'InitialPayment');
 export const LoginBloc = placeholderBloc('LoginBloc', 'InitialLogin');
-export const MyHistoryBloc = placeholderBloc('MyHistoryBloc', 'InitialMyHistory');
 export const DatabaseBloc = placeholderBloc('DatabaseBloc', 'InitDatabase');
 export const VenselBloc = placeholderBloc('VenselBloc', 'InitVensel');
-export const TransactionBloc = placeholderBloc('TransactionBloc', 'InitialTransaction');
 export const ProfileBloc = placeholderBloc('ProfileBloc', 'InitialProfile');
 export const MonthlyRateBloc = placeholderBloc('MonthlyRateBloc', 'InitialMonthlyRate');
 export const ParkingRateBloc = placeholderBloc('ParkingRateBloc', 'InitialParkingRate');
-export const TopupBloc = placeholderBloc('TopupBloc', 'InitialTopup');
 export const EnableLoginBloc = placeholderBloc('EnableLoginBloc', 'InitalEnableLogin');
 export const ActiveParkingBloc = placeholderBloc('ActiveParkingBloc', 'InitialActiveParking');
 export const ChangePinBloc = placeholderBloc('ChangePinBloc', 'InitialChangePin');
@@ -60,7 +56,6 @@ export const UpdatePinBloc = placeholderBloc('UpdatePinBloc', 'InitialUpdatePin'
 export const MonthlyPassBloc = placeholderBloc('MonthlyPassBloc', 'InitialMonthlyPass');
 export const RecoverPinBloc = placeholderBloc('RecoverPinBloc', 'InitialRecoverPin');
 export const PointRateBloc = placeholderBloc('PointRateBloc', 'PointRateInitial');
-export const ParkingReceiptBloc = placeholderBloc('ParkingReceiptBloc', 'InitialParkingReceipt');
 export const PopupBannerBloc = placeholderBloc('PopupBannerBloc', 'InitialPopupBanner');
 export const CheckingDeleteAccountBloc = placeholderBloc(
   'CheckingDeleteAccountBloc',
@@ -82,7 +77,6 @@ export const SsmBloc = placeholderBloc('SsmBloc', 'InitialSsm');
 export const PayBloc = placeholderBloc('PayBloc', 'InitialPay');
 export const CheckActiveLotBloc = placeholderBloc('CheckActiveLotBloc', 'InitialCheckActiveLot');
 export const CompoundImageBloc = placeholderBloc('CompoundImageBloc', 'InitalCompoundImage');
-export const PinReloadBloc = placeholderBloc('PinReloadBloc', 'InitialPinReload');
 export const CheckMaximumLot = placeholderBloc('CheckMaximumLot', 'InitialCheckMaximumLot');
 export const GetGroupingLotBloc = placeholderBloc('GetGroupingLotBloc', 'InitialGetGroupingLot');
 export const GetParkingLotBloc = placeholderBloc('GetParkingLotBloc', 'InitialGetParkingLot');

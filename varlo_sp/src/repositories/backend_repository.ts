@@ -21,9 +21,17 @@ export function uploadRepository(): QvtRepository {
   return new QvtRepository(client);
 }
 
-/** A repository on the top-up gateway's root from remote configuration, for the payment-link request. */
+/** The gateway is another host: its client sends no token at all, so the back end's bearer stays home. */
+const noBearer = { queue: async (): Promise<string | null> => null };
+
+/**
+ * A repository on the top-up gateway's root from remote configuration, for the payment-link
+ * request, on a client of its own that sends no "Authorization" header.
+ */
 export function gatewayRepository(): QvtRepository {
-  return new QvtRepository(new QvtClient(ConfigManager.instance.configs.tpayBaseUrl));
+  const root = ConfigManager.instance.configs.tpayBaseUrl;
+  if (!root) throw new Error('The payment gateway address is not set.');
+  return new QvtRepository(new QvtClient(root, { tokens: noBearer }));
 }
 
 function requiredAddress(key: string, what: string): string {
