@@ -4,6 +4,7 @@ import { serveAppFiles } from './app_files';
 import { Clock } from './clock';
 import { configRoutes } from './config/routes';
 import { openDatabase, reseedDatabase } from './db/database';
+import { portalPages } from './gateway/portal_pages';
 import { topupGatewayRoutes } from './gateway/topup_gateway';
 import { identityRoutes } from './identity/routes';
 import { TokenService } from './identity/tokens';
@@ -32,6 +33,7 @@ const routeFolders: RouteFolder[] = [
   [pushRoutes, '/push'],
   [moduleBackEnd, '/module/api'],
   [topupGatewayRoutes, '/gateway/tpay'],
+  [portalPages, '/gateway/portal'],
   [gatewayPages, '/gateway'],
   [moduleAdmin, '/__admin/bills'],
   [adminPlugin, '/__admin'],

@@ -9,6 +9,7 @@ import { requestsAdmin } from './requests';
 import { resetAdmin } from './reset';
 import { streetParkingAdmin } from './street_parking';
 import { tacAdmin } from './tac';
+import { walletAdmin } from './wallet';
 
 type AdminRoutes = (app: FastifyInstance) => Promise<void>;
 
@@ -27,6 +28,7 @@ export const adminRoutes: readonly AdminRoutes[] = [
   accountStateAdmin,
   outboxAdmin,
   streetParkingAdmin,
+  walletAdmin,
 ];
 
 export async function adminPlugin(app: FastifyInstance): Promise<void> {

@@ -1,4 +1,5 @@
 import type { SandboxDb } from '../db/database';
+import { passRateRows } from '../passes/pass_store';
 import { parkingRates, pointRates } from '../street_parking/rates';
 
 /**
@@ -8,4 +9,5 @@ import { parkingRates, pointRates } from '../street_parking/rates';
 export const refTables: Readonly<Record<string, (db: SandboxDb) => ReadonlyArray<Record<string, string>>>> = {
   ref_pymt_txn: (db) => parkingRates(db) as unknown as Array<Record<string, string>>,
   ref_point: (db) => pointRates(db),
+  ref_mth_pass_input: passRateRows,
 };

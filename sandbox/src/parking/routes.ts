@@ -1,3 +1,4 @@
+import { buyMonthlyPassNew } from './buy_monthly_pass_new';
 import { checkTacToken } from './check_tac_token';
 import { confirmReactive } from './confirm_reactive';
 import { createRegisterVehicle } from './create_register_vehicle';
@@ -10,6 +11,7 @@ import { getRefTable } from './get_ref_table';
 import { getRegisterVehicle } from './get_register_vehicle';
 import { inquiryAllHistory4 } from './inquiry_all_history4';
 import { inquiryAppsVersion } from './inquiry_apps_version';
+import { inquiryMonthlyPass } from './inquiry_monthly_pass';
 import { inquiryPrepaidHistory } from './inquiry_prepaid_history';
 import { login } from './login';
 import { payParkingEndpoint } from './pay_parking';
@@ -48,4 +50,6 @@ export const parkingEndpoints: readonly ParkingEndpoint[] = [
   getRefTable,
   payParkingEndpoint,
   getAllActiveParkingWithHawker,
+  inquiryMonthlyPass,
+  buyMonthlyPassNew,
 ];

@@ -1,10 +1,10 @@
 import type { SandboxDb } from '../db/database';
+import { parksFree } from '../passes/pass_store';
 
 /**
  * Whether a pass in force lets this vehicle park free today (a monthly pass, a council pass or an
- * e-coupon). The sandbox sells no passes yet, so none is in force; the monthly-pass feature answers
- * this from its own table, and "/PayParking" then expects a charge of "0.00" for such a vehicle.
+ * e-coupon): "/PayParking" then expects a charge of "0.00" for it.
  */
-export function passInForce(_db: SandboxDb, _phone: string, _plate: string, _nowMs: number): boolean {
-  return false;
+export function passInForce(db: SandboxDb, _phone: string, plate: string, nowMs: number): boolean {
+  return parksFree(db, plate, nowMs);
 }
