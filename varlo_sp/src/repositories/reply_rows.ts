@@ -95,3 +95,9 @@ export function textRowReplyToJson<K extends string>(
   if (reply.message) json.message = textRowsToJson(reply.message, keys);
   return json;
 }
+
+/** The "code" of a decoded reply (undefined when absent); a reply that is not an object fails. */
+export function replyCode(json: unknown): string | undefined {
+  if (!isObject(json)) throw new ReplyShapeError('The server response is not a JSON object.');
+  return optionalText(json, 'code');
+}

@@ -1,0 +1,4 @@
+export abstract class MonthlyRateEvent {}
+
+/** Load the pass price table. */
+export class FetchedMonthlyRate extends MonthlyRateEvent {}
