@@ -1,13 +1,291 @@
 import { StateNotifier } from '../../core/state_notifier';
-import { TaxState } from './tax_state';
+import { JsonNumber } from '../../utils/json/json_number';
+import { errorText } from '../../utils/network/call_result';
+import { Validator } from '../../utils/value_object/value_object';
+import type { ITaxRepository } from '../data/i_tax_repository';
+import { TaxFailure, type TaxOutcome, TaxSuccess } from '../domain/tax_failure';
+import type { TaxResponse } from '../domain/tax_response';
+import { AccountNo, SearchType, SearchValue } from '../domain/tax_value_objects';
+import type { UserTaxModel } from '../domain/user_tax_model';
+import { TaxState, type TaxStateFields } from './tax_state';
 
+type LoadingFlag = 'isLoading' | 'isLoadingNextPage';
+type Reply =
+  | { kind: 'success' }
+  | { kind: 'failure'; errorCode: number | null; message: string | null }
+  | {
+      kind: 'noConnection';
+    };
+
+/** The product type of every assessment-tax bill item. */
+export const assessmentTaxProduct = 'AssessmentTax';
+
+/** Amounts in whole sen, so that sums are exact (10 + 20.50 is 30.5, never 30.499999). */
+export function toSen(amount: JsonNumber): number {
+  return Math.round(amount.value * 100);
+}
+
+function withBills(accounts: readonly UserTaxModel[], change: (account: UserTaxModel) => UserTaxModel) {
+  return accounts.map(change);
+}
+
+function unselected(accounts: readonly UserTaxModel[]): UserTaxModel[] {
+  return withBills(accounts, (account) =>
+    account.copyWith({
+      information: account.information.copyWith({
+        bills: account.information.bills.map((bill) =>
+          bill.isSelected ? bill.copyWith({ isSelected: false }) : bill,
+        ),
+      }),
+    }),
+  );
+}
+
+/**
+ * The assessment-tax screens' state: saved accounts page by page, search, save and removal, at
+ * most one chosen bill per account, the preview total and the hand-over to the payment page.
+ */
 export class TaxNotifier extends StateNotifier<TaxState> {
-  constructor() {
+  /**
+   * Bumped by every first-page load and every reset: a saved-list reply that arrives after a newer
+   * load started (or after a reset) is dropped, so an older page never overwrites a newer list.
+   */
+  private generation = 0;
+
+  constructor(private readonly repository: ITaxRepository) {
     super(TaxState.initial());
   }
 
-  /** Back to the initial state (after a payment outcome). */
+  private update(patch: Partial<TaxStateFields>): void {
+    this.state = this.state.copyWith(patch);
+  }
+
+  /** Sets the outcome with the operation's changes, then clears it in the very next change. */
+  private publish(flag: LoadingFlag, changes: Partial<TaxStateFields>, outcome: TaxOutcome): void {
+    this.update({ ...changes, [flag]: false, failureOrSuccessOption: outcome });
+    this.update({ failureOrSuccessOption: null });
+  }
+
+  /** Runs one repository call and publishes its outcome; any exception becomes server(404). */
+  private async run<R extends Reply>(
+    flag: LoadingFlag,
+    call: () => Promise<R>,
+    onSuccess: (reply: Extract<R, { kind: 'success' }>) => [Partial<TaxStateFields>, TaxOutcome],
+    isCurrent: () => boolean = () => true,
+  ): Promise<void> {
+    let changes: Partial<TaxStateFields> = {};
+    let outcome: TaxOutcome;
+    try {
+      const reply = await call();
+      if (!isCurrent()) return;
+      if (reply.kind === 'success') [changes, outcome] = onSuccess(reply as Extract<R, { kind: 'success' }>);
+      else if (reply.kind === 'failure') outcome = TaxFailure.server(reply.errorCode, reply.message);
+      else outcome = TaxFailure.noConnection();
+    } catch (error) {
+      if (!isCurrent()) return;
+      outcome = TaxFailure.server(404, errorText(error));
+    }
+    this.publish(flag, changes, outcome);
+  }
+
+  async getTax(): Promise<void> {
+    const generation = ++this.generation;
+    // A next-page load of the list being replaced is abandoned with it.
+    this.update({ isLoading: true, isLoadingNextPage: false });
+    await this.run(
+      'isLoading',
+      () => this.repository.getAllUserTax(1),
+      (reply: Extract<TaxResponse, { kind: 'success' }>) => [
+        { taxes: reply.list, currentPage: reply.currentPage, nextPageUrl: reply.nextPageUrl },
+        TaxSuccess.fetched(),
+      ],
+      () => generation === this.generation,
+    );
+  }
+
+  async queryNextPageForTax(): Promise<void> {
+    if (this.state.nextPageUrl === null || this.state.isLoadingNextPage) return;
+    const generation = this.generation;
+    this.update({ isLoadingNextPage: true });
+    await this.run(
+      'isLoadingNextPage',
+      () => this.repository.getAllUserTax(this.state.currentPage + 1),
+      (reply: Extract<TaxResponse, { kind: 'success' }>) => [
+        {
+          taxes: [...this.state.taxes, ...reply.list],
+          currentPage: reply.currentPage,
+          nextPageUrl: reply.nextPageUrl,
+        },
+        TaxSuccess.paginationFetched(),
+      ],
+      () => generation === this.generation,
+    );
+  }
+
+  startSearch(): void {
+    this.update({
+      isSearching: true,
+      showErrorMessage: false,
+      isContinue: false,
+      searchType: SearchType.of(''),
+      searchValue: SearchValue.of(''),
+      accountNo: AccountNo.of(''),
+      taxes: unselected(this.state.taxes),
+    });
+  }
+
+  get isSearchFormValid(): boolean {
+    return Validator.validate([this.state.searchType, this.state.searchValue]);
+  }
+
+  get isRegisterAccountFormValid(): boolean {
+    return Validator.validate([this.state.accountNo]);
+  }
+
+  async search(): Promise<void> {
+    if (!this.isSearchFormValid) {
+      this.update({ showErrorMessage: true });
+      return;
+    }
+    this.update({
+      showErrorMessage: false,
+      isLoading: true,
+      searchedTaxes: [],
+      taxes: [],
+      selectedTaxes: [],
+    });
+    const { searchType, searchValue } = this.state;
+    await this.run(
+      'isLoading',
+      () => this.repository.search(searchType.text, searchValue.text),
+      (reply: Extract<TaxResponse, { kind: 'success' }>) => [
+        { searchedTaxes: reply.list.map((account) => account.copyWith({ isSearched: true })) },
+        TaxSuccess.searchFetched(),
+      ],
+    );
+  }
+
+  resetTaxFromSearch(): void {
+    this.update({
+      isSearching: false,
+      isContinue: false,
+      isPreviewPayment: false,
+      totalPreviewPayment: 0,
+      searchedTaxes: [],
+      selectedTaxes: [],
+      taxes: unselected(this.state.taxes),
+    });
+  }
+
+  changeSearchType(text: string): void {
+    this.update({ searchType: SearchType.of(text), failureOrSuccessOption: null });
+  }
+
+  changeSearchValue(text: string): void {
+    this.update({ searchValue: SearchValue.of(text), failureOrSuccessOption: null });
+  }
+
+  changeAccountNo(text: string): void {
+    this.update({ accountNo: AccountNo.of(text), failureOrSuccessOption: null });
+  }
+
+  async registerAccount(): Promise<void> {
+    if (!this.isRegisterAccountFormValid) {
+      this.update({ showErrorMessage: true });
+      return;
+    }
+    this.update({ showErrorMessage: false, isLoading: true });
+    const accountNumber = this.state.accountNo.text;
+    await this.run(
+      'isLoading',
+      () => this.repository.registerTax(accountNumber),
+      () => [{}, TaxSuccess.accountRegistered()],
+    );
+  }
+
+  async removeFavoriteAccount(id: string): Promise<void> {
+    await this.run(
+      'isLoading',
+      () => this.repository.deleteFavoriteTax(id),
+      () => [{}, TaxSuccess.accountRemoved()],
+    );
+  }
+
+  /**
+   * Ticks or unticks the bill with this local key; the other bills of its account are unticked,
+   * so that each account has at most one chosen bill. The account is the one holding the bill,
+   * so accounts without an id never affect one another.
+   */
+  updatePaymentType(billKey: string): void {
+    const searching = this.state.isSearching;
+    const working = searching ? this.state.searchedTaxes : this.state.taxes;
+    const next = working.map((account) => {
+      const holds = account.information.bills.some((bill) => bill.key === billKey);
+      if (!holds) return account;
+      const bills = account.information.bills.map((bill) =>
+        bill.key === billKey
+          ? bill.copyWith({ isSelected: !bill.isSelected })
+          : bill.copyWith({ isSelected: false }),
+      );
+      return account.copyWith({ information: account.information.copyWith({ bills }) });
+    });
+    const isContinue = next.some((account) => account.information.bills.some((bill) => bill.isSelected));
+    this.update(searching ? { searchedTaxes: next, isContinue } : { taxes: next, isContinue });
+  }
+
+  previewPayment(): void {
+    const working = this.state.isSearching ? this.state.searchedTaxes : this.state.taxes;
+    let totalSen = 0;
+    const selected: UserTaxModel[] = [];
+    for (const account of working) {
+      for (const bill of account.information.bills) {
+        if (!bill.isSelected) continue;
+        totalSen += toSen(bill.amountToBePaid);
+        selected.push(account);
+      }
+    }
+    this.update({
+      isPreviewPayment: !this.state.isPreviewPayment,
+      totalPreviewPayment: totalSen / 100,
+      selectedTaxes: selected,
+    });
+  }
+
+  async continuePayment(): Promise<void> {
+    this.update({ isLoading: true });
+    let outcome: TaxOutcome;
+    try {
+      const lists = {
+        billItem: [] as JsonNumber[],
+        productType: [] as string[],
+        accountInfo: [] as ReturnType<UserTaxModel['information']['toJson']>[],
+        productId: [] as (JsonNumber | null)[],
+        remark: [] as string[],
+        remark2: [] as string[],
+      };
+      for (const account of this.state.selectedTaxes) {
+        for (const bill of account.information.bills) {
+          if (!bill.isSelected) continue;
+          lists.billItem.push(bill.amountToBePaid);
+          lists.productType.push(assessmentTaxProduct);
+          lists.accountInfo.push(account.information.toJson());
+          // Only a saved account's server id names a record of the server.
+          lists.productId.push(
+            !account.isSearched && account.id !== null ? JsonNumber.int(account.id) : null,
+          );
+          lists.remark.push(account.information.accountNumber);
+          lists.remark2.push(bill.billTerm);
+        }
+      }
+      outcome = TaxSuccess.processCompleted(lists);
+    } catch (error) {
+      outcome = TaxFailure.server(404, errorText(error));
+    }
+    this.publish('isLoading', {}, outcome);
+  }
+
   reset(): void {
+    this.generation += 1;
     this.state = TaxState.initial();
   }
 }

@@ -8,6 +8,7 @@ import { taxNotifierProvider } from '../../../tax/shared/providers';
 import { billJson } from '../../../testing/bill_json';
 import { MemoryQvtPayHost } from '../../../testing/memory_host';
 import { PaymentRepositoryDouble } from '../../../testing/payment_repository_double';
+import { TaxRepositoryDouble } from '../../../testing/tax_repository_double';
 import { parseJson } from '../../../utils/json/json_parse';
 import type { JsonObject } from '../../../utils/json/json_value';
 import { PaymentNotifier } from '../../application/payment_notifier';
@@ -38,7 +39,7 @@ export function pageFixture(language: 'en' | 'ms' = 'en'): PageFixture {
   container.override(paymentNotifierProvider, () => notifier);
   let resets = 0;
   container.override(taxNotifierProvider, () => {
-    const tax = new TaxNotifier();
+    const tax = new TaxNotifier(new TaxRepositoryDouble());
     const reset = tax.reset.bind(tax);
     tax.reset = () => {
       resets += 1;
