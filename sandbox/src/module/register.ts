@@ -5,6 +5,8 @@ import { assessmentTaxRoutes } from './assessment_tax/tax_routes';
 import { TaxStore } from './assessment_tax/tax_store';
 import { BillStore } from './bill_store';
 import { moduleAdminRoutes, moduleRoutes } from './routes';
+import { stallRentRoutes } from './stall_rent/stall_routes';
+import { StallStore } from './stall_rent/stall_store';
 
 export interface ModuleBackEndOptions {
   db: Database.Database;
@@ -16,7 +18,7 @@ export interface ModuleBackEndOptions {
 /**
  * The payment module's back end (/module/api), its gateway pages (/gateway) and their admin
  * control (/__admin/bills) over one bill store. The tables come from schema/30_module_bills.sql
- * and, for assessment tax, schema/85_assessment_tax.sql.
+ * and, for assessment tax and stall rentals, schema/85_assessment_tax.sql and schema/80_stall_rents.sql.
  */
 export async function registerModuleBackEnd(
   app: FastifyInstance,
@@ -28,6 +30,11 @@ export async function registerModuleBackEnd(
     async (scope) => {
       await moduleRoutes(scope, { store, checkBearer: options.checkBearer });
       await assessmentTaxRoutes(scope, { tax, bills: store, checkBearer: options.checkBearer });
+      await stallRentRoutes(scope, {
+        stalls: new StallStore(options.db, options.clock),
+        bills: store,
+        checkBearer: options.checkBearer,
+      });
     },
     { prefix: '/module/api' },
   );
@@ -52,6 +59,11 @@ export async function moduleBackEnd(app: FastifyInstance): Promise<void> {
   await moduleRoutes(app, { store, checkBearer });
   await assessmentTaxRoutes(app, {
     tax: new TaxStore(app.db, () => app.clock.now()),
+    bills: store,
+    checkBearer,
+  });
+  await stallRentRoutes(app, {
+    stalls: new StallStore(app.db, () => app.clock.now()),
     bills: store,
     checkBearer,
   });

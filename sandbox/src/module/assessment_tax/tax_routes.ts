@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requestOrigin } from '../../http/origin';
 import type { BillStore } from '../bill_store';
+import { jsonMember } from '../json_member';
 import { type CheckBearer, moduleCaller } from '../module_caller';
 import { taxInfoJson, userTaxJson } from './tax_json';
 import { taxBillPdf } from './tax_pdf';
@@ -15,20 +16,6 @@ export interface TaxRoutesOptions {
 
 const perPage = 10;
 
-/** A member of a JSON object body, whatever content type carried it (parsed, text or bytes). */
-function jsonMember(body: unknown, name: string): unknown {
-  let value = body;
-  if (typeof value === 'string' || Buffer.isBuffer(value)) {
-    try {
-      value = JSON.parse(String(value));
-    } catch {
-      return undefined;
-    }
-  }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
-}
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 /**
