@@ -1,4 +1,5 @@
 import { demoZones } from '../varlo_sp/src/testing/demo_zones';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { openWithClock, preferences, testHook, topPage } from './support/start_flow';
 
@@ -14,6 +15,7 @@ test.describe('start-up routing', () => {
     const top = topPage(page);
     await expect(top.getByText('Pay your parking on the go')).toBeVisible();
     await page.screenshot({ path: `${shots}/landing_1.png` });
+    await expectAccessible(page);
     // Back on the first page does nothing; the system back button is refused.
     await top.getByRole('button', { name: 'Back' }).click();
     await page.goBack();
@@ -22,10 +24,12 @@ test.describe('start-up routing', () => {
     await top.getByRole('button', { name: 'Next' }).click();
     await expect(top.getByText('Search, discover, and park!')).toBeVisible();
     await page.screenshot({ path: `${shots}/landing_2.png` });
+    await expectAccessible(page);
     await top.getByRole('button', { name: 'Next' }).click();
 
     await expect(top.getByRole('heading', { name: 'Terms & Conditions', exact: true })).toBeVisible();
     await page.screenshot({ path: `${shots}/terms.png` });
+    await expectAccessible(page);
     // The system back button leads from the terms back to the second landing page.
     await page.goBack();
     await expect(topPage(page).getByText('Search, discover, and park!')).toBeVisible();
@@ -36,6 +40,7 @@ test.describe('start-up routing', () => {
     await expect(top.getByRole('button', { name: 'Park with us now' })).toBeVisible();
     await expect(top.getByRole('button', { name: 'Language ENG' })).toBeVisible();
     await page.screenshot({ path: `${shots}/entry.png` });
+    await expectAccessible(page);
     await testHook(page);
     expect(await preferences(page)).toMatchObject({
       fence_zone: 'Z02',
@@ -72,6 +77,7 @@ test.describe('start-up routing', () => {
     await expect(page.locator('.splash-screen')).toBeVisible();
     await expect(page.locator('.splash-progress')).toBeVisible();
     await page.screenshot({ path: `${shots}/splash.png` });
+    await expectAccessible(page);
 
     await page.clock.fastForward(3000);
     await expect(topPage(page).getByRole('button', { name: 'Continue as Aminah' })).toBeVisible();
@@ -95,6 +101,7 @@ test.describe('start-up routing', () => {
     await expect(top.getByText('Tiada akaun? Daftar sekarang')).toBeVisible();
     expect(await preferences(page)).toMatchObject({ userLocale: 'ms' });
     await page.screenshot({ path: `${shots}/entry_malay.png` });
+    await expectAccessible(page);
 
     await page.reload();
     await expect(topPage(page).getByRole('button', { name: 'Parkir bersama kami' })).toBeVisible();
@@ -118,6 +125,7 @@ test.describe('start-up checks', () => {
     await expect(dialog).toContainText('9.9.9');
     await expect(dialog).toContainText('To use this application, download the latest version');
     await page.screenshot({ path: `${shots}/update_dialog.png` });
+    await expectAccessible(page);
 
     // Neither the back button nor a tap outside closes it.
     await page.goBack();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { deactivatedUser, enterLoginNumber, expectHome, expectPinScreen, tapPin } from './support/login';
 import { openEntryPage, signUp, typeSixDigits } from './support/signup';
@@ -50,6 +51,7 @@ test.describe('accounts at login', () => {
     const ask = page.getByRole('alertdialog', { name: 'This account is deactivated' });
     await expect(ask).toContainText('Are you sure to reactivate this account?');
     await page.screenshot({ path: `${shots}/login_deactivated.png` });
+    await expectAccessible(page);
     // Cancel closes it; asking again and tapping OK twice reactivates once.
     await ask.getByRole('button', { name: 'Cancel' }).click();
     await expect(ask).toHaveCount(0);
@@ -99,6 +101,7 @@ test.describe('accounts at login', () => {
     await recover.getByRole('button', { name: 'Proceed' }).click();
     await expect(page.getByText('Details mismatched. Please try again.')).toBeVisible();
     await page.screenshot({ path: `${shots}/recover_pin.png` });
+    await expectAccessible(page);
 
     await recover.getByRole('textbox', { name: 'MyKad / Passport' }).fill('950430115566');
     await recover.getByRole('button', { name: 'Proceed' }).click();
@@ -114,6 +117,7 @@ test.describe('accounts at login', () => {
     await expect(page.getByText('PIN number mismatch. Kindly re-enter.')).toBeVisible();
     expect(await recorded('/parking/UpdatePassword')).toHaveLength(0);
     await page.screenshot({ path: `${shots}/enter_recovery_pin.png` });
+    await expectAccessible(page);
 
     await reset
       .getByRole('group', { name: 'Re-enter new 6 PIN' })
@@ -126,6 +130,7 @@ test.describe('accounts at login', () => {
     const done = page.getByRole('alertdialog', { name: 'Successfully Reset PIN' });
     await expect(done).toContainText('Login with your new PIN');
     await page.screenshot({ path: `${shots}/reset_pin_done.png` });
+    await expectAccessible(page);
     const updates = await recorded('/parking/UpdatePassword');
     expect(updates.map((r) => JSON.parse(r.body))).toEqual([
       { typeTxn: 'update', pwd: '112233', userId: phone },

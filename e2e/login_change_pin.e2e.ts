@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { demoUser, logIn } from './support/login';
 import { typeSixDigits } from './support/signup';
@@ -27,6 +28,7 @@ test('PIN change from the Profile tab: a wrong old PIN is refused, the new PIN t
   const refused = page.getByRole('alertdialog', { name: 'Your old PIN is incorrect' });
   await expect(refused).toContainText('Please try again');
   await page.screenshot({ path: `${shots}/change_pin_wrong.png` });
+  await expectAccessible(page);
   await refused.getByRole('button', { name: 'OK' }).click();
 
   await typeSixDigits(page, 'Enter your old PIN number', demoUser.pin);
@@ -45,6 +47,7 @@ test('PIN change from the Profile tab: a wrong old PIN is refused, the new PIN t
   await typeSixDigits(page, 'Set new PIN', '975310');
   await typeSixDigits(page, 'Re-enter your new PIN', '975310');
   await page.screenshot({ path: `${shots}/change_pin2.png` });
+  await expectAccessible(page);
   await second.getByRole('button', { name: 'Confirm' }).dblclick();
   const done = page.getByRole('alertdialog', { name: 'Successfully Changed' });
   await expect(done).toContainText('You can now use your new PIN');

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { demoUser, enterLoginNumber, expectHome, expectPinScreen, logIn, tapPin } from './support/login';
 import { openEntryPage } from './support/signup';
@@ -24,12 +25,14 @@ test.describe('PIN login', () => {
     await expect(number).toHaveValue(demoUser.digits);
     await expect(continueButton).toBeEnabled();
     await page.screenshot({ path: `${shots}/login_screen.png` });
+    await expectAccessible(page);
     // A double tap looks the number up once.
     await continueButton.dblclick();
 
     await expectPinScreen(page);
     expect((await routeNames(page)).at(-1)).toBe('/pinLogin');
     await page.screenshot({ path: `${shots}/enter_pin.png` });
+    await expectAccessible(page);
     // Three digits, delete, then four more: the PIN is the first two and the last four.
     await tapPin(page, '12');
     const keypad = topPage(page).locator('.pin-grid');
@@ -38,6 +41,7 @@ test.describe('PIN login', () => {
     await tapPin(page, '3456');
     await expectHome(page);
     await page.screenshot({ path: `${shots}/home_after_login.png` });
+    await expectAccessible(page);
 
     expect(await recorded('/parking/GetParticularNew')).toHaveLength(1);
     const logins = await recorded('/parking/Login');
@@ -53,6 +57,19 @@ test.describe('PIN login', () => {
     // A returning user, not a new sign-up: no welcome notification, and none kept in the inbox.
     expect(await page.evaluate(() => window.__varloTest?.notifications() ?? [])).toHaveLength(0);
     expect(await page.evaluate(async () => (await window.__varloTest?.inboxMessages())?.length)).toBe(0);
+
+    // Every tab of the main layout, with its own title.
+    for (const [tab, title] of [
+      ['History', 'History'],
+      ['Wallet', 'Wallet'],
+      ['Message', 'Messages'],
+      ['Profile', 'Profile'],
+    ] as const) {
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab }).click();
+      await expect(topPage(page).getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
+      await page.screenshot({ path: `${shots}/tab_${tab.toLowerCase()}.png` });
+      await expectAccessible(page);
+    }
   });
 
   test('a wrong PIN shows "Invalid pin number", empties the dots, and the right one then logs in', async ({
@@ -67,6 +84,7 @@ test.describe('PIN login', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Please try again');
     await page.screenshot({ path: `${shots}/invalid_pin.png` });
+    await expectAccessible(page);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(topPage(page).locator('.pin-dot.filled')).toHaveCount(0);
     await tapPin(page, demoUser.pin);
@@ -82,6 +100,7 @@ test.describe('PIN login', () => {
       'This mobile number +60187654321 is not registered yet. Please sign up first.',
     );
     await page.screenshot({ path: `${shots}/login_unsuccessful.png` });
+    await expectAccessible(page);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(topPage(page).getByRole('button', { name: 'Park with us now' })).toBeVisible();
     expect(await routeNames(page)).toEqual(['/mainEntry']);
@@ -134,6 +153,7 @@ test.describe('PIN login', () => {
     const welcome = topPage(page);
     await expect(welcome.getByRole('heading', { name: 'Hi, Welcome Back' })).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: `${shots}/hi_welcome.png` });
+    await expectAccessible(page);
     await welcome.getByRole('button', { name: `Continue as ${demoUser.name}` }).click();
     await expectPinScreen(page);
     await tapPin(page, demoUser.pin);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoZones } from '../varlo_sp/src/testing/demo_zones';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 test.use({ geolocation: demoZones[1]!.inside, permissions: ['geolocation'] });
@@ -23,6 +24,7 @@ async function openStartPage(page: Page): Promise<void> {
     window.__varloTest?.openRoute('/dev/payment');
   });
   await expect(topPage(page).getByText('Start a bill payment')).toBeVisible();
+  await expectAccessible(page);
 }
 
 /** Hands the start page's item to the payment page and waits for the bill's channels. */
@@ -31,6 +33,7 @@ async function startPayment(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Start payment' }).click();
   await expect(topPage(page).getByText('Payment Option')).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: 'FPX' })).toHaveAttribute('aria-disabled', 'false');
+  await expectAccessible(page);
 }
 
 async function resultPicture(page: Page) {
@@ -55,6 +58,7 @@ test.describe('bill payment', () => {
       expect(await resultPicture(page)).toBe('paid');
       await expect(topPage(page).getByText('RM 10.00')).toBeVisible();
       await page.screenshot({ path: `test-results/screens/payment_paid_${channel.split(' ')[0]}.png` });
+      await expectAccessible(page);
       await topPage(page).getByRole('button', { name: 'Close' }).click();
       await expect(
         page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }),
@@ -83,6 +87,7 @@ test.describe('bill payment', () => {
     await expect(topPage(page).getByText('MALAYSIA NATIONAL QR')).toBeVisible();
     await expect(gateway(page).getByRole('img', { name: 'DuitNow QR code' })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/payment_qr.png' });
+    await expectAccessible(page);
     const billId = await gateway(page)
       .locator('form')
       .getAttribute('action')
@@ -151,5 +156,6 @@ test.describe('bill payment', () => {
     ]);
     await expect(viewer.getByText('organizationValidated ( 2.23.140.1.2.2 )')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/payment_certificate.png' });
+    await expectAccessible(page);
   });
 });

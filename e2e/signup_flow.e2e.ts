@@ -1,4 +1,5 @@
 import { demoZones } from '../varlo_sp/src/testing/demo_zones';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import {
   enterMobileNumber,
@@ -33,6 +34,7 @@ test.describe('sign-up', () => {
     await openEntryPage(page);
     const { phone, pin } = await signUp(page, admin, { shots });
     await page.screenshot({ path: `${shots}/signup_done.png` });
+    await expectAccessible(page);
 
     // Every button was tapped twice: each request went out once.
     for (const path of ['GetParticularNew', 'sendTacMessage', 'checkTacToken', 'Registration']) {
@@ -80,6 +82,7 @@ test.describe('sign-up', () => {
       "You've already used +60123456789. Login with this number to continue.",
     );
     await page.screenshot({ path: `${shots}/signup_registered.png` });
+    await expectAccessible(page);
 
     await dialog.getByRole('button', { name: 'Use different number' }).click();
     await expect(dialog).toHaveCount(0);
@@ -142,6 +145,7 @@ test.describe('sign-up', () => {
     await top.getByRole('button', { name: 'Continue' }).click();
     await expect(error).toContainText('Invalid TAC Entered');
     await page.screenshot({ path: `${shots}/signup_invalid_tac.png` });
+    await expectAccessible(page);
     await error.getByRole('button', { name: 'OK' }).click();
     await expect(error).toHaveCount(0);
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect } from './fixtures';
 import { testHook, topPage } from './start_flow';
 
@@ -71,7 +72,11 @@ export async function typeSixDigits(page: Page, label: string, digits: string): 
  */
 export async function walkToTacPage(page: Page, options: SignUpOptions = {}): Promise<SignedUp> {
   const shot = async (name: string) => {
-    if (options.shots) await page.screenshot({ path: `${options.shots}/${name}.png` });
+    if (options.shots) {
+      await page.screenshot({ path: `${options.shots}/${name}.png` });
+      // Ionic's calendar marks its day buttons aria-selected inside its own shadow root.
+      await expectAccessible(page, name === 'signup_date_picker' ? { exclude: ['ion-datetime'] } : {});
+    }
   };
   const digits = options.digits ?? freshDigits();
   const pin = options.pin ?? '135790';

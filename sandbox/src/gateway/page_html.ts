@@ -19,7 +19,7 @@ export function layout(title: string, body: string, compact = false): string {
   p { margin: 0 0 ${compact ? '4px' : '12px'}; font-size: ${compact ? '11px' : '15px'}; }
   .choices { display: grid; grid-template-columns: 1fr 1fr; gap: ${compact ? '4px' : '10px'}; }
   button { font: inherit; font-size: ${compact ? '11px' : '15px'}; padding: ${compact ? '4px' : '12px'}; border-radius: 8px; border: 1px solid #888; background: #f4f4f4; }
-  button[value=paid] { background: #1f8a4c; color: #fff; border-color: #1f8a4c; }
+  button[value=paid] { background: #1a7741; color: #fff; border-color: #1a7741; }
   .qr { display: block; margin: 0 auto 4px; width: 120px; height: 120px; }
 </style></head>
 <body>${body}${reportLoad}</body></html>`;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../routes/placeholder_page';
+import { PlaceholderTab } from '../routes/placeholder_page';
 import { HomeScreen } from '../screens/home/home_screen';
 import { MessageScreen } from '../screens/message/message';
 import { MainProfileScreen } from '../screens/profile/main_profile_screen';
@@ -18,8 +18,8 @@ export interface TabPages {
 
 export const tabPages: TabPages = {
   home: (switchTab) => <HomeScreen switchTab={switchTab} />,
-  activity: () => <PlaceholderPage title="ActivityScreen" />,
-  wallet: () => <PlaceholderPage title="WalletScreen" />,
+  activity: () => <PlaceholderTab titleKey="history" />,
+  wallet: () => <PlaceholderTab titleKey="wallet" />,
   message: (title) => <MessageScreen title={title} />,
   profile: () => <MainProfileScreen />,
 };

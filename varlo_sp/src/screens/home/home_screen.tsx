@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { TabHeader } from '../../common_widgets/tab_header';
 import { useBlocListener, useHolder, useRegistry } from '../../core/hooks';
 import { Helper } from '../../helper/helper';
 import { ParkingLotProvider } from '../../holders/placeholder_holders';
@@ -63,8 +64,8 @@ export function HomeScreen(_props: HomeScreenProps) {
 
   return (
     <IonPage className="home-screen">
+      <TabHeader title={t('home')} />
       <IonContent className="home-screen-content">
-        <h1 className="home-heading">{t('home')}</h1>
         <VehicleCard onTap={() => void navigator.push(homeRoutes.registerVehicle())} />
         <section className="home-services" aria-label={t('parking_services')}>
           <ServiceTile

@@ -38,7 +38,7 @@ export function CarouselViewer() {
           aria-label="Back"
           onClick={() => index > 0 && setIndex(index - 1)}
         >
-          <IonIcon icon={arrowBack} />
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <div className="carousel-dots" role="img" aria-label={`Page ${index + 1} of ${pages.length}`}>
           {pages.map((Page, i) => (
@@ -49,7 +49,7 @@ export function CarouselViewer() {
           ))}
         </div>
         <button type="button" className="carousel-next" aria-label="Next" onClick={next}>
-          <IonIcon icon={arrowForward} />
+          <IonIcon icon={arrowForward} aria-hidden="true" />
         </button>
       </div>
     </IonPage>

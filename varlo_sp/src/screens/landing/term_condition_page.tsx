@@ -40,7 +40,9 @@ export function TermConditionPage() {
         <div className="terms-layout">
           <VarloWhiteLogo />
           <h1 className="terms-title">{t('term_and_condition')}</h1>
-          <section className="terms-box" aria-label={t('term_and_condition')}>
+          {/* Focusable, so the text scrolls with the keyboard too. */}
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll region must be reachable by keyboard. */}
+          <section className="terms-box" aria-label={t('term_and_condition')} tabIndex={0}>
             {sections.map(([title, body]) => (
               <div key={title}>
                 <h2 className="terms-section-title">{t(title)}</h2>

@@ -1,5 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
+import { TabHeader } from '../../common_widgets/tab_header';
 import { useBlocState, useHolder } from '../../core/hooks';
 import { useTr } from '../../translations/translation_root';
 import { MessageBloc } from './bloc/message_bloc';
@@ -20,13 +21,7 @@ export function MessageScreen({ title }: { title: string }) {
   const messages = state instanceof LoadedMessage ? [...state.messages].reverse() : [];
   return (
     <IonPage className="message-screen">
-      <IonHeader>
-        <IonToolbar className="message-toolbar">
-          <IonTitle>
-            <h1 className="message-title">{title}</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TabHeader title={title} />
       <IonContent className="message-content">
         {state instanceof LoadingMessage ? (
           <div className="message-centre" role="progressbar" aria-label="Loading">

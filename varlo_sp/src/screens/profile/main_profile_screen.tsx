@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { keyOutline } from 'ionicons/icons';
+import { TabHeader } from '../../common_widgets/tab_header';
 import { lazyScreen } from '../../routes/lazy_screen';
 import { useNavigator } from '../../routes/navigator_view';
 import { pageRoute } from '../../routes/page_route';
@@ -14,8 +15,8 @@ export function MainProfileScreen() {
   const navigator = useNavigator();
   return (
     <IonPage className="main-profile-screen">
+      <TabHeader title={t('profile')} />
       <IonContent className="main-profile-content">
-        <h1 className="main-profile-heading">{t('profile')}</h1>
         <IonList className="main-profile-menu">
           <IonItem button detail onClick={() => void navigator.push(pageRoute(() => <ChangePIN />))}>
             <IonIcon icon={keyOutline} slot="start" aria-hidden="true" />

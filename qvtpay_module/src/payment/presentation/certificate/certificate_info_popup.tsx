@@ -101,7 +101,7 @@ export function CertificateInfoPopup({ walk = defaultWalk }: CertificateInfoPopu
   return (
     <div className="qvt-cert-summary" role="dialog" aria-label="Certificate">
       <div className="qvt-cert-summary__lock">
-        <IonIcon icon={lockClosed} />
+        <IonIcon icon={lockClosed} aria-hidden="true" />
       </div>
       <div className="qvt-cert-summary__text">
         <strong className="qvt-cert-summary__host">{host}</strong>

@@ -116,7 +116,7 @@ export function PaymentPage(props: PaymentPageProps) {
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton aria-label={l10n.text('back')} onClick={() => qvtPayNavigator().pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle className="qvt-payment-page__title">{l10n.text('paymentOption')}</IonTitle>

@@ -153,7 +153,7 @@ export function PaymentWebviewPage({ url, isQr, backSignal, isResultShown }: Pay
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton aria-label={l10n.text('back')} onClick={askToCancel}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <div className="qvt-address">
@@ -163,7 +163,7 @@ export function PaymentWebviewPage({ url, isQr, backSignal, isResultShown }: Pay
               aria-label={state.sslCert ? 'Certificate' : 'Site information'}
               onClick={() => void openCertificate()}
             >
-              <IonIcon icon={state.sslCert ? lockClosed : informationCircleOutline} />
+              <IonIcon icon={state.sslCert ? lockClosed : informationCircleOutline} aria-hidden="true" />
             </button>
             <input className="qvt-address__field" readOnly value={address} aria-label="Address" />
           </div>
@@ -173,7 +173,7 @@ export function PaymentWebviewPage({ url, isQr, backSignal, isResultShown }: Pay
                 aria-label={l10n.choose('Help', 'Bantuan')}
                 onClick={() => setHelpShown((shown) => !shown)}
               >
-                <IonIcon slot="icon-only" icon={helpCircleOutline} />
+                <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}
