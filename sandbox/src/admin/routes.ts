@@ -4,6 +4,7 @@ import { appVersionAdmin } from './app_version';
 import { clockAdmin } from './clock';
 import { outboxAdmin } from './outbox';
 import { overrideAdmin } from './override';
+import { problemReportsAdmin } from './problem_reports';
 import { pushAdmin } from './push';
 import { requestsAdmin } from './requests';
 import { resetAdmin } from './reset';
@@ -29,6 +30,7 @@ export const adminRoutes: readonly AdminRoutes[] = [
   outboxAdmin,
   streetParkingAdmin,
   walletAdmin,
+  problemReportsAdmin,
 ];
 
 export async function adminPlugin(app: FastifyInstance): Promise<void> {

@@ -1,6 +1,8 @@
+import type { FastifyInstance } from 'fastify';
 import { hashPin } from '../accounts/pin_hash';
 import { clearTacs, isVerified } from '../accounts/tac_store';
-import { insertUser } from '../accounts/user_store';
+import { findUser, insertUser } from '../accounts/user_store';
+import { updateUserDetails } from '../profile/account_changes';
 import { HttpReply, type ParkingEndpoint } from './endpoint';
 import { badRequest, envelope, envelopeShape } from './envelope';
 import { texts } from './json_body';
@@ -31,6 +33,42 @@ const refused = {
 
 const refusal = (code: string) => envelope(code, [{ perStatus: code, promo10: '0' }]);
 
+/** The members of the profile update, which sends no ID type and leaves the others "" it does not change. */
+const updateMembers = [
+  'appsOS',
+  'birthdate',
+  'gender',
+  'partToken',
+  'fullName',
+  'icno',
+  'pwd',
+  'phoneNo',
+  'email',
+] as const;
+
+/**
+ * The profile update: the account of "phoneNo" whose identity number is "icno" takes the
+ * non-empty name, e-mail and birth date; a member sent as "" keeps what is stored.
+ */
+function updateProfile(app: FastifyInstance, body: Record<string, unknown>) {
+  const input = texts(body, updateMembers);
+  if (!input.ok) return new HttpReply(400, badRequest(input.error));
+  const values = input.value;
+  const user = findUser(app.db, values.phoneNo);
+  if (!user || user.icNo !== values.icno || user.status !== '00') return refusal(refused.invalid);
+  const badEmail = values.email !== '' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(values.email);
+  const badDate = values.birthdate !== '' && !/^\d{4}-\d{2}-\d{2}/.test(values.birthdate);
+  if (badEmail || badDate || values.fullName.length > 60 || values.email.length > 100) {
+    return refusal(refused.invalid);
+  }
+  updateUserDetails(app.db, user.phone, {
+    name: values.fullName.trim(),
+    email: values.email,
+    birthDate: values.birthdate.slice(0, 10),
+  });
+  return envelope('00000', [{ perStatus: '00000', promo10: '0' }]);
+}
+
 /** Why the values cannot be kept, or null when they can. */
 function invalidValue(input: Record<(typeof members)[number], string>): string | null {
   if (!isPhoneNumber(input.phoneNo)) return 'phoneNo';
@@ -43,7 +81,8 @@ function invalidValue(input: Record<(typeof members)[number], string>): string |
 }
 
 /**
- * Registers a new account once its number confirmed a sign-up code. Success is status "Success"
+ * Registers a new account once its number confirmed a sign-up code; without "icType" the same
+ * path updates the profile of an existing account (`updateProfile`). Success is status "Success"
  * with "perStatus" "00000" in the first row, which also says whether the first-users credit was
  * granted ("promo10" "1"). The PIN is kept only as a salted digest.
  */
@@ -68,6 +107,7 @@ export const registration: ParkingEndpoint = {
     },
   ],
   handle({ app, body }) {
+    if (body.icType === undefined) return updateProfile(app, body);
     const input = texts(body, members);
     if (!input.ok) return new HttpReply(400, badRequest(input.error));
     const values = input.value;

@@ -1,7 +1,9 @@
 import { buyMonthlyPassNew } from './buy_monthly_pass_new';
 import { checkTacToken } from './check_tac_token';
+import { confirmDeactive } from './confirm_deactive';
 import { confirmReactive } from './confirm_reactive';
 import { createRegisterVehicle } from './create_register_vehicle';
+import { createReportProblem } from './create_report_problem';
 import type { ParkingEndpoint } from './endpoint';
 import { getAllActiveParkingWithHawker } from './get_all_active_parking_with_hawker';
 import { getCreditBalance } from './get_credit_balance';
@@ -18,12 +20,14 @@ import { payParkingEndpoint } from './pay_parking';
 import { preConditionsPnp } from './pre_conditions_pnp';
 import { printReceipt2 } from './print_receipt2';
 import { registration } from './registration';
+import { sendEmailToHelpDesk } from './send_email_to_help_desk';
 import { sendTacMessage } from './send_tac_message';
 import { topupOnline } from './topup_online';
 import { topupPinReload } from './topup_pin_reload';
 import { updateFcmToken } from './update_fcm_token';
 import { updatePassword } from './update_password';
 import { updateVehicle } from './update_vehicle';
+import { uploadProblem } from './upload_problem';
 
 /** Every path the parking back end serves, one file each. */
 export const parkingEndpoints: readonly ParkingEndpoint[] = [
@@ -52,4 +56,8 @@ export const parkingEndpoints: readonly ParkingEndpoint[] = [
   getAllActiveParkingWithHawker,
   inquiryMonthlyPass,
   buyMonthlyPassNew,
+  confirmDeactive,
+  createReportProblem,
+  uploadProblem,
+  sendEmailToHelpDesk,
 ];

@@ -43,6 +43,21 @@ export function sendReceiptEmail(
   );
 }
 
+/** Writes any plain-text e-mail of the back end into the outbox. */
+export function sendMail(
+  db: SandboxDb,
+  now: Date,
+  mail: { phone: string; to: string; subject: string; body: string },
+): void {
+  db.prepare('INSERT INTO email_outbox (at, phone, to_address, subject, body) VALUES (?, ?, ?, ?, ?)').run(
+    now.toISOString(),
+    mail.phone,
+    mail.to,
+    mail.subject,
+    mail.body,
+  );
+}
+
 /** The mails sent, oldest first; only those of one account when `phone` is given. */
 export function outbox(db: SandboxDb, phone?: string): OutboxMail[] {
   const sql = `SELECT id, at, phone, to_address AS "to", subject, body FROM email_outbox
