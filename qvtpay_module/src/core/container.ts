@@ -1,3 +1,5 @@
+import { StateNotifier } from './state_notifier';
+
 /**
  * The module's provider container. A provider is a factory that may read other providers; the
  * container builds each one on its first read and keeps it. `override` swaps a factory (tests).
@@ -39,6 +41,16 @@ export class ProviderContainer implements ProviderRef {
       (value as { dispose: () => void }).dispose();
     }
     this.values.delete(p);
+  }
+
+  /**
+   * Disposes and drops every built state notifier (the module's stores of what a user did), so
+   * that the next user starts from fresh ones; clients and other services stay.
+   */
+  resetNotifiers(): void {
+    for (const [p, value] of [...this.values]) {
+      if (value instanceof StateNotifier) this.invalidate(p);
+    }
   }
 }
 

@@ -33,6 +33,16 @@ export class HolderRegistry {
     return created as T;
   }
 
+  /**
+   * Forgets every created holder except those of `keep`, so that the next lookup of each creates
+   * a fresh one (a new user signs in on the same phone).
+   */
+  forgetAllExcept(keep: readonly ClassOf<object>[]): void {
+    for (const type of [...this.instances.keys()]) {
+      if (!keep.includes(type)) this.instances.delete(type);
+    }
+  }
+
   /** Registered types, in registration order. */
   types(): ClassOf<object>[] {
     return [...this.factories.keys()];

@@ -62,6 +62,12 @@ export class DatabaseRepository {
     return result.changes;
   }
 
+  /** Removes every user row (an account deleted on this phone); answers how many went. */
+  async deleteUsers(database: DatabaseSource): Promise<number> {
+    const db = await required(database);
+    return (await db.run('DELETE FROM user')).changes;
+  }
+
   async readVensel(database: DatabaseSource): Promise<VenselModel[]> {
     const db = await required(database);
     const rows = await db.query('SELECT * FROM VENSEL WHERE _id=?', [String(venselRowId)]);
@@ -142,6 +148,12 @@ export class DatabaseRepository {
     const db = await required(database);
     const rows = await db.query('SELECT * FROM messaging');
     return rows.map((row) => MessageModel.fromMap(row));
+  }
+
+  /** Empties the inbox (the user signed out). */
+  async clearMessages(database: DatabaseSource): Promise<number> {
+    const db = await required(database);
+    return (await db.run('DELETE FROM messaging')).changes;
   }
 
   async deleteMessage(id: string, database: DatabaseSource): Promise<number> {
