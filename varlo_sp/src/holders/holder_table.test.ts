@@ -83,7 +83,7 @@ describe('app-wide holders', () => {
     const registry = createHolderRegistry();
     const [vehicles, lot, network] = holderTable.slice(0, 3).map((e) => registry.get(e.type));
     expect((vehicles as { vehicles: unknown[] }).vehicles).toEqual([]);
-    expect((lot as { lotNumber: string }).lotNumber).toBe('');
+    expect((lot as { parkingLot: string }).parkingLot).toBe('');
     expect(network).toBeInstanceOf(ChangeNotifier);
   });
 

@@ -1,6 +1,7 @@
 import type { ClassOf } from '../core/bloc';
 import { HolderRegistry } from '../core/registry';
 import { NetworkStateProvider } from '../providers/network_state_provider';
+import { ActiveParkingBloc } from '../screens/active_parking/bloc/active_parking_bloc';
 import { MyHistoryBloc } from '../screens/activity/bloc/my_history_bloc';
 import { ParkingReceiptBloc } from '../screens/activity/bloc/parking_receipt_bloc';
 import { DiscoverBannerBloc } from '../screens/home/bloc/discover_banner_bloc';
@@ -9,8 +10,12 @@ import { LoginBloc } from '../screens/login/bloc/login_bloc';
 import { ReactiveBloc } from '../screens/login/bloc/reactive_bloc';
 import { RecoverPinBloc } from '../screens/login/bloc/recover_pin_bloc';
 import { MessageBloc } from '../screens/message/bloc/message_bloc';
+import { MonthlyPassBloc } from '../screens/monthly_pass/bloc/monthly_pass_bloc';
 import { VehicleBloc } from '../screens/monthly_pass/bloc/vehicle_bloc';
+import { ParkingRateBloc } from '../screens/pay_parking/bloc/parking_rate_bloc';
 import { PayParkingBloc } from '../screens/pay_parking/bloc/pay_parking_bloc';
+import { PointRateBloc } from '../screens/pay_parking/bloc/point_rate_bloc';
+import { ParkingLotProvider } from '../screens/pay_parking/provider/parking_lot_provider';
 import { UpdatePinBloc } from '../screens/profile/bloc/update_pin_bloc';
 import { ChangePinBloc } from '../screens/profile/bloc/validate_pin_bloc';
 import { CreateUserBloc } from '../screens/signup/bloc/create_user_bloc';
@@ -42,7 +47,7 @@ const entry = <T extends object>(type: new () => T): HolderEntry => ({ type, cre
  */
 export const holderTable: readonly HolderEntry[] = [
   entry(h.VehicleProvider),
-  entry(h.ParkingLotProvider),
+  entry(ParkingLotProvider),
   entry(NetworkStateProvider),
   entry(VehicleBloc),
   entry(MyWalletBloc),
@@ -61,16 +66,16 @@ export const holderTable: readonly HolderEntry[] = [
   entry(TransactionBloc),
   entry(h.ProfileBloc),
   entry(h.MonthlyRateBloc),
-  entry(h.ParkingRateBloc),
+  entry(ParkingRateBloc),
   entry(PayParkingBloc),
   entry(TopupBloc),
   entry(h.EnableLoginBloc),
-  entry(h.ActiveParkingBloc),
+  entry(ActiveParkingBloc),
   entry(ChangePinBloc),
   entry(UpdatePinBloc),
-  entry(h.MonthlyPassBloc),
+  entry(MonthlyPassBloc),
   entry(RecoverPinBloc),
-  entry(h.PointRateBloc),
+  entry(PointRateBloc),
   entry(ParkingReceiptBloc),
   entry(PromoBannerBloc),
   entry(h.PopupBannerBloc),

@@ -28,16 +28,6 @@ export class VehicleProvider extends ChangeNotifier {
   vehicles: unknown[] = [];
 }
 
-export class ParkingLotProvider extends ChangeNotifier {
-  lotNumber = '';
-
-  /** Forgets the typed lot. */
-  clear(): void {
-    this.lotNumber = '';
-    this.notifyListeners();
-  }
-}
-
 export const VehicleBloc = placeholderBloc('VehicleBloc', 'InitialVehicle');
 export const MyRecentTransactionBloc = placeholderBloc(
   'MyRecentTransactionBloc',
@@ -48,14 +38,10 @@ export const DatabaseBloc = placeholderBloc('DatabaseBloc', 'InitDatabase');
 export const VenselBloc = placeholderBloc('VenselBloc', 'InitVensel');
 export const ProfileBloc = placeholderBloc('ProfileBloc', 'InitialProfile');
 export const MonthlyRateBloc = placeholderBloc('MonthlyRateBloc', 'InitialMonthlyRate');
-export const ParkingRateBloc = placeholderBloc('ParkingRateBloc', 'InitialParkingRate');
 export const EnableLoginBloc = placeholderBloc('EnableLoginBloc', 'InitalEnableLogin');
-export const ActiveParkingBloc = placeholderBloc('ActiveParkingBloc', 'InitialActiveParking');
 export const ChangePinBloc = placeholderBloc('ChangePinBloc', 'InitialChangePin');
 export const UpdatePinBloc = placeholderBloc('UpdatePinBloc', 'InitialUpdatePin');
-export const MonthlyPassBloc = placeholderBloc('MonthlyPassBloc', 'InitialMonthlyPass');
 export const RecoverPinBloc = placeholderBloc('RecoverPinBloc', 'InitialRecoverPin');
-export const PointRateBloc = placeholderBloc('PointRateBloc', 'PointRateInitial');
 export const PopupBannerBloc = placeholderBloc('PopupBannerBloc', 'InitialPopupBanner');
 export const CheckingDeleteAccountBloc = placeholderBloc(
   'CheckingDeleteAccountBloc',

@@ -161,6 +161,11 @@ export class NotificationServices {
     });
   }
 
+  /** Withdraws the pending expiry alert, if any (a parking extended has a new end). */
+  async cancelScheduledNotification(): Promise<void> {
+    await this.notifications().cancel(expiryAlertId);
+  }
+
   /** Shows a received push as a local notification. */
   async fcmNotification(message: PushMessage): Promise<void> {
     log.debug('FirebaseMessaging fcmNotification', Object.keys(message.data));

@@ -55,6 +55,8 @@ export interface SandboxServer {
   admin: SandboxAdmin;
   /** A token source that gets real access tokens from the sandbox's identity server. */
   tokens: TokenSource;
+  /** A token source of its own, for a test that moved the sandbox clock past the shared one's tokens. */
+  newTokens(): TokenSource;
   close(): Promise<void>;
 }
 
@@ -124,6 +126,7 @@ export async function startSandboxServer(): Promise<SandboxServer> {
     uploadRoot: config.BASE_URL_BYPASS ?? `${url}/parking-bypass`,
     admin,
     tokens: sandboxTokens(url, config),
+    newTokens: () => sandboxTokens(url, config),
     close: async () => {
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });

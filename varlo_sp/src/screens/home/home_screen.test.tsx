@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Bloc } from '../../core/bloc';
 import { createHolderRegistry, holderTable } from '../../holders/holder_table';
-import { ParkingLotProvider } from '../../holders/placeholder_holders';
 import { installClock } from '../../platform/clock/clock';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { installMemoryPreferences, prefs } from '../../platform/preferences/preferences';
@@ -24,6 +23,7 @@ import {
   WeekendPayParking,
 } from '../pay_parking/bloc/pay_parking_state';
 import { PreCondCheckTime } from '../pay_parking/model/pre_cond_check_time';
+import { ParkingLotProvider } from '../pay_parking/provider/parking_lot_provider';
 import { MyWalletBloc } from '../wallet/bloc/my_wallet_bloc';
 import { FetchedMyWallet } from '../wallet/bloc/my_wallet_event';
 import { HomeScreen } from './home_screen';
@@ -153,11 +153,11 @@ describe('HomeScreen pay-and-park tile', () => {
   async function tapPayAndPark() {
     const home = openHome();
     const lot = home.registry.get(ParkingLotProvider);
-    lot.lotNumber = 'A12';
+    lot.setParkingLot('A12');
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'pay_n_park' }));
     });
-    expect(lot.lotNumber).toBe('');
+    expect(lot.parkingLot).toBe('');
     expect(home.parking.events).toEqual([new CheckedOperationTime('Z02')]);
     return home;
   }

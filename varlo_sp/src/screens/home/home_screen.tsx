@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 import { TabHeader } from '../../common_widgets/tab_header';
 import { useBlocListener, useHolder, useRegistry } from '../../core/hooks';
 import { Helper } from '../../helper/helper';
-import { ParkingLotProvider } from '../../holders/placeholder_holders';
 import { clock } from '../../platform/clock/clock';
 import { useNavigator } from '../../routes/navigator_view';
 import { notificationServices } from '../../services/notification_services';
@@ -11,6 +10,7 @@ import { useTr } from '../../translations/translation_root';
 import { PayParkingBloc } from '../pay_parking/bloc/pay_parking_bloc';
 import { CheckedOperationTime } from '../pay_parking/bloc/pay_parking_event';
 import { LoadingPayParking } from '../pay_parking/bloc/pay_parking_state';
+import { ParkingLotProvider } from '../pay_parking/provider/parking_lot_provider';
 import { homeRoutes } from './home_routes';
 import { startHome } from './home_start';
 import { reactToOperatingCheck } from './pay_park_listener';
@@ -55,7 +55,7 @@ export function HomeScreen(_props: HomeScreenProps) {
   });
 
   const payAndPark = () => {
-    lot.clear();
+    lot.clearParkingLot();
     void Helper.getZone().then((zone) => {
       checking.current = true;
       void payParking.add(new CheckedOperationTime(zone));

@@ -1,4 +1,6 @@
+import type { BalanceParking } from '../model/balance_parking';
 import type { PreCondCheckTime } from '../model/pre_cond_check_time';
+import type { PreCondPNP } from '../model/pre_cond_pnp';
 
 /** States of street parking, compared by identity. */
 export abstract class PayParkingState {}
@@ -19,3 +21,23 @@ export class PublicHolidayPayParking extends PayParkingState {}
 export class NotSyncTimePayParking extends PayParkingState {}
 export class NoDataPayParking extends PayParkingState {}
 export class ErrorPayParking extends PayParkingState {}
+
+/** The pre-payment check passed: balances, and the stored alert preference. */
+export class LoadedPreParking extends PayParkingState {
+  constructor(
+    readonly preCondPNP: PreCondPNP,
+    readonly isEnableAlert: boolean,
+  ) {
+    super();
+  }
+}
+
+/** A parking was paid or extended. */
+export class LoadedSuccessParking extends PayParkingState {
+  constructor(readonly balanceParking: BalanceParking) {
+    super();
+  }
+}
+
+/** The server refused the payment or extension. */
+export class FailedParking extends PayParkingState {}
