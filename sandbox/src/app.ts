@@ -8,6 +8,7 @@ import { portalPages } from './gateway/portal_pages';
 import { topupGatewayRoutes } from './gateway/topup_gateway';
 import { identityRoutes } from './identity/routes';
 import { TokenService } from './identity/tokens';
+import { mapsRoutes } from './maps/routes';
 import { gatewayPages, moduleAdmin, moduleBackEnd } from './module/register';
 import { Overrides } from './overrides/overrides';
 import { parkingRoutes } from './parking/plugin';
@@ -31,6 +32,7 @@ const routeFolders: RouteFolder[] = [
   [parkingRoutes, '/parking'],
   [parkingRoutes, '/parking-bypass'],
   [pushRoutes, '/push'],
+  [mapsRoutes, '/maps'],
   [moduleBackEnd, '/module/api'],
   [topupGatewayRoutes, '/gateway/tpay'],
   [portalPages, '/gateway/portal'],

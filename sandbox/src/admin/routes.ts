@@ -3,6 +3,7 @@ import { accountStateAdmin } from './account_state';
 import { appVersionAdmin } from './app_version';
 import { clockAdmin } from './clock';
 import { outboxAdmin } from './outbox';
+import { lotsAdmin } from './lots';
 import { overrideAdmin } from './override';
 import { problemReportsAdmin } from './problem_reports';
 import { pushAdmin } from './push';
@@ -31,6 +32,7 @@ export const adminRoutes: readonly AdminRoutes[] = [
   streetParkingAdmin,
   walletAdmin,
   problemReportsAdmin,
+  lotsAdmin,
 ];
 
 export async function adminPlugin(app: FastifyInstance): Promise<void> {

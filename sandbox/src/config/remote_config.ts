@@ -18,6 +18,9 @@ export const remoteConfigKeys = [
   'AUTH_ENDPOINT',
   'ACCESS_TOKEN_URL',
   'AUTH_END_SESSION',
+  'MAP_TILE_URL',
+  'MAP_PLACES_URL',
+  'MAP_GEOCODING_URL',
 ] as const;
 
 export const environmentKeys = ['config_production', 'config_staging', 'config_development'] as const;

@@ -4,9 +4,12 @@ import { confirmDeactive } from './confirm_deactive';
 import { confirmReactive } from './confirm_reactive';
 import { createRegisterVehicle } from './create_register_vehicle';
 import { createReportProblem } from './create_report_problem';
+import { createDailyLotOccupancy } from './create_daily_lot_occupancy';
 import type { ParkingEndpoint } from './endpoint';
 import { getAllActiveParkingWithHawker } from './get_all_active_parking_with_hawker';
 import { getCreditBalance } from './get_credit_balance';
+import { getNearestCountGroupingLot } from './get_nearest_count_grouping_lot';
+import { getNearestSuggestedLot } from './get_nearest_suggested_lot';
 import { getParticularNew } from './get_particular_new';
 import { getPromoBanner } from './get_promo_banner';
 import { getRefTable } from './get_ref_table';
@@ -15,6 +18,7 @@ import { inquiryAllHistory4 } from './inquiry_all_history4';
 import { inquiryAppsVersion } from './inquiry_apps_version';
 import { inquiryMonthlyPass } from './inquiry_monthly_pass';
 import { inquiryPrepaidHistory } from './inquiry_prepaid_history';
+import { inquiryNearestEmptyEachLot } from './inquiry_nearest_empty_each_lot';
 import { login } from './login';
 import { payParkingEndpoint } from './pay_parking';
 import { preConditionsPnp } from './pre_conditions_pnp';
@@ -60,4 +64,8 @@ export const parkingEndpoints: readonly ParkingEndpoint[] = [
   createReportProblem,
   uploadProblem,
   sendEmailToHelpDesk,
+  getNearestCountGroupingLot,
+  inquiryNearestEmptyEachLot,
+  getNearestSuggestedLot,
+  createDailyLotOccupancy,
 ];
