@@ -40,6 +40,11 @@ export interface ConfigsFields {
   tokenRefreshTime: string;
   portalUrlMp: string;
   portalUrlComp: string;
+  /** Map tiles: a template with {z}, {x}, {y} (and {key} where the tile service wants the maps key). */
+  mapTileUrl?: string;
+  /** Origins of the place-autocomplete and geocoding web services. */
+  mapPlacesUrl?: string;
+  mapGeocodingUrl?: string;
 }
 
 /**
@@ -56,6 +61,9 @@ export class Configs {
   readonly tokenRefreshTime: string;
   readonly portalUrlMp: string;
   readonly portalUrlComp: string;
+  readonly mapTileUrl: string;
+  readonly mapPlacesUrl: string;
+  readonly mapGeocodingUrl: string;
 
   constructor(fields: ConfigsFields) {
     this.baseUrl = fields.baseUrl;
@@ -66,6 +74,9 @@ export class Configs {
     this.tokenRefreshTime = fields.tokenRefreshTime;
     this.portalUrlMp = fields.portalUrlMp;
     this.portalUrlComp = fields.portalUrlComp;
+    this.mapTileUrl = fields.mapTileUrl ?? '';
+    this.mapPlacesUrl = fields.mapPlacesUrl ?? '';
+    this.mapGeocodingUrl = fields.mapGeocodingUrl ?? '';
     Object.freeze(this);
   }
 
@@ -85,6 +96,9 @@ export class Configs {
       tokenRefreshTime: this.tokenRefreshTime,
       portalUrlMp: this.portalUrlMp,
       portalUrlComp: this.portalUrlComp,
+      mapTileUrl: this.mapTileUrl,
+      mapPlacesUrl: this.mapPlacesUrl,
+      mapGeocodingUrl: this.mapGeocodingUrl,
     };
   }
 }
@@ -101,6 +115,9 @@ const readKeys = {
   PORTAL_URL_COMP: defaultCompoundPortalUrl,
   BASE_URL_BYPASS: () => '',
   LINK_CHATBOT: () => '',
+  MAP_TILE_URL: () => '',
+  MAP_PLACES_URL: () => '',
+  MAP_GEOCODING_URL: () => '',
 } satisfies Record<string, () => string>;
 
 type ReadKey = keyof typeof readKeys;
@@ -184,6 +201,9 @@ export class ConfigManager {
       tokenRefreshTime: values.TOKEN_REFRESH_TIME,
       portalUrlMp: values.PORTAL_URL_MP,
       portalUrlComp: values.PORTAL_URL_COMP,
+      mapTileUrl: values.MAP_TILE_URL,
+      mapPlacesUrl: values.MAP_PLACES_URL,
+      mapGeocodingUrl: values.MAP_GEOCODING_URL,
     });
 
     await this.tokenService().initialize(config);

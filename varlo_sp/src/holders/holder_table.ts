@@ -4,6 +4,10 @@ import { NetworkStateProvider } from '../providers/network_state_provider';
 import { ActiveParkingBloc } from '../screens/active_parking/bloc/active_parking_bloc';
 import { MyHistoryBloc } from '../screens/activity/bloc/my_history_bloc';
 import { ParkingReceiptBloc } from '../screens/activity/bloc/parking_receipt_bloc';
+import { CreateLotBloc } from '../screens/find_parking/bloc/create_lot_bloc';
+import { GetGroupingLotBloc } from '../screens/find_parking/bloc/grouping_lot_bloc';
+import { GetParkingLotBloc } from '../screens/find_parking/bloc/parking_lot_bloc';
+import { SuggestLotBloc } from '../screens/find_parking/bloc/suggested_lot_bloc';
 import { DiscoverBannerBloc } from '../screens/home/bloc/discover_banner_bloc';
 import { PromoBannerBloc } from '../screens/home/bloc/promo_banner_bloc';
 import { LoginBloc } from '../screens/login/bloc/login_bloc';
@@ -96,11 +100,11 @@ export const holderTable: readonly HolderEntry[] = [
   entry(h.CompoundImageBloc),
   entry(PinReloadBloc),
   entry(h.CheckMaximumLot),
-  entry(h.GetGroupingLotBloc),
-  entry(h.GetParkingLotBloc),
+  entry(GetGroupingLotBloc),
+  entry(GetParkingLotBloc),
   entry(h.ReportBloc),
-  entry(h.CreateLotBloc),
-  entry(h.SuggestLotBloc),
+  entry(CreateLotBloc),
+  entry(SuggestLotBloc),
   entry(SendTACBloc),
 ];
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppLayout } from '../main/app_layout';
+import { findParkingRoutes } from '../screens/find_parking/find_parking_routes';
 import { buildEntryParkWithUs, buildTermConditionPage } from '../screens/landing/landing_routes';
 import { buildEnterRecoveryPin, buildLoginScreen, buildRecoverPin } from '../screens/login/login_routes';
 import { signUpPages } from '../screens/signup/signup_routes';
@@ -45,7 +46,7 @@ const routes: ReadonlyMap<string, () => ReactNode> = new Map<string, () => React
   ['/timerActiveLot', placeholder('HawkerCircleProgressScreen')],
   ['/extendActiveLot', placeholder('ReviewExtendHawker')],
   ['/CompoundMainpageScreen', placeholder('CompoundMainpageScreen')],
-  ['/mapPage', placeholder('MapPage')],
+  ['/mapPage', findParkingRoutes.named['/mapPage']],
 ]);
 
 /** Routes that exist only in sandbox builds (development pages); empty in production builds. */

@@ -1,3 +1,4 @@
+import { findParkingRoutes } from '../screens/find_parking/find_parking_routes';
 import { loginRoutes } from '../screens/login/login_routes';
 import { signUpRoutes } from '../screens/signup/signup_routes';
 import { pageRoute } from './page_route';
@@ -9,8 +10,7 @@ import { PlaceholderPage } from './placeholder_page';
  */
 export const screenRoutes = {
   /** The find-parking map with a decoded push payload (or none). */
-  mapPage: (_data: Record<string, unknown> | null, _fromSplash: boolean) =>
-    pageRoute(() => <PlaceholderPage title="MapPage" />),
+  mapPage: findParkingRoutes.mapPage,
   /** The countdown of a paid parking, opened from a tapped expiry alert. */
   timerParking: (_parking: CountdownArgs) =>
     pageRoute(() => <PlaceholderPage title="CircleProgressScreen" />, '/timerParking'),

@@ -1,0 +1,536 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type L from 'leaflet';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { OkAlert, YesNoAlert } from '../../common_widgets/alerts';
+import { SubAppbar } from '../../common_widgets/app_bars';
+import { type DialogHandle, showDialog } from '../../common_widgets/show_dialog';
+import { ConfigManager } from '../../constants/config_manager';
+import { PreferenceKeys } from '../../constants/preference_keys';
+import { useBlocListener, useHolder } from '../../core/hooks';
+import { log } from '../../helper/logger';
+import { prefs } from '../../platform/preferences/preferences';
+import { goHome } from '../../routes/go_home';
+import { useBackHandler, useNavigator } from '../../routes/navigator_view';
+import { pageRoute, withName } from '../../routes/page_route';
+import { useTranslation } from '../../translations/translation_root';
+import { CreateLotBloc } from './bloc/create_lot_bloc';
+import { FetchedCreateLot } from './bloc/create_lot_event';
+import { GetGroupingLotBloc } from './bloc/grouping_lot_bloc';
+import { FetchedGetGroupingLot } from './bloc/grouping_lot_event';
+import { ErrorGetGroupingLot, LoadedGetGroupingLot, LoadingGetGroupingLot } from './bloc/grouping_lot_state';
+import { GetParkingLotBloc } from './bloc/parking_lot_bloc';
+import { FetchedGetParkingLot } from './bloc/parking_lot_event';
+import { ErrorGetParkingLot, LoadedGetParkingLot, LoadingGetParkingLot } from './bloc/parking_lot_state';
+import { SuggestLotBloc } from './bloc/suggested_lot_bloc';
+import { ClearSuggestLot, FetchedSuggestLot } from './bloc/suggested_lot_event';
+import { ErrorSuggestLot, LoadedSuggestLot, LoadingSuggestLot } from './bloc/suggested_lot_state';
+import { openGMaps, openWaze } from './directions';
+import { getBytesFromCanvas, getIconByStatusAndOccupancy, type LotIcons, prepareLotIcons } from './map_icons';
+import { mapsApiKey } from './map_place/maps_key';
+import type { Place } from './map_place/place';
+import type { Message as GroupItem } from './model/grouping_lot_model';
+import {
+  type LatLngPoint,
+  parseLocationText,
+  shortestDecimal,
+  sixDecimalLocation,
+} from './model/location_text';
+import { isVacant, type Messages } from './model/parking_lot_model';
+import type { Message as SuggestionItem } from './model/suggested_lot_model';
+import { SearchLocation } from './search_location';
+import { locateUser, userIsInZone } from './where_am_i';
+import { LotCard } from './widgets/lot_card';
+import { type GroupMarker, LotMapView, type LotMarker } from './widgets/lot_map_view';
+import { NavigateDialog } from './widgets/navigate_dialog';
+import { OccupiedLotDialog } from './widgets/occupied_lot_dialog';
+import { ParkingDescButton, ParkingDescCard } from './widgets/parking_desc_card';
+import './map_page.css';
+
+export interface MapPageProps {
+  /** The decoded data of a find-parking push, or none. */
+  data?: Record<string, unknown> | null;
+  /** Opened by the splash in its own place (nothing lies under the page). */
+  fromSplash?: boolean;
+}
+
+const startCamera: LatLngPoint = { latitude: 5.386336, longitude: 100.546376 };
+const nowhere: LatLngPoint = { latitude: 0, longitude: 0 };
+const groupZoom = 21;
+const placeZoom = 19;
+const lotsHiddenAtOrBelow = 18.5;
+export const queryDistance = '0.35';
+
+function tryLocation(text: string | undefined | null): LatLngPoint | null {
+  try {
+    return parseLocationText(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The map's tile address with the maps key filled in where the template asks for it. */
+function tileAddress(): string {
+  const template = ConfigManager.instance.isInitialized ? ConfigManager.instance.configs.mapTileUrl : '';
+  return template.replaceAll('{key}', encodeURIComponent(mapsApiKey()));
+}
+
+/**
+ * "Find Parking": the lot groups near the user (or near a searched place) with their vacant
+ * counts; a group's lots by kind and occupancy; a vacant lot's card with directions. Opened from a
+ * find-parking push, it asks for the suggested lot and offers it.
+ */
+export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const grouping = useHolder(GetGroupingLotBloc);
+  const parking = useHolder(GetParkingLotBloc);
+  const suggest = useHolder(SuggestLotBloc);
+  const create = useHolder(CreateLotBloc);
+
+  const [groups, setGroups] = useState<readonly GroupItem[]>([]);
+  const [groupVisible, setGroupVisible] = useState<readonly boolean[]>([]);
+  const [groupPins, setGroupPins] = useState<readonly string[]>([]);
+  const [pinsReady, setPinsReady] = useState(false);
+  const [lots, setLots] = useState<readonly Messages[]>([]);
+  const [icons, setIcons] = useState<LotIcons | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [showLotCard, setShowLotCard] = useState(false);
+  const [showParkingDescCard, setShowParkingDescCard] = useState(true);
+  const [showMyLocationButton, setShowMyLocationButton] = useState(false);
+  const [here, setHere] = useState<LatLngPoint | null>(null);
+  const [selectedLot, setSelectedLot] = useState<Messages | null>(null);
+
+  // What the listeners and the camera read at once, without waiting for a render.
+  const page = useRef({
+    data,
+    isFromNotification: data !== null,
+    mounted: true,
+    started: false,
+    map: null as L.Map | null,
+    userPosition: nowhere,
+    queryPoint: nowhere,
+    selectedPosition: nowhere,
+    openedGroupIndex: -1,
+    zoomingToGroup: false,
+    visible: [] as boolean[],
+    groups: [] as readonly GroupItem[],
+    drawing: 0,
+    dialogs: [] as DialogHandle[],
+  }).current;
+
+  const alert = useCallback(
+    (title: string, body: string) => {
+      const handle: DialogHandle = showDialog(
+        <OkAlert title={title} body={body} onOk={() => handle.close()} />,
+        {
+          barrierDismissible: false,
+        },
+      );
+      page.dialogs.push(handle);
+    },
+    [page],
+  );
+
+  const publishVisible = useCallback(() => setGroupVisible([...page.visible]), [page]);
+
+  const moveCamera = useCallback(
+    (point: LatLngPoint, zoom?: number) => {
+      const map = page.map;
+      if (!map) return;
+      map.setView([point.latitude, point.longitude], zoom ?? map.getZoom(), { animate: true });
+    },
+    [page],
+  );
+
+  const fetchedGetGroupingLot = useCallback(() => {
+    const { latitude, longitude } = page.queryPoint;
+    void grouping.add(
+      new FetchedGetGroupingLot(queryDistance, shortestDecimal(latitude), shortestDecimal(longitude)),
+    );
+  }, [grouping, page]);
+
+  const fetchingNearestParking = useCallback(
+    (group: GroupItem) => {
+      void parking.add(new FetchedGetParkingLot(group.lotLocation ?? ''));
+      const point = tryLocation(group.lotLocation);
+      if (point) moveCamera(point, groupZoom);
+    },
+    [parking, moveCamera],
+  );
+
+  const fetchedSuggestedLot = useCallback(() => {
+    const store = prefs();
+    void suggest.add(
+      new FetchedSuggestLot(store.getString(PreferenceKeys.icNo), store.getString(PreferenceKeys.phoneNo)),
+    );
+  }, [suggest]);
+
+  const fetchedCreateLot = useCallback(() => {
+    const store = prefs();
+    void create.add(
+      new FetchedCreateLot(
+        sixDecimalLocation(page.selectedPosition),
+        store.getString(PreferenceKeys.icNo) ?? 'null',
+        store.getString(PreferenceKeys.phoneNo) ?? 'null',
+      ),
+    );
+  }, [create, page]);
+
+  const navigateAlert = useCallback(() => {
+    const { latitude, longitude } = page.selectedPosition;
+    const handle = showDialog(
+      <NavigateDialog
+        onChoose={(app) => {
+          fetchedCreateLot();
+          void (app === 'waze' ? openWaze(latitude, longitude) : openGMaps(latitude, longitude));
+        }}
+      />,
+      { barrierDismissible: false, cssClass: 'navigate-dialog-layer' },
+    );
+    page.dialogs.push(handle);
+  }, [page, fetchedCreateLot]);
+
+  const heldSuggestion = (): SuggestionItem | undefined =>
+    suggest.state instanceof LoadedSuggestLot ? suggest.state.suggestion : undefined;
+
+  // Start: the lot icons, and the push hand-off is forgotten.
+  useEffect(() => {
+    page.mounted = true;
+    prepareLotIcons()
+      .then((ready) => {
+        if (page.mounted) setIcons(ready);
+      })
+      .catch((error: unknown) => log.error('lot icons could not be prepared', String(error)));
+    const store = prefs();
+    void store.setString(PreferenceKeys.payload, '');
+    void store.setBool(PreferenceKeys.isHandleNotification, false);
+    void store.setBool(PreferenceKeys.isFromTerminatedState, false);
+    return () => {
+      page.mounted = false;
+      page.map = null;
+      for (const dialog of page.dialogs) dialog.close();
+    };
+  }, [page]);
+
+  const onMapCreated = useCallback(
+    async (map: L.Map) => {
+      if (page.started) return;
+      page.started = true;
+      page.map = map;
+      const position = await locateUser();
+      if (!page.mounted) return;
+      if (position) {
+        page.userPosition = position;
+        setHere(position);
+      }
+      if (page.data === null) {
+        if (position) page.queryPoint = position;
+      } else {
+        const raw = page.data.notification_location;
+        const point = tryLocation(typeof raw === 'string' ? raw : null);
+        if (point) page.queryPoint = point;
+      }
+
+      if (page.data === null && !page.isFromNotification) {
+        if (!position) {
+          setIsLoading(false);
+          alert(t('location'), t('qvt_unavailable'));
+          return;
+        }
+        if (!(await userIsInZone(position))) {
+          if (!page.mounted) return;
+          setIsLoading(false);
+          alert(t('outside_qvt_zone'), t('qvt_unavailable'));
+          moveCamera(position);
+          return;
+        }
+        fetchedGetGroupingLot();
+      } else {
+        fetchedSuggestedLot();
+      }
+      const target = page.data === null ? page.userPosition : page.queryPoint;
+      if (target !== nowhere) moveCamera(target);
+    },
+    [page, alert, t, moveCamera, fetchedGetGroupingLot, fetchedSuggestedLot],
+  );
+
+  useBlocListener(SuggestLotBloc, (state) => {
+    if (!page.isFromNotification) return;
+    if (state instanceof LoadingSuggestLot) {
+      setLots([]);
+      setIsLoading(true);
+    } else if (state instanceof LoadedSuggestLot && state.suggestion) {
+      const group = tryLocation(state.suggestion.lotLocationGroup);
+      if (group) {
+        page.queryPoint = group;
+        fetchedGetGroupingLot();
+        return;
+      }
+      setIsLoading(false);
+      alert(t('no_suggestion_parking'), t('sorry_no_suggestion_parking'));
+    } else if (state instanceof LoadedSuggestLot || state instanceof ErrorSuggestLot) {
+      // No suggestion, or none could be had: the veil ends and the user is told.
+      setIsLoading(false);
+      alert(t('no_suggestion_parking'), t('sorry_no_suggestion_parking'));
+    }
+  });
+
+  useBlocListener(GetGroupingLotBloc, (state) => {
+    if (state instanceof LoadingGetGroupingLot) {
+      setLots([]);
+      setIsLoading(true);
+    } else if (state instanceof LoadedGetGroupingLot) {
+      void drawGroups(state.groups);
+    } else if (state instanceof ErrorGetGroupingLot) {
+      setIsLoading(false);
+      alert(t('no_nearest_lot_found'), t('search_location_outside_zone'));
+    }
+  });
+
+  const drawGroups = async (list: readonly GroupItem[]) => {
+    const run = ++page.drawing;
+    page.groups = list;
+    setGroups(list);
+    setGroupPins([]);
+    setPinsReady(false);
+    setLots([]);
+    const suggestion = heldSuggestion();
+    const pins: string[] = [];
+    for (const group of list) {
+      if (page.data !== null && suggestion && group.lotLocation === suggestion.lotLocationGroup) {
+        fetchingNearestParking(group);
+      }
+      pins.push(await getBytesFromCanvas(group.totalVacantLot));
+      if (run !== page.drawing || !page.mounted) return;
+    }
+    for (let i = 0; i < list.length; i++) page.visible[i] ??= !page.isFromNotification;
+    if (page.isFromNotification) page.openedGroupIndex = 0;
+    publishVisible();
+    setGroupPins(pins);
+    setPinsReady(true);
+    setIsLoading(false);
+  };
+
+  useBlocListener(GetParkingLotBloc, (state) => {
+    if (state instanceof LoadingGetParkingLot) {
+      setIsLoading(true);
+      setLots([]);
+    } else if (state instanceof LoadedGetParkingLot) {
+      setIsLoading(false);
+      const suggestion = heldSuggestion();
+      for (const lot of state.lots) {
+        if (page.data !== null && suggestion && lot.lotLocation === suggestion.lotLocation) {
+          const point = tryLocation(lot.lotLocation);
+          if (point) page.selectedPosition = point;
+          page.data = null;
+          void suggest.add(new ClearSuggestLot());
+          if (isVacant(lot)) {
+            const handle = showDialog(
+              <OccupiedLotDialog lot={lot} queryPoint={page.queryPoint} onProceed={navigateAlert} />,
+              { barrierDismissible: false },
+            );
+            page.dialogs.push(handle);
+          } else {
+            alert(t('no_suggestion_parking'), t('sorry_no_suggestion_parking'));
+          }
+        }
+      }
+      setLots(state.lots);
+    } else if (state instanceof ErrorGetParkingLot) {
+      // The page stays: the user can try the group again or another one.
+      setIsLoading(false);
+      setLots([]);
+      alert(t('oops_something'), t('oops_something_went_wrong'));
+    }
+  });
+
+  const onGroupTap = (index: number) => {
+    const group = page.groups[index];
+    if (!group) return;
+    setShowLotCard(false);
+    page.zoomingToGroup = true;
+    if (page.openedGroupIndex !== -1) page.visible[page.openedGroupIndex] = true;
+    page.openedGroupIndex = index;
+    page.visible[index] = false;
+    publishVisible();
+    fetchingNearestParking(group);
+  };
+
+  const onLotTap = (lot: Messages) => {
+    const point = tryLocation(lot.lotLocation);
+    if (point && isVacant(lot) && (lot.lotStatus === '5' || lot.lotStatus === '6')) {
+      page.selectedPosition = point;
+      setSelectedLot(lot);
+      setShowLotCard(true);
+    } else {
+      setShowLotCard(false);
+    }
+  };
+
+  const onCameraRest = (zoom: number) => {
+    if (zoom <= lotsHiddenAtOrBelow) {
+      if (page.zoomingToGroup) return;
+      setLots([]);
+      if (page.openedGroupIndex !== -1) {
+        page.visible[page.openedGroupIndex] = true;
+        page.openedGroupIndex = -1;
+        publishVisible();
+      }
+    } else if (zoom === groupZoom) {
+      page.zoomingToGroup = false;
+    }
+  };
+
+  const onPlaceChosen = (place: Place) => {
+    place.geolocation
+      .then(({ coordinates }) => {
+        if (!page.mounted) return;
+        page.queryPoint = { latitude: coordinates.lat, longitude: coordinates.lng };
+        fetchedGetGroupingLot();
+        moveCamera(page.queryPoint, placeZoom);
+      })
+      .catch((error: unknown) => log.warn('the place could not be found', String(error)));
+  };
+
+  const onMyLocation = () => moveCamera(page.data === null ? page.userPosition : page.queryPoint);
+
+  const quit = () => {
+    const handle: DialogHandle = showDialog(
+      <YesNoAlert
+        title={t('quit')}
+        body={t('wish_stop_find_parking')}
+        outlinedLabel={t('no')}
+        filledLabel={t('yes')}
+        onOutlined={() => handle.close()}
+        onFilled={() => {
+          handle.close();
+          if (fromSplash) {
+            void import('../splash/splash_screen').then(({ SplashScreen }) =>
+              navigator.pushAndRemoveUntil(
+                pageRoute(() => <SplashScreen />, '/splash'),
+                withName('/splash'),
+              ),
+            );
+          } else {
+            void goHome(0, navigator);
+          }
+        }}
+      />,
+      { barrierDismissible: false },
+    );
+    page.dialogs.push(handle);
+  };
+  useBackHandler(quit);
+
+  const groupMarkers = useMemo<GroupMarker[]>(() => {
+    if (!pinsReady || groups.length === 0 || groupPins.length === 0) return [];
+    return groups.flatMap((group, index) => {
+      const position = tryLocation(group.lotLocation);
+      const pin = groupPins[index];
+      if (!position || !pin) return [];
+      return [
+        {
+          id: group.lotLocation ?? String(index),
+          position,
+          pin,
+          visible: groupVisible[index] ?? false,
+          label: `${t('find_parking')}: +${group.totalVacantLot ?? ''} ${t('lot_vacant')}`,
+        },
+      ];
+    });
+  }, [pinsReady, groups, groupPins, groupVisible, t]);
+
+  const lotMarkers = useMemo<Array<LotMarker & { lot: Messages }>>(() => {
+    if (!icons) return [];
+    return lots.flatMap((lot) => {
+      const position = tryLocation(lot.lotLocation);
+      if (!position) return [];
+      const icon = getIconByStatusAndOccupancy(lot.lotStatus, lot.lotOccupancy);
+      return [
+        {
+          id: lot.lotId ?? lot.lotLocation ?? '',
+          position,
+          icon: icons[icon],
+          label: `Lot ${lot.lotId ?? ''}`,
+          lot,
+        },
+      ];
+    });
+  }, [icons, lots]);
+
+  const placesOrigin = ConfigManager.instance.isInitialized
+    ? ConfigManager.instance.configs.mapPlacesUrl
+    : '';
+  const geocodingOrigin = ConfigManager.instance.isInitialized
+    ? ConfigManager.instance.configs.mapGeocodingUrl
+    : '';
+  const tileUrl = useMemo(tileAddress, []);
+
+  return (
+    <IonPage className="map-page">
+      <SubAppbar title={t('find_parking')} onBack={quit} />
+      <IonContent className="map-page-content" scrollY={false}>
+        <div className="map-page-layout">
+          <SearchLocation
+            placesOrigin={placesOrigin}
+            geocodingOrigin={geocodingOrigin}
+            apiKey={mapsApiKey()}
+            placeholder="Search..."
+            onSelected={onPlaceChosen}
+          />
+          <div className="map-area" aria-busy={isLoading}>
+            <LotMapView
+              tileUrl={tileUrl}
+              center={startCamera}
+              zoom={data === null ? 17 : 19}
+              here={here}
+              groups={groupMarkers}
+              lots={lotMarkers}
+              onReady={(map) => void onMapCreated(map)}
+              onGroupTap={onGroupTap}
+              onLotTap={(index) => {
+                const marker = lotMarkers[index];
+                if (marker) onLotTap(marker.lot);
+              }}
+              onRest={onCameraRest}
+            />
+            {showMyLocationButton && (
+              <button
+                type="button"
+                className="map-round-button my-location-button"
+                aria-label={t('location')}
+                onClick={onMyLocation}
+              >
+                <img src="assets/images/my_location.png" alt="" width={35} height={35} />
+              </button>
+            )}
+            {showParkingDescCard ? (
+              <ParkingDescCard
+                onClose={() => {
+                  setShowParkingDescCard(false);
+                  setShowMyLocationButton(true);
+                }}
+              />
+            ) : (
+              <ParkingDescButton
+                onOpen={() => {
+                  setShowParkingDescCard(true);
+                  setShowMyLocationButton(false);
+                }}
+              />
+            )}
+            {isLoading && (
+              <div className="map-loading" role="progressbar" aria-label="Loading">
+                <div className="map-loading-ring" />
+                <img src="assets/images/qvt_logo_circle.png" alt="" width={79} height={79} />
+              </div>
+            )}
+          </div>
+          {showLotCard && selectedLot && (
+            <LotCard lot={selectedLot} onClose={() => setShowLotCard(false)} onGetDirection={navigateAlert} />
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
