@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { demoZones, outsideAllDemoZones } from '../varlo_sp/src/testing/demo_zones';
+import { demoZones } from '../varlo_sp/src/testing/demo_zones';
 import { expect, test } from './support/fixtures';
 import { openEntryPage } from './support/signup';
-import { routeNames, testHook, topPage } from './support/start_flow';
+import { topPage } from './support/start_flow';
 
 const shots = 'test-results/screens';
 const demo = { phone_no: '+60123456789', ic_no: '900101115522' };

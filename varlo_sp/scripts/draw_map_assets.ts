@@ -16,12 +16,14 @@ const sign = (fill: string, mark: string, crossed: boolean) => `
   <rect x="94" y="120" width="12" height="40" fill="#455a64"/>
 </svg>`;
 
-const letterP = '<text x="100" y="96" font-family="Arial, sans-serif" font-weight="700" font-size="84" fill="#ffffff" text-anchor="middle">P</text>';
+const letterP =
+  '<text x="100" y="96" font-family="Arial, sans-serif" font-weight="700" font-size="84" fill="#ffffff" text-anchor="middle">P</text>';
 const wheelchair = `
   <circle cx="104" cy="30" r="9" fill="#ffffff"/>
   <path d="M100 44 L100 74 L124 74 L132 98" fill="none" stroke="#ffffff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>
   <path d="M92 58 A24 24 0 1 0 122 96" fill="none" stroke="#ffffff" stroke-width="8" stroke-linecap="round"/>`;
-const rented = '<text x="100" y="92" font-family="Arial, sans-serif" font-weight="700" font-size="60" fill="#ffffff" text-anchor="middle">R</text><text x="100" y="112" font-family="Arial, sans-serif" font-weight="700" font-size="18" fill="#ffffff" text-anchor="middle">SEWA</text>';
+const rented =
+  '<text x="100" y="92" font-family="Arial, sans-serif" font-weight="700" font-size="60" fill="#ffffff" text-anchor="middle">R</text><text x="100" y="112" font-family="Arial, sans-serif" font-weight="700" font-size="18" fill="#ffffff" text-anchor="middle">SEWA</text>';
 
 const pictures: Record<string, { svg: string; width: number; height: number }> = {
   'lot_biasa_vacant.png': { svg: sign('#2e7d32', letterP, false), width: 200, height: 160 },

@@ -150,8 +150,18 @@ describe('start of the layout', () => {
     });
   });
 
+  it('an opened find-parking push puts the map in place of the layout', async () => {
+    const app = layoutApp();
+    await act(async () => {
+      app.ports.push.opened.emit(push({ notification_title: 'Selected parking lot is occupied', lot: 'A1' }));
+    });
+    expect(app.navigator.entries).toHaveLength(1);
+    // The map page loads on demand; the layout's home is gone either way.
+    expect(document.querySelector('.app-page-host:not([hidden]) .placeholder-page-title')).toBeNull();
+    expect(document.querySelector('.app-layout')).toBeNull();
+  });
+
   it.each([
-    [{ notification_title: 'Selected parking lot is occupied', lot: 'A1' }, 'MapPage'],
     [{ notification_title: 'Something else' }, 'HomeScreen'],
     [{}, 'HomeScreen'],
   ])('an opened push %j leaves %s on top', async (data, top) => {
