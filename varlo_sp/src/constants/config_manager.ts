@@ -131,6 +131,12 @@ export interface ConfigManagerDeps {
   tokenService?: () => TokenServiceSetup;
 }
 
+/**
+ * Longest wait for the configuration fetch. It ends well inside the start-up's own limit (30 s), so
+ * a stalled connection starts on the kept configuration instead of running into that limit.
+ */
+export const configFetchTimeoutSeconds = 15;
+
 /** Holds the configuration of this start, loaded from remote configuration. */
 export class ConfigManager {
   private static shared: ConfigManager | null = null;
@@ -166,7 +172,10 @@ export class ConfigManager {
    */
   async initialize(environment: string): Promise<void> {
     const remote = this.remote();
-    await remote.setSettings({ fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 3600 });
+    await remote.setSettings({
+      fetchTimeoutSeconds: configFetchTimeoutSeconds,
+      minimumFetchIntervalSeconds: 3600,
+    });
     let fetchError: unknown = null;
     try {
       await remote.fetchAndActivate();

@@ -93,7 +93,7 @@ describe('getSetting', () => {
       expect(s.port.entries.get('host_env')).toBe('http://127.0.0.1:9/production/parking'),
     );
     expect(s.tokenSetups).toEqual([JSON.parse(server.config_production)]);
-    expect(s.remote.settings).toEqual({ fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 3600 });
+    expect(s.remote.settings).toEqual({ fetchTimeoutSeconds: 15, minimumFetchIntervalSeconds: 3600 });
   });
 
   it.each([

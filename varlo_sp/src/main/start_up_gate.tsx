@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../helper/logger';
+import { SplashBackdrop } from '../screens/splash/splash_backdrop';
 import './start_up_gate.css';
 
 /** Start-up that takes longer than this is reported as failed, with a retry. */
@@ -73,6 +74,14 @@ export function StartUpGate({
   useEffect(() => run(), [run]);
 
   if (phase.kind === 'ready') return <>{phase.tree}</>;
+  // The splash of index.html stays while the app starts; a spinner shows only on a retry.
+  if (phase.kind === 'starting' && attempt.current <= 1) {
+    return (
+      <div className="start-up-gate-splash" aria-busy="true">
+        <SplashBackdrop />
+      </div>
+    );
+  }
   return (
     <IonPage className="start-up-gate">
       <IonContent>

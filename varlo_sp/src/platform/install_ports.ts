@@ -42,8 +42,9 @@ export function installFramePorts(ports: FramePorts): void {
   installWebViewPort(ports.webView);
 }
 
-async function capacitorPorts(): Promise<FramePorts> {
-  const [push, appCheck, notifications, timeZone, location, connectivity, app, webView] = await Promise.all([
+/** The modules of the phone's frame ports; they download while the storage ports are installed. */
+function capacitorFrameForms() {
+  return Promise.all([
     import('./push/capacitor_push'),
     import('./app_check/capacitor_app_check'),
     import('./local_notifications/capacitor_local_notifications'),
@@ -53,6 +54,18 @@ async function capacitorPorts(): Promise<FramePorts> {
     import('./app/capacitor_app'),
     import('./web_view/capacitor_web_view'),
   ]);
+}
+
+function capacitorPorts([
+  push,
+  appCheck,
+  notifications,
+  timeZone,
+  location,
+  connectivity,
+  app,
+  webView,
+]: Awaited<ReturnType<typeof capacitorFrameForms>>): FramePorts {
   return {
     push: new push.CapacitorPush(),
     appCheck: new appCheck.CapacitorAppCheck(),
@@ -65,8 +78,9 @@ async function capacitorPorts(): Promise<FramePorts> {
   };
 }
 
-async function browserPorts(): Promise<FramePorts> {
-  const [push, appCheck, notifications, timeZone, location, connectivity, app, webView] = await Promise.all([
+/** The modules of the browser's frame ports. */
+function browserFrameForms() {
+  return Promise.all([
     import('./push/browser_push'),
     import('./app_check/browser_app_check'),
     import('./local_notifications/browser_local_notifications'),
@@ -76,6 +90,18 @@ async function browserPorts(): Promise<FramePorts> {
     import('./app/browser_app'),
     import('./web_view/browser_web_view'),
   ]);
+}
+
+function browserPorts([
+  push,
+  appCheck,
+  notifications,
+  timeZone,
+  location,
+  connectivity,
+  app,
+  webView,
+]: Awaited<ReturnType<typeof browserFrameForms>>): FramePorts {
   return {
     push: new push.BrowserPush(),
     appCheck: new appCheck.BrowserAppCheck(),
@@ -126,8 +152,15 @@ async function installStoragePorts(native: boolean): Promise<void> {
 /** Chooses the phone's or the browser's ports, once, at start, and installs every one of them. */
 export async function installPlatformPorts(): Promise<FramePorts> {
   const native = Capacitor.isNativePlatform();
-  await installStoragePorts(native);
-  const ports = native ? await capacitorPorts() : await browserPorts();
+  // Both waves download side by side; the frame ports are made once the stores they read are in.
+  if (native) {
+    const [, forms] = await Promise.all([installStoragePorts(true), capacitorFrameForms()]);
+    const ports = capacitorPorts(forms);
+    installFramePorts(ports);
+    return ports;
+  }
+  const [, forms] = await Promise.all([installStoragePorts(false), browserFrameForms()]);
+  const ports = browserPorts(forms);
   installFramePorts(ports);
   return ports;
 }

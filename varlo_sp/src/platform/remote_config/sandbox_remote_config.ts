@@ -47,11 +47,24 @@ export class SandboxRemoteConfig implements RemoteConfigPort {
   }
 
   private async fetchValues(): Promise<Record<string, string>> {
-    const reply = await this.fetcher(this.url, { signal: AbortSignal.timeout(this.timeoutMs) });
-    if (!reply.ok) throw new Error(`remote configuration answered ${reply.status}`);
-    const values = parseValues(await reply.text());
-    if (!values) throw new Error('remote configuration answered something other than a map of texts');
-    return values;
+    // The limit covers the whole answer, body included: a stalled server ends in the kept values.
+    const abort = new AbortController();
+    const timer = setTimeout(
+      () =>
+        abort.abort(
+          new DOMException(`remote configuration gave no answer within ${this.timeoutMs} ms`, 'TimeoutError'),
+        ),
+      this.timeoutMs,
+    );
+    try {
+      const reply = await this.fetcher(this.url, { signal: abort.signal });
+      if (!reply.ok) throw new Error(`remote configuration answered ${reply.status}`);
+      const values = parseValues(await reply.text());
+      if (!values) throw new Error('remote configuration answered something other than a map of texts');
+      return values;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private async readCache(): Promise<Record<string, string> | null> {

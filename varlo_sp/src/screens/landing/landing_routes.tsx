@@ -8,6 +8,8 @@ const TermConditionPage = lazyScreen(() => import('./term_condition_page'), 'Ter
 
 /** The two first-run landing pages. */
 export const carouselRoute = () => pageRoute(() => <CarouselViewer />);
+/** Fetches the landing pages' code, so the splash gives way to them without a blank frame. */
+export const preloadCarousel = () => CarouselViewer.preload();
 
 export const termsRouteName = '/tnc';
 export const termsRoute = () => pageRoute(() => <TermConditionPage />, termsRouteName);

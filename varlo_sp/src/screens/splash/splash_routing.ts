@@ -5,7 +5,7 @@ import { errorText } from '../../repositories/failure_text';
 import type { AppNavigator } from '../../routes/navigator';
 import { screenRoutes } from '../../routes/screen_routes';
 import type { NotificationServices, PayloadMap } from '../../services/notification_services';
-import { carouselRoute, entryRoute } from '../landing/landing_routes';
+import { carouselRoute, entryRoute, preloadCarousel } from '../landing/landing_routes';
 import type { LoadedInitUser } from './bloc/init_app_state';
 
 export type SplashOutcome = 'map' | 'blocked' | 'landing' | 'entry' | 'welcome';
@@ -55,6 +55,10 @@ export async function routeFromSplash(
   if (await deps.versionCheck.check()) return 'blocked';
   const store = (deps.preferences ?? prefs)();
   if (store.getBool(PreferenceKeys.newUser) ?? true) {
+    // The splash stays until the landing pages can draw; a failed download shows the page's own error.
+    await preloadCarousel().catch((error: unknown) =>
+      log.warn('landing pages not preloaded', errorText(error)),
+    );
     void deps.navigator.pushReplacement(carouselRoute());
     return 'landing';
   }

@@ -19,6 +19,7 @@ import { InitAppBloc } from './bloc/init_app_bloc';
 import { InitializedZone } from './bloc/init_app_event';
 import { ErrorInitApp, LoadedInitUser, LoadingInitApp } from './bloc/init_app_state';
 import { runNetworkAndLocation } from './network_and_location';
+import { SplashBackdrop } from './splash_backdrop';
 import { routeFromSplash } from './splash_routing';
 import './splash.css';
 
@@ -78,8 +79,7 @@ export function SplashScreen() {
 
   return (
     <IonPage className="splash-screen">
-      <div className="splash-background">
-        <img className="splash-logo" src="assets/images/qvt_logo_splash_screen.png" alt="Varlo" width={200} />
+      <SplashBackdrop>
         {loading && <IonSpinner className="splash-progress" name="circular" aria-label="Loading" />}
         {failure !== null && (
           <div className="splash-failure" role="alert">
@@ -91,7 +91,7 @@ export function SplashScreen() {
             </button>
           </div>
         )}
-      </div>
+      </SplashBackdrop>
     </IonPage>
   );
 }
