@@ -84,7 +84,9 @@ test.describe('push messages', () => {
   test('a cold start by a find-parking push opens the map', async ({ page, admin }) => {
     await admin('/push', { kind: 'launch', data: findParking });
     await openWithClock(page);
-    await expect(topPage(page).locator('.map-page').getByRole('banner').getByText('Find Parking')).toBeVisible();
+    await expect(
+      topPage(page).locator('.map-page').getByRole('banner').getByText('Find Parking'),
+    ).toBeVisible();
     await testHook(page);
     const stored = await page.evaluate(() => window.__varloTest?.preferences());
     expect(stored).toMatchObject({ payload: '', isHandleNotification: false, isFromTerminatedState: false });
