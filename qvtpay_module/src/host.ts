@@ -22,6 +22,13 @@ export interface QvtPayHost {
   currentLanguage(): QvtPayLanguage;
   /** Calls `listener` whenever the app switches language; returns the unsubscribe. */
   onLanguageChanged(listener: (language: QvtPayLanguage) => void): () => void;
+  /**
+   * Whether an application of the device can open `url` outside the app. Only web addresses
+   * (http, https) are ever opened: any other address is false.
+   */
+  canLaunchUrl(url: string): Promise<boolean>;
+  /** Opens `url` outside the app with the device's default handler (the browser, for a web page). */
+  launchUrl(url: string): Promise<void>;
   /** The app's preference store, shared with the module. */
   readonly store: QvtPayKeyValueStore;
 }

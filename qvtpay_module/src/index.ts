@@ -43,7 +43,9 @@ export {
 export { paymentNotifierProvider, paymentRepositoryProvider } from './payment/shared/providers';
 export { apiUtilProvider, baseNetworkProvider, databaseProvider, dioProvider } from './shared/providers';
 export { TaxNotifier } from './tax/application/tax_notifier';
-export { taxNotifierProvider } from './tax/shared/providers';
+export { TaxState } from './tax/application/tax_state';
+export { TaxErrorCodes, TaxRepository } from './tax/data/tax_repository';
+export { taxNotifierProvider, taxRepositoryProvider } from './tax/shared/providers';
 export { QVTPayBuildConfig, QvtPayConfigNotInitialisedError } from './utils/config/qvtpay_build_config';
 export type { QvtPayServerSettings } from './utils/config/server_settings';
 export { JsonNumber } from './utils/json/json_number';

@@ -37,6 +37,10 @@ export class MemoryKeyValueStore implements QvtPayKeyValueStore {
 export class MemoryQvtPayHost implements QvtPayHost {
   readonly store: MemoryKeyValueStore;
   readonly openedRoutes: string[] = [];
+  /** Addresses opened outside the app. */
+  readonly launchedUrls: string[] = [];
+  /** Whether an application can open a web address (none can when false). */
+  canLaunch = true;
   token = 'test-app-token';
   private language: QvtPayLanguage;
   private readonly listeners = new Set<(language: QvtPayLanguage) => void>();
@@ -52,6 +56,14 @@ export class MemoryQvtPayHost implements QvtPayHost {
 
   openAppRoute(routeName: string): void {
     this.openedRoutes.push(routeName);
+  }
+
+  async canLaunchUrl(url: string): Promise<boolean> {
+    return this.canLaunch && /^https?:\/\//i.test(url);
+  }
+
+  async launchUrl(url: string): Promise<void> {
+    this.launchedUrls.push(url);
   }
 
   currentLanguage(): QvtPayLanguage {

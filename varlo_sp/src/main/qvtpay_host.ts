@@ -1,6 +1,8 @@
 import type { QvtPayHost, QvtPayLanguage, QvtPayNavigator } from 'qvtpay_module';
 import { closeAllDialogs } from '../common_widgets/show_dialog';
 import { prefs } from '../platform/preferences/preferences';
+import { loadUrlLauncher } from '../platform/url_launcher/url_launcher';
+import { isWebAddress } from '../platform/url_launcher/web_address';
 import type { AppNavigator } from '../routes/navigator';
 import { pageRoute } from '../routes/page_route';
 import { appLanguage, translationInstance } from '../translations/translation_service';
@@ -33,6 +35,14 @@ export function createQvtPayHost(deps: QvtPayHostDeps): QvtPayHost {
       const handler = (language: string) => listener(language === 'ms' ? 'ms' : 'en');
       i18n.on('languageChanged', handler);
       return () => i18n.off('languageChanged', handler);
+    },
+    // A web address always has the phone's browser to open it; nothing else leaves the app.
+    async canLaunchUrl(url) {
+      return isWebAddress(url);
+    },
+    async launchUrl(url) {
+      if (!isWebAddress(url)) throw new Error(`Could not launch ${url}`);
+      await (await loadUrlLauncher()).openWebPage(url);
     },
     store: {
       async getString(key) {

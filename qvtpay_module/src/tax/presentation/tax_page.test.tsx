@@ -1,0 +1,176 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '../../core/container';
+import { installQvtPayHost } from '../../host';
+import { installQvtPayNavigator } from '../../navigation';
+import { PaymentNotifier } from '../../payment/application/payment_notifier';
+import { MemoryNavigator } from '../../payment/presentation/testing/memory_navigator';
+import { paymentNotifierProvider } from '../../payment/shared/providers';
+import { MemoryQvtPayHost } from '../../testing/memory_host';
+import { PaymentRepositoryDouble } from '../../testing/payment_repository_double';
+import { TaxRepositoryDouble } from '../../testing/tax_repository_double';
+import { JsonNumber } from '../../utils/json/json_number';
+import { TaxNotifier } from '../application/tax_notifier';
+import { TaxBillModel } from '../domain/tax_bill_model';
+import { TaxFailure, TaxSuccess } from '../domain/tax_failure';
+import { TaxInfoModel } from '../domain/tax_info_model';
+import { TaxResponse } from '../domain/tax_response';
+import { UserTaxModel } from '../domain/user_tax_model';
+import { taxNotifierProvider } from '../shared/providers';
+import { taxReaction } from './tax_outcome_reaction';
+import { TaxPage } from './tax_page';
+
+const dialogs = vi.hoisted(() => ({
+  alerts: [] as Array<{ header?: string; message?: string; buttons?: unknown }>,
+}));
+
+vi.mock('@ionic/react', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@ionic/react')>();
+  return {
+    ...actual,
+    useIonAlert: () => [
+      async (options: { header?: string; message?: string }) => {
+        dialogs.alerts.push(options);
+      },
+      async () => {},
+    ],
+  };
+});
+
+const bill = (key: string, amount: string, term = `Term ${key}`) =>
+  new TaxBillModel({
+    key,
+    uuid: `server-${key}`,
+    billTerm: term,
+    amountToBePaid: JsonNumber.fromSource(amount),
+  });
+const account = (id: number | null, number: string, bills: TaxBillModel[]) =>
+  new UserTaxModel({
+    id,
+    information: new TaxInfoModel({
+      accountNumber: number,
+      ownerName: `OWNER ${number}`,
+      propertyAddress: `Lot ${number}`,
+      bills,
+    }),
+  });
+
+let repository: TaxRepositoryDouble;
+let notifier: TaxNotifier;
+let navigator: MemoryNavigator;
+
+beforeEach(() => {
+  dialogs.alerts.length = 0;
+  installQvtPayHost(new MemoryQvtPayHost());
+  navigator = new MemoryNavigator();
+  installQvtPayNavigator(navigator);
+  repository = new TaxRepositoryDouble();
+  notifier = new TaxNotifier(repository);
+  container.override(taxNotifierProvider, () => notifier);
+  container.override(paymentNotifierProvider, () => new PaymentNotifier(new PaymentRepositoryDouble()));
+});
+
+afterEach(cleanup);
+
+async function openWith(...accounts: UserTaxModel[]) {
+  repository.onPage(TaxResponse.success(1, accounts, null));
+  render(<TaxPage />);
+  await waitFor(() => expect(notifier.state.failureOrSuccessOption).toBeNull());
+  await waitFor(() => expect(repository.calls).toHaveLength(1));
+}
+
+describe('TaxPage', () => {
+  it('loads page 1 after its first frame and shows each account with its bills', async () => {
+    await openWith(account(7, '2001004201', [bill('a1', '120.5'), bill('a2', '0')]));
+    await screen.findByText('Lot 2001004201');
+    expect(repository.calls).toEqual([{ op: 'getAllUserTax', page: 1 }]);
+    for (const text of [
+      'Assessment Tax',
+      '2001004201',
+      'OWNER 2001004201',
+      'Term a1',
+      'RM 120.50',
+      'RM 0.00',
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getAllByText('View PDF Bill')).toHaveLength(2);
+    // A bill with nothing to pay has no checkbox.
+    expect(document.querySelectorAll('ion-checkbox')).toHaveLength(1);
+  });
+
+  it('shows the empty text only once nothing is loading', async () => {
+    let answer!: (response: TaxResponse) => void;
+    repository.onPage(new Promise<TaxResponse>((resolve) => (answer = resolve)));
+    render(<TaxPage />);
+    await waitFor(() => expect(notifier.state.isLoading).toBe(true));
+    expect(screen.queryByText(/No taxes to be seen/)).toBeNull();
+    await act(async () => answer(TaxResponse.success(1, [], null)));
+    await screen.findByText(/No taxes to be seen\. Please go to the 'Search' section/);
+  });
+
+  it('offers the account actions only for an account the server knows by id', async () => {
+    await openWith(account(7, 'A', []), account(null, 'B', []));
+    await screen.findByText('Lot A');
+    expect(document.querySelectorAll('.qvt-tax-tile__header ion-button')).toHaveLength(1);
+  });
+
+  it('opens one payment page with the six lists of the chosen bills', async () => {
+    await openWith(account(7, 'A', [bill('a1', '10')]), account(9, 'B', [bill('b1', '20.50')]));
+    act(() => {
+      notifier.updatePaymentType('a1');
+      notifier.updatePaymentType('b1');
+      notifier.previewPayment();
+    });
+    await screen.findByText('RM 30.50');
+    await act(async () => {
+      await notifier.continuePayment();
+      await notifier.continuePayment();
+    });
+    const payments = navigator.pushed.filter((entry) => entry.options?.name === 'PaymentPage');
+    expect(payments).toHaveLength(1);
+    const props = payments[0]!.page.props as Record<string, unknown>;
+    expect(props.productType).toEqual(['AssessmentTax', 'AssessmentTax']);
+    expect(props.productId).toEqual([JsonNumber.int(7), JsonNumber.int(9)]);
+    expect(props.remarks).toEqual(['A', 'B']);
+    expect(props.remarks2).toEqual(['Term a1', 'Term b1']);
+  });
+
+  it.each([
+    [TaxResponse.noConnection(), 'Please check your internet connection'],
+    [
+      TaxResponse.failure(422, 'This account is already in your list.'),
+      'This account is already in your list.',
+    ],
+    [TaxResponse.failure(500, null), 'Server Error'],
+  ])('shows a failure in an "Error" dialog', async (answer, message) => {
+    await openWith();
+    repository.onPage(answer);
+    await act(() => notifier.getTax());
+    expect(dialogs.alerts.at(-1)).toMatchObject({ header: 'Error', message });
+  });
+});
+
+describe('taxReaction', () => {
+  it.each([
+    [TaxSuccess.accountRegistered(), 'closeSearchAndReload'],
+    [TaxSuccess.accountRemoved(), 'reload'],
+    [TaxSuccess.fetched(), 'none'],
+    [TaxSuccess.searchFetched(), 'none'],
+    [TaxSuccess.paginationFetched(), 'none'],
+    [TaxFailure.noConnection(), 'dialog'],
+    [TaxFailure.searchNotFound(), 'dialog'],
+  ])('%o → %s', (outcome, kind) => {
+    expect(taxReaction(outcome).kind).toBe(kind);
+  });
+
+  it('closes a not-found dialog with "Ok" and the others with "OK"', () => {
+    expect(taxReaction(TaxFailure.searchNotFound())).toMatchObject({
+      message: { key: 'notFound' },
+      button: 'Ok',
+    });
+    expect(taxReaction(TaxFailure.server(1, ''))).toMatchObject({
+      message: { key: 'serverError' },
+      button: 'OK',
+    });
+  });
+});
