@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { demoZones } from '../varlo_sp/src/testing/demo_zones';
+import { demoZones, outsideAllDemoZones } from '../varlo_sp/src/testing/demo_zones';
 import { expect, test } from './support/fixtures';
 import { openEntryPage } from './support/signup';
-import { topPage } from './support/start_flow';
+import { routeNames, topPage } from './support/start_flow';
 
 const shots = 'test-results/screens';
 const demo = { phone_no: '+60123456789', ic_no: '900101115522' };
@@ -104,5 +104,175 @@ test.describe('parking map', () => {
     await expect
       .poll(async () => (await recorded('/parking/CreateDailyLotOccupancy')).map((r) => JSON.parse(r.body)))
       .toEqual([{ location: '4.231040;103.418500', icno: demo.ic_no, phoneNo: demo.phone_no }]);
+  });
+
+  test('a search for a seeded place moves the map there and loads its pins', async ({ page, recorded }) => {
+    await openMap(page);
+    await expect(groupPin(page, 3)).toBeVisible();
+    const search = mapScreen(page).getByRole('searchbox', { name: 'Search...' });
+    await search.pressSequentially('pasar bes', { delay: 40 });
+    const option = mapScreen(page).getByRole('button', {
+      name: 'Pasar Besar Kemaman, Jalan Pasar Besar, Chuka ...',
+    });
+    await expect(option).toBeVisible();
+    await page.screenshot({ path: `${shots}/map_search.png` });
+    await expectAccessible(page);
+    // One burst of typing asks once.
+    const asked = await recorded('/maps/api/place/autocomplete/json');
+    expect(asked.map((r) => new URL(r.url, 'http://x').searchParams.get('input'))).toEqual(['pasar bes']);
+    expect(asked[0]?.url).toContain(
+      '&location=5.364456,100.559768&radius=18000&strictbounds=true&types=geocode|establishment&key=',
+    );
+
+    await option.click();
+    await expect(search).toHaveValue('Pasar Besar Kemaman, Jalan Pasar Besar, Chukai, Terengganu, Malaysia');
+    await expect(groupPin(page, 1)).toBeVisible();
+    await expect(groupPin(page, 3)).toBeVisible();
+    const [geocoded] = await recorded('/maps/api/geocode/json');
+    expect(geocoded?.url).toContain('address=Pasar+Besar+Kemaman%2C+Jalan+Pasar+Besar%2C+Chukai');
+    const groups = await recorded('/parking/GetNearestCountGroupingLot');
+    expect(JSON.parse(groups.at(-1)?.body ?? '{}')).toMatchObject({
+      latitude: '4.2314',
+      longitude: '103.4243',
+    });
+    await tilesLoaded(page);
+    await page.screenshot({ path: `${shots}/map_searched_place.png` });
+  });
+
+  test("a push with a suggested lot shows the lot's alert and leads to directions", async ({
+    page,
+    context,
+    admin,
+    recorded,
+  }) => {
+    // The user is driving to lot Z010101 (recorded by its directions), under the main layout.
+    await openEntryPage(page);
+    await page.evaluate((values) => window.__varloTest?.seedPreferences(values), demo);
+    await page.evaluate(() => window.__varloTest?.openRoute('/home'));
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    await page.evaluate(() => window.__varloTest?.openRoute('/mapPage'));
+    await groupPin(page, 3).click();
+    await lotIcon(page, 'Z010101').click();
+    await mapScreen(page).getByRole('button', { name: 'Get Direction' }).click();
+    const firstPopup = context.waitForEvent('page');
+    await page
+      .getByRole('alertdialog', { name: 'Find Parking' })
+      .getByRole('button', { name: 'Waze' })
+      .click();
+    await (await firstPopup).close();
+    await expect.poll(async () => (await recorded('/parking/CreateDailyLotOccupancy')).length).toBe(1);
+
+    // Someone takes the lot; the server pushes, the user opens the message.
+    await admin('/lots/state', { lotId: 'Z010101', occupancy: '1' });
+    await admin('/push', {
+      kind: 'opened',
+      notification: { title: 'Selected parking lot is occupied', body: 'Lot Z010101 is taken.' },
+      data: {
+        notification_title: 'Selected parking lot is occupied',
+        notification_body: 'Lot Z010101 is taken.',
+        notification_location: '4.23104;103.4185',
+      },
+    });
+    const offer = page.getByRole('alertdialog', { name: 'Lot Occupied Alert' });
+    await expect(offer.getByText('Z010103, Jalan Sulaimani')).toBeVisible();
+    await expect(offer.getByText('4.231, 103.4185')).toBeVisible();
+    expect(JSON.parse((await recorded('/parking/GetNearestSuggestedLot'))[0]?.body ?? '{}')).toEqual({
+      icno: demo.ic_no,
+      phoneNo: demo.phone_no,
+    });
+    await page.screenshot({ path: `${shots}/map_suggested_lot.png` });
+    await expectAccessible(page);
+
+    await offer.getByRole('button', { name: 'Proceed' }).click();
+    const popup = context.waitForEvent('page');
+    await page
+      .getByRole('alertdialog', { name: 'Find Parking' })
+      .getByRole('button', { name: 'Map' })
+      .click();
+    expect((await popup).url()).toBe('https://www.google.com/maps/search/?api=1&query=4.23104,103.41866');
+    await expect
+      .poll(async () =>
+        (await recorded('/parking/CreateDailyLotOccupancy')).map((r) => JSON.parse(r.body).location),
+      )
+      .toEqual(['4.231040;103.418500', '4.231040;103.418660']);
+
+    // Quit: back to the Home tab.
+    await mapScreen(page).getByRole('button', { name: 'Back' }).click();
+    const quit = page.getByRole('alertdialog', { name: 'Quit' });
+    await expect(quit.getByText('Do you wish to stop finding parking?')).toBeVisible();
+    await quit.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  });
+
+  test('a lot request answered with an error shows an alert and the page stays', async ({ page, admin }) => {
+    await openMap(page);
+    const before = await routeNames(page);
+    await admin('/override', { path: '/parking/InquiryNearestEmptyEachLot', status: 500, body: 'down' });
+    await groupPin(page, 3).click();
+    const alert = page.getByRole('alertdialog', { name: 'Oops, something went wrong' });
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(mapScreen(page).getByRole('banner').getByText('Find Parking')).toBeVisible();
+    expect(await routeNames(page)).toEqual(before);
+    await expect(mapScreen(page).getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('panning the map stays free of long tasks', async ({ page }) => {
+    await openMap(page);
+    await groupPin(page, 3).click();
+    await expect(lotIcon(page, 'Z010101')).toBeVisible();
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { longTasks: number[] }).longTasks = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const box = await mapScreen(page).locator('.lot-map').boundingBox();
+    if (!box) throw new Error('the map has no box');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    for (const [dx, dy] of [
+      [-150, -120],
+      [200, 80],
+      [-80, 200],
+      [120, -160],
+    ]) {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + (dx ?? 0), y + (dy ?? 0), { steps: 12 });
+      await page.mouse.up();
+    }
+    await tilesLoaded(page);
+    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    console.log(
+      `panning the map: ${longTasks.length} long tasks over 50 ms ${JSON.stringify(longTasks.map(Math.round))}`,
+    );
+    expect(longTasks).toEqual([]);
+  });
+});
+
+test.describe('parking map outside every zone', () => {
+  test.use({ permissions: ['geolocation'], geolocation: outsideAllDemoZones });
+
+  test('shows the zone alert and asks for no lots', async ({ page, recorded }) => {
+    await openMap(page);
+    const alert = page.getByRole('alertdialog', { name: 'Outside QVT Zone' });
+    await expect(
+      alert.getByText('Unfortunately Varlopay is currently unavailable in your location.', { exact: false }),
+    ).toBeVisible();
+    await expect(mapScreen(page).getByRole('progressbar')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/map_outside_zone.png` });
+    await expectAccessible(page);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    expect(await recorded('/parking/GetNearestCountGroupingLot')).toEqual([]);
+    // The map stays usable: the legend closes and the position button shows.
+    await mapScreen(page)
+      .getByRole('region', { name: 'Parking Description' })
+      .getByRole('button', { name: 'Close' })
+      .click();
+    await expect(mapScreen(page).getByRole('button', { name: 'Location' })).toBeVisible();
+    await expect(mapScreen(page).getByRole('button', { name: 'Parking Description' })).toBeVisible();
   });
 });
