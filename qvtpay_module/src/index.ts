@@ -41,6 +41,9 @@ export {
   whenPaymentFailure,
 } from './payment/domain/payment_failure';
 export { paymentNotifierProvider, paymentRepositoryProvider } from './payment/shared/providers';
+// The in-app web view, shared with the app's own gateway page (the wallet top-up).
+export { installWebViewPort, webViewPort } from './platform/web_view/web_view';
+export type { WebViewController, WebViewPort, WebViewSession } from './platform/web_view/web_view_port';
 export { apiUtilProvider, baseNetworkProvider, databaseProvider, dioProvider } from './shared/providers';
 export { TaxNotifier } from './tax/application/tax_notifier';
 export { TaxState } from './tax/application/tax_state';

@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
-import { PlaceholderTab } from '../routes/placeholder_page';
+import { lazyScreen } from '../routes/lazy_screen';
 import { HomeScreen } from '../screens/home/home_screen';
 import { MessageScreen } from '../screens/message/message';
 import { MainProfileScreen } from '../screens/profile/main_profile_screen';
+
+const ActivityScreen = lazyScreen<object>(
+  () => import('../screens/activity/payment_history'),
+  'ActivityScreen',
+);
+const WalletScreen = lazyScreen<object>(() => import('../screens/wallet/wallet_screen'), 'WalletScreen');
 
 /**
  * The pages of the five tabs. A feature that builds one of them puts its screen here in place of
@@ -18,8 +24,8 @@ export interface TabPages {
 
 export const tabPages: TabPages = {
   home: (switchTab) => <HomeScreen switchTab={switchTab} />,
-  activity: () => <PlaceholderTab titleKey="history" />,
-  wallet: () => <PlaceholderTab titleKey="wallet" />,
+  activity: () => <ActivityScreen />,
+  wallet: () => <WalletScreen />,
   message: (title) => <MessageScreen title={title} />,
   profile: () => <MainProfileScreen />,
 };

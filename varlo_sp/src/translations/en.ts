@@ -311,7 +311,7 @@ export const en: Record<string, string> = {
   email_sent: 'Email Sent',
   email_successfully_sent: 'Email successfully sent',
   minimum_reload: 'Minimum reload allowed is RM 5.00',
-  maximum_reload: 'Maximum amount for reload wallet is RM300.00',
+  maximum_reload: 'Maximum amount for reload wallet is RM 200.00',
   home: 'Home',
   wallet: 'Wallet',
   profile: 'Profile',

@@ -309,7 +309,7 @@ export const ms: Record<string, string> = {
   email_sent: 'Emel Dihantar',
   email_successfully_sent: 'Emel berjaya dihantar',
   minimum_reload: 'Minimum tambah nilai yang dibenarkan ialah RM 5.00',
-  maximum_reload: 'Amaun maksimum yang dibenarkan untuk tambah nilai adalah RM 300.00',
+  maximum_reload: 'Amaun maksimum yang dibenarkan untuk tambah nilai adalah RM 200.00',
   home: 'Utama',
   wallet: 'Dompet',
   profile: 'Profil',

@@ -1,0 +1,196 @@
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { chevronForward, refreshOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { SubAppbar } from '../../common_widgets/app_bars';
+import { hideCurrentSnackBar, showSnackBar } from '../../common_widgets/snack_bar';
+import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
+import { goHome } from '../../routes/go_home';
+import { useBackHandler, useNavigator } from '../../routes/navigator_view';
+import { useTr } from '../../translations/translation_root';
+import { MyWalletBloc } from './bloc/my_wallet_bloc';
+import {
+  CreateTopup,
+  FetchUserTopupData,
+  LoadedTopup,
+  LoadedUserData,
+  TopupBloc,
+  type TopupState,
+} from './bloc/topup_bloc';
+import {
+  amountFieldEnabled,
+  balanceOf,
+  checkRemainder,
+  cleanAmountText,
+  fieldCheck,
+  proceedDecision,
+} from './reload_limits';
+import { walletRoutes } from './wallet_routes';
+import { BalanceRow, CeilingMessage, DividerProfile, PrimaryButton } from './widgets/wallet_widgets';
+import './wallet.css';
+
+const chipAmounts = [10, 20, 50, 100, 200] as const;
+const othersChip = 'others';
+const walletTab = 2;
+
+/** "Credit Purchase": choose an amount for a gateway top-up, or go to the PIN reload. */
+export function ReloadEWalletScreen() {
+  const t = useTr();
+  const navigator = useNavigator();
+  const topupBloc = useHolder(TopupBloc);
+  const walletBloc = useHolder(MyWalletBloc);
+  const topup = useBlocState(TopupBloc);
+  const [balance] = useState(() => balanceOf(walletBloc.state.myWallet?.first?.creditBalance));
+  const [amount, setAmount] = useState(0);
+  const [selected, setSelected] = useState<string | null>(null);
+  const [fieldText, setFieldText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  const order = useRef<LoadedUserData | null>(null);
+  const sentAmount = useRef('');
+
+  useEffect(() => {
+    void topupBloc.add(new FetchUserTopupData());
+  }, [topupBloc]);
+
+  const toWallet = () => void goHome(walletTab, navigator);
+  useBackHandler(toWallet);
+
+  if (topup instanceof LoadedUserData) order.current = topup;
+
+  useBlocListener(TopupBloc, (state: TopupState) => {
+    if (!(state instanceof LoadedTopup)) return;
+    setBusy(false);
+    topupBloc.reset();
+    const data = order.current;
+    if (!data) return;
+    requestAnimationFrame(() => {
+      void navigator.push(
+        walletRoutes.paymentGateway({
+          amount: sentAmount.current,
+          orderId: data.orderId,
+          name: data.name,
+          email: data.email,
+          phoneNo: data.phoneNo,
+          description: 'QVT Mobile Topup',
+          signature: data.signature,
+        }),
+      );
+    });
+  });
+
+  const check = fieldCheck(balance, fieldText, t);
+  const fieldEnabled = amountFieldEnabled(balance);
+
+  const proceed = () => {
+    if (busy) return;
+    const decision = proceedDecision(balance, amount, fieldText);
+    if (decision.kind === 'none') return;
+    if (decision.kind === 'snack') {
+      void hideCurrentSnackBar().then(() => showSnackBar(t(decision.key)));
+      return;
+    }
+    const data = order.current;
+    if (!data) return;
+    setBusy(true);
+    sentAmount.current = decision.amount;
+    void topupBloc.add(
+      new CreateTopup(decision.amount, data.orderId, data.name, data.phoneNo, data.payDate, data.payTime),
+    );
+  };
+
+  return (
+    <IonPage>
+      <SubAppbar title={t('reload_e_wallet')} onBack={toWallet} />
+      <IonContent>
+        <BalanceRow balance={balance} />
+        <CeilingMessage balance={balance} />
+        <div className="reload-section">
+          <label className="reload-label" htmlFor="reload-amount">
+            {t('enter_amount')}
+          </label>
+          <div className={`amount-field${check.error ? ' error' : ''}`}>
+            <span className="amount-field-prefix" aria-hidden="true">
+              RM
+            </span>
+            <input
+              id="reload-amount"
+              ref={field}
+              inputMode="numeric"
+              autoComplete="off"
+              maxLength={3}
+              value={fieldText}
+              disabled={!fieldEnabled}
+              aria-invalid={check.error}
+              aria-describedby="reload-amount-check"
+              onFocus={() => setSelected(othersChip)}
+              onChange={(e) => {
+                const text = cleanAmountText(e.target.value);
+                setFieldText(text);
+                setAmount(text === '' ? 0 : Number(text));
+              }}
+            />
+          </div>
+          <div className="amount-field-meta">
+            <span id="reload-amount-check" role="status">
+              {check.text}
+            </span>
+            <span className="amount-field-counter">{fieldText.length}/3</span>
+          </div>
+          <p className="reload-note">{t('reload_cannot_less_than')}</p>
+          <div className="amount-chips">
+            {chipAmounts.map((value) => (
+              <button
+                key={value}
+                type="button"
+                className="amount-chip"
+                aria-pressed={selected === String(value)}
+                disabled={checkRemainder(balance, value) !== 0}
+                onClick={() => {
+                  setSelected(String(value));
+                  setFieldText(String(value));
+                  setAmount(value);
+                }}
+              >
+                RM {value}
+              </button>
+            ))}
+            <button
+              type="button"
+              className="amount-chip"
+              aria-pressed={selected === othersChip}
+              disabled={checkRemainder(balance, t('others')) !== 0 || balance > 195}
+              onClick={() => {
+                setSelected(othersChip);
+                setFieldText('');
+                field.current?.focus();
+              }}
+            >
+              {t('others')}
+            </button>
+          </div>
+        </div>
+        <DividerProfile />
+        <button
+          type="button"
+          className="wallet-row-button reload-pin-row"
+          onClick={() => void navigator.push(walletRoutes.pinReload())}
+        >
+          <IonIcon icon={refreshOutline} aria-hidden="true" />
+          <span className="wallet-row-label">{t('qvt_pin_reload')}</span>
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+        <DividerProfile />
+      </IonContent>
+      <IonFooter className="wallet-bottom-bar">
+        {topup instanceof LoadedUserData ? (
+          <PrimaryButton
+            label={t('proceed_to_payment')}
+            busy={busy}
+            disabled={busy || amount === 0}
+            onClick={proceed}
+          />
+        ) : null}
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,36 @@
+import { lazyScreen } from '../../routes/lazy_screen';
+import { pageRoute } from '../../routes/page_route';
+import type { Message } from './model/topup';
+
+const ReloadEWalletScreen = lazyScreen<object>(
+  () => import('./reload_e_wallet_screen'),
+  'ReloadEWalletScreen',
+);
+const WalletReceiptScreen = lazyScreen<{ row: Message }>(
+  () => import('./wallet_receipt_screen'),
+  'WalletReceiptScreen',
+);
+const PinReloadScreen = lazyScreen<object>(() => import('./pin_reload_screen'), 'PinReloadScreen');
+const PaymentGatewayScreen = lazyScreen<{ order: GatewayOrder }>(
+  () => import('./payment_gateway_screen'),
+  'PaymentGatewayScreen',
+);
+
+/** What the gateway page is opened with (the order registered for the top-up). */
+export interface GatewayOrder {
+  amount: string;
+  orderId: string;
+  name: string;
+  email: string;
+  phoneNo: string;
+  description: string;
+  signature: string;
+}
+
+/** The wallet's pages, pushed with their data. */
+export const walletRoutes = {
+  reloadEWallet: () => pageRoute(() => <ReloadEWalletScreen />),
+  walletReceipt: (row: Message) => pageRoute(() => <WalletReceiptScreen row={row} />),
+  pinReload: () => pageRoute(() => <PinReloadScreen />),
+  paymentGateway: (order: GatewayOrder) => pageRoute(() => <PaymentGatewayScreen order={order} />),
+};

@@ -1,0 +1,130 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { checkmarkCircle, chevronBack, chevronForward, closeCircle } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { Helper } from '../../../helper/helper';
+import { useTr } from '../../../translations/translation_root';
+import { canGoBack, canGoOn, type Paging, pageNumber } from '../history_paging';
+import { ceilingMessageIsRed, showsCeilingMessage } from '../reload_limits';
+import '../wallet.css';
+
+/** A thin divider between the sections of the wallet pages. */
+export function DividerProfile() {
+  return <hr className="divider-profile" />;
+}
+
+/** The wallet picture in its light-blue badge. */
+export function BlueWallet() {
+  return (
+    <span className="blue-wallet">
+      <img src="assets/images/wallet.svg" alt="" width={40} height={40} />
+    </span>
+  );
+}
+
+/** "Current Balance" and the balance with two decimals. */
+export function BalanceRow({ balance }: { balance: number }) {
+  const t = useTr();
+  return (
+    <div className="balance-row">
+      <BlueWallet />
+      <div>
+        <p className="balance-row-title">{t('current_balance')}</p>
+        <p className="balance-row-value">{balance.toFixed(2)}</p>
+      </div>
+    </div>
+  );
+}
+
+/** The ceiling message between two dividers, from a balance of 195 on. */
+export function CeilingMessage({ balance }: { balance: number }) {
+  if (!showsCeilingMessage(balance)) return null;
+  return (
+    <>
+      <DividerProfile />
+      <p className={`ceiling-message${ceilingMessageIsRed(balance) ? ' red' : ''}`} role="status">
+        {new Helper().getMaxReloadMsg(balance)}
+      </p>
+      <DividerProfile />
+    </>
+  );
+}
+
+/** One receipt line: the label in a fixed column, ": " and the value. */
+export function ParkingReceiptList({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="receipt-line">
+      <dt>{label}</dt>
+      <dd>{value}</dd>
+    </div>
+  );
+}
+
+/** The back arrow, the page number and the forward arrow above a history page. */
+export function PagingRow({
+  paging,
+  rows,
+  onPrevious,
+  onNext,
+}: {
+  paging: Paging;
+  rows: number;
+  onPrevious: () => void;
+  onNext: () => void;
+}) {
+  const number = pageNumber(paging);
+  return (
+    <div className="history-paging">
+      <button type="button" aria-label="Previous page" disabled={!canGoBack(paging)} onClick={onPrevious}>
+        <IonIcon icon={chevronBack} aria-hidden="true" />
+      </button>
+      <span className="history-paging-number" data-testid="page-number">
+        {number}
+      </span>
+      <button type="button" aria-label="Next page" disabled={!canGoOn(paging, rows)} onClick={onNext}>
+        <IonIcon icon={chevronForward} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** A dialog with an icon, a centred text and one full-width "OK" button. */
+export function AlertBox({ success, text, onOk }: { success: boolean; text: string; onOk: () => void }) {
+  return (
+    <div className="alert-box" role="alertdialog" aria-label={text}>
+      <IonIcon
+        icon={success ? checkmarkCircle : closeCircle}
+        className={success ? 'success' : 'failure'}
+        aria-hidden="true"
+      />
+      <p>{text}</p>
+      <button type="button" className="wallet-primary-button" onClick={onOk}>
+        OK
+      </button>
+    </div>
+  );
+}
+
+/** A button that shows a progress ring in place of its label while busy. */
+export function PrimaryButton({
+  label,
+  busy = false,
+  disabled = false,
+  onClick,
+}: {
+  label: ReactNode;
+  busy?: boolean;
+  disabled?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="wallet-primary-button"
+      disabled={disabled}
+      aria-busy={busy}
+      onClick={onClick}
+    >
+      {busy ? <IonSpinner name="circular" aria-label="Sending" /> : label}
+    </button>
+  );
+}
