@@ -40,14 +40,14 @@ test.describe('app frame', () => {
     await expect(bar.getByRole('button', { name: 'Home' })).toBeVisible();
 
     await bar.getByRole('button', { name: 'Wallet' }).click();
-    await expect(page.getByRole('heading', { name: 'Wallet', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Credit', exact: true })).toBeVisible();
 
     await page.goBack();
     const dialog = page.getByRole('alertdialog', { name: 'Exiting Application' });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toBeHidden();
-    await expect(page.getByRole('heading', { name: 'Wallet', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Credit', exact: true })).toBeVisible();
 
     await page.goBack();
     await page

@@ -60,8 +60,8 @@ test.describe('PIN login', () => {
 
     // Every tab of the main layout, with its own title.
     for (const [tab, title] of [
-      ['History', 'History'],
-      ['Wallet', 'Wallet'],
+      ['History', 'Transaction History'],
+      ['Wallet', 'Credit'],
       ['Message', 'Messages'],
       ['Profile', 'Profile'],
     ] as const) {

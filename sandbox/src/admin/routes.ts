@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountStateAdmin } from './account_state';
 import { appVersionAdmin } from './app_version';
 import { clockAdmin } from './clock';
+import { historyAdmin } from './history';
 import { lotsAdmin } from './lots';
 import { outboxAdmin } from './outbox';
 import { overrideAdmin } from './override';
@@ -29,6 +30,7 @@ export const adminRoutes: readonly AdminRoutes[] = [
   tacAdmin,
   accountStateAdmin,
   outboxAdmin,
+  historyAdmin,
   streetParkingAdmin,
   walletAdmin,
   problemReportsAdmin,

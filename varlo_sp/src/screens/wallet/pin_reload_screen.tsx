@@ -124,7 +124,6 @@ export function PinReloadScreen() {
             autoCapitalize="characters"
             spellCheck={false}
             placeholder={t('reload_pin_number')}
-            maxLength={6}
             value={pin}
             onChange={(e) => setPin(cleanPinText(e.target.value))}
           />

@@ -117,7 +117,6 @@ export function ReloadEWalletScreen() {
               ref={field}
               inputMode="numeric"
               autoComplete="off"
-              maxLength={3}
               value={fieldText}
               disabled={!fieldEnabled}
               aria-invalid={check.error}
