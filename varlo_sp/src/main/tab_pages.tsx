@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { type ReactNode, Suspense } from 'react';
 import { lazyScreen } from '../routes/lazy_screen';
 import { HomeScreen } from '../screens/home/home_screen';
 import { MessageScreen } from '../screens/message/message';
@@ -9,6 +10,21 @@ const ActivityScreen = lazyScreen<object>(
   'ActivityScreen',
 );
 const WalletScreen = lazyScreen<object>(() => import('../screens/wallet/wallet_screen'), 'WalletScreen');
+
+/** A tab page whose code loads on first use: the bottom bar stays while it does. */
+function LazyTab({ children }: { children: ReactNode }) {
+  return (
+    <Suspense
+      fallback={
+        <div className="app-page-loading" role="progressbar" aria-label="Loading">
+          <IonSpinner name="circular" aria-hidden="true" />
+        </div>
+      }
+    >
+      {children}
+    </Suspense>
+  );
+}
 
 /**
  * The pages of the five tabs. A feature that builds one of them puts its screen here in place of
@@ -24,8 +40,16 @@ export interface TabPages {
 
 export const tabPages: TabPages = {
   home: (switchTab) => <HomeScreen switchTab={switchTab} />,
-  activity: () => <ActivityScreen />,
-  wallet: () => <WalletScreen />,
+  activity: () => (
+    <LazyTab>
+      <ActivityScreen />
+    </LazyTab>
+  ),
+  wallet: () => (
+    <LazyTab>
+      <WalletScreen />
+    </LazyTab>
+  ),
   message: (title) => <MessageScreen title={title} />,
   profile: () => <MainProfileScreen />,
 };
