@@ -40,11 +40,13 @@ export {
   PaymentSuccess,
   whenPaymentFailure,
 } from './payment/domain/payment_failure';
+export { BackSignal } from './payment/presentation/widgets/back_signal';
 export { paymentNotifierProvider, paymentRepositoryProvider } from './payment/shared/providers';
 // The in-app web view, shared with the app's own gateway page (the wallet top-up).
 export { installWebViewPort, webViewPort } from './platform/web_view/web_view';
 export type { WebViewController, WebViewPort, WebViewSession } from './platform/web_view/web_view_port';
 export { apiUtilProvider, baseNetworkProvider, databaseProvider, dioProvider } from './shared/providers';
+export type { StallPageProps } from './stall/presentation/stall_page';
 export { TaxNotifier } from './tax/application/tax_notifier';
 export { TaxState } from './tax/application/tax_state';
 export { TaxErrorCodes, TaxRepository } from './tax/data/tax_repository';

@@ -1,3 +1,4 @@
+import { uuidV4 } from '../../utils/id/uuid_v4';
 import { asObject, read } from '../../utils/json/json_reader';
 import { type JsonObject, type JsonValue, printJson } from '../../utils/json/json_value';
 import type { ApiUtilV2 } from '../../utils/network/api_util_v2';
@@ -33,7 +34,7 @@ class WrongStatus {
 export class StallRepository implements IStallRepository {
   constructor(
     private readonly api: ApiUtilV2,
-    private readonly newKey: NewKey = () => crypto.randomUUID(),
+    private readonly newKey: NewKey = uuidV4,
   ) {}
 
   async getAllUserStall(page: number): Promise<StallResponse> {

@@ -80,6 +80,12 @@ export function HomeScreen(_props: HomeScreenProps) {
             title={t('monthly_pass')}
             onTap={() => void navigator.push(homeRoutes.monthlyPass())}
           />
+          <ServiceTile
+            id="rt"
+            image="assets/images/StallRental.png"
+            title={t('rental')}
+            onTap={() => void navigator.push(homeRoutes.stallRental())}
+          />
         </section>
       </IonContent>
     </IonPage>

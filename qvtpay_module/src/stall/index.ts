@@ -1,0 +1,2 @@
+// The stall-rental pages, loaded by the app on first use.
+export { StallPage, type StallPageProps } from './presentation/stall_page';

@@ -1,0 +1,24 @@
+import { toTitleCase } from '../../../utils/string_casing';
+import { StallPaymentType } from '../../domain/stall_payment_type';
+import type { StallRentModel } from '../../domain/stall_rent_model';
+import { rm, toSen } from '../../utils/sen';
+
+/** One account of the preview: who, where, and the amount it is paid with. */
+export function PreviewStallCard({ stall }: { stall: StallRentModel }) {
+  const info = stall.information;
+  const amount =
+    stall.paymentType === StallPaymentType.amountToBePaid
+      ? info.amountToBePaid
+      : stall.paymentType === StallPaymentType.minimumAmount
+        ? info.minimumPayment
+        : stall.paymentAmount;
+  return (
+    <article className="qvt-stall-preview-card" aria-label={info.accountNumber}>
+      <div className="qvt-stall-preview-card__who">
+        <strong>{info.tenantName}</strong>
+        <span>{toTitleCase(info.premiseAddress)}</span>
+      </div>
+      <strong className="qvt-stall-preview-card__amount">{rm(toSen(amount))}</strong>
+    </article>
+  );
+}

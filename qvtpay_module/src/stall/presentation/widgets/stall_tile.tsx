@@ -1,0 +1,116 @@
+import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { useState } from 'react';
+import { container } from '../../../core/container';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
+import { StallPaymentType } from '../../domain/stall_payment_type';
+import type { StallRentModel } from '../../domain/stall_rent_model';
+import { stallNotifierProvider } from '../../shared/providers';
+import { rm, toSen } from '../../utils/sen';
+import { AccountSheet } from './account_sheet';
+import { CustomAmountField } from './custom_amount_field';
+
+/** One account card: its details, how much to pay, and its sheet. */
+export function StallTile({ isSavedAccount, stall }: { isSavedAccount: boolean; stall: StallRentModel }) {
+  const l10n = useAppLocalizations();
+  const notifier = container.read(stallNotifierProvider);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const info = stall.information;
+  const key = stall.selectionKey;
+  const pendingSen = toSen(info.amountToBePaid);
+  const isCustom = stall.paymentType === StallPaymentType.customAmount;
+  const id = stall.id;
+
+  // A saved account without a server id (the single-account reply) cannot be removed by id.
+  const onDelete =
+    isSavedAccount && id !== null
+      ? () => {
+          setSheetOpen(false);
+          void notifier.removeFavoriteAccount(String(id));
+        }
+      : null;
+  const onFavourite = stall.isSearched
+    ? () => {
+        setSheetOpen(false);
+        notifier.changeAccountNo(info.accountNumber);
+        void notifier.registerAccount();
+      }
+    : null;
+
+  return (
+    <article className="qvt-stall-tile" aria-label={info.accountNumber}>
+      <div className="qvt-stall-tile__header">
+        <span className="qvt-stall-tile__address">{info.premiseAddress}</span>
+        {(onDelete || onFavourite) && (
+          <IonButton
+            fill="clear"
+            size="small"
+            color="medium"
+            aria-label={l10n.text('moreOptions')}
+            onClick={() => setSheetOpen(true)}
+          >
+            <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+          </IonButton>
+        )}
+      </div>
+      {info.tenantName !== '' && (
+        <>
+          <span className="qvt-stall-tile__label">{l10n.text('tenantName')}</span>
+          <span className="qvt-stall-tile__value">{info.tenantName}</span>
+        </>
+      )}
+      {info.description !== '' && (
+        <>
+          <span className="qvt-stall-tile__label">{l10n.text('description')}</span>
+          <span className="qvt-stall-tile__value">{info.description}</span>
+        </>
+      )}
+      <span className="qvt-stall-tile__label">{l10n.text('accountNumber')}</span>
+      <span className="qvt-stall-tile__value qvt-stall-tile__number">{info.accountNumber}</span>
+      <hr className="qvt-stall-tile__divider" />
+      <div className="qvt-stall-tile__row">
+        <span>{l10n.text('pendingAmount')}</span>
+        <span className="qvt-stall-tile__amount">{rm(pendingSen)}</span>
+        {pendingSen > 0 ? (
+          <IonCheckbox
+            aria-label={l10n.text('pendingAmount')}
+            checked={stall.paymentType === StallPaymentType.amountToBePaid}
+            onIonChange={() => notifier.updatePaymentType(StallPaymentType.amountToBePaid, key)}
+          />
+        ) : (
+          <span className="qvt-stall-tile__no-box" />
+        )}
+      </div>
+      <div className="qvt-stall-tile__row">
+        <span>{l10n.text('otherAmount')}</span>
+        <span className="qvt-stall-tile__custom">
+          {isCustom && (
+            <>
+              <span>RM </span>
+              <CustomAmountField
+                initial={toSen(stall.paymentAmount) === 0 ? '' : String(stall.paymentAmount)}
+                label={l10n.text('customAmount')}
+                onChanged={(text) => notifier.changeCustomAmountAtIndex(key, text)}
+              />
+            </>
+          )}
+        </span>
+        <IonCheckbox
+          aria-label={l10n.text('otherAmount')}
+          checked={isCustom}
+          onIonChange={() => notifier.updatePaymentType(StallPaymentType.customAmount, key)}
+        />
+      </div>
+      <span className="qvt-stall-tile__minimum">
+        ({l10n.text('minimumPaymentIs')}
+        {rm(toSen(info.minimumPayment)).slice(3)})
+      </span>
+      <AccountSheet
+        isOpen={sheetOpen}
+        onDelete={onDelete}
+        onFavourite={onFavourite}
+        onClose={() => setSheetOpen(false)}
+      />
+    </article>
+  );
+}
