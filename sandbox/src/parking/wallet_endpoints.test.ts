@@ -260,3 +260,42 @@ describe('/InquiryAllHistory4 and /PrintReceipt2', () => {
     expect(mails[0].body).toContain('Plate Number: TBA1234');
   });
 });
+
+describe('a street parking paid through the back end', () => {
+  it('lists in the parking history with its receipt number, plate, lot and hours, and e-mails its receipt', async () => {
+    // A Tuesday at 10:00 in Malaysia, inside operating hours.
+    session.app.clock.setOffset(Date.parse('2026-12-29T02:00:00Z') - Date.now());
+    await session.renewBearer();
+    const paid = await post('/PayParking', {
+      lot: '',
+      rateType: '1H',
+      txnCode: '2000',
+      currentDateTime: '2026-12-29 10:00:00',
+      zone: 'Z01',
+      typeTxn: 'new',
+      majlis: 'TRZN',
+      chargesAmount: '0.60',
+      redeemPoints: '0',
+      phoneNo: demo,
+      plateNo: 'TBA1234',
+    });
+    expect(paid.json.status).toBe('Success');
+    const [row] = (await post('/InquiryAllHistory4', { rowNo: '0', icno: '', phoneNo: demo })).json.message;
+    expect(row).toMatchObject({
+      transTrx: '2000',
+      transVehicleNo: 'TBA1234',
+      transDuration: '1',
+      transAmt: '0.60',
+    });
+    expect(row.transRef).not.toBe('');
+    const mailed = await post('/PrintReceipt2', {
+      refNumber: row.transRef,
+      txnType: row.transTrx,
+      majlisId: 'TRZN',
+      phoneNo: demo,
+      txnDate: row.transDate.slice(0, 10),
+      noKereta: row.transVehicleNo,
+    });
+    expect(mailed.json.code).toBe('00000');
+  });
+});

@@ -73,9 +73,9 @@ export function ActivityScreen() {
   return (
     <IonPage className="activity-screen">
       <IonHeader>
-        <IonToolbar>
+        <IonToolbar className="activity-toolbar">
           <IonTitle>
-            <h1 className="wallet-card-title">{title}</h1>
+            <h1 className="activity-title">{title}</h1>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
