@@ -140,7 +140,11 @@ export function StallPage({ backSignal }: StallPageProps) {
               </IonButtons>
               <IonTitle className="qvt-stall-title">{l10n.text('premiseRentals')}</IonTitle>
               <IonButtons slot="end">
-                <IonButton aria-label={l10n.text('search')} onClick={openSearch}>
+                <IonButton
+                  className="qvt-stall-open-search"
+                  aria-label={l10n.text('search')}
+                  onClick={openSearch}
+                >
                   <IonIcon slot="icon-only" icon={addCircle} aria-hidden="true" />
                 </IonButton>
               </IonButtons>

@@ -43,6 +43,7 @@ export function StallTile({ isSavedAccount, stall }: { isSavedAccount: boolean; 
         <span className="qvt-stall-tile__address">{info.premiseAddress}</span>
         {(onDelete || onFavourite) && (
           <IonButton
+            className="qvt-stall-tile__more"
             fill="clear"
             size="small"
             color="medium"
