@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { AppLayout } from '../main/app_layout';
+import { activeParkingNamedRoutes } from '../screens/active_parking/active_parking_routes';
 import { findParkingRoutes } from '../screens/find_parking/find_parking_routes';
 import { buildEntryParkWithUs, buildTermConditionPage } from '../screens/landing/landing_routes';
 import { buildEnterRecoveryPin, buildLoginScreen, buildRecoverPin } from '../screens/login/login_routes';
+import { payParkingNamedRoutes } from '../screens/pay_parking/pay_parking_routes';
 import { signUpPages } from '../screens/signup/signup_routes';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { ErrorPage } from './error_page';
@@ -34,13 +36,10 @@ const routes: ReadonlyMap<string, () => ReactNode> = new Map<string, () => React
   ['/createPIN', signUpPages.pinCreation],
   ['/otpConfirmation', signUpPages.otpConfirmation],
   ['/otpMobileNumber', signUpPages.otpMobileNumber],
-  ['/listParking', placeholder('ListActiveParking')],
-  ['/timerParking', placeholder('CircleProgressScreen')],
-  ['/extendParking', placeholder('ReviewExtend')],
+  ...Object.entries(activeParkingNamedRoutes),
   ['/recoverPin', buildRecoverPin],
   ['/enterRecoverPin', buildEnterRecoveryPin],
-  ['/parkNpay', placeholder('PayNPark')],
-  ['/searchParkingLot', placeholder('SearchParkingLot')],
+  ...Object.entries(payParkingNamedRoutes),
   ['/searchParkHawker', placeholder('SearchParkHawker')],
   ['/enterParkHawker', placeholder('EnterParkHawker')],
   ['/timerActiveLot', placeholder('HawkerCircleProgressScreen')],

@@ -1,3 +1,4 @@
+import { countdownRoute } from '../screens/active_parking/active_parking_routes';
 import { findParkingRoutes } from '../screens/find_parking/find_parking_routes';
 import { loginRoutes } from '../screens/login/login_routes';
 import { signUpRoutes } from '../screens/signup/signup_routes';
@@ -12,8 +13,16 @@ export const screenRoutes = {
   /** The find-parking map with a decoded push payload (or none). */
   mapPage: findParkingRoutes.mapPage,
   /** The countdown of a paid parking, opened from a tapped expiry alert. */
-  timerParking: (_parking: CountdownArgs) =>
-    pageRoute(() => <PlaceholderPage title="CircleProgressScreen" />, '/timerParking'),
+  timerParking: (parking: CountdownArgs) =>
+    countdownRoute({
+      endDateTime: parking.endTime,
+      startDateTime: parking.startTime,
+      plate: parking.plateNumber,
+      lot: parking.lot,
+      councilName: parking.councilName,
+      phoneNo: parking.phoneNo,
+      status: null,
+    }),
   /** The login screen (from the entry page). */
   loginScreen: loginRoutes.loginScreen,
   /** The sign-up screen's first page. */

@@ -636,4 +636,5 @@ export const en: Record<string, string> = {
   once_confirmed_dt: 'Once confirmed, you can proceed with full functionality.',
   api_empty_res: 'The server returned an empty response.',
   invalid_data_received: 'Invalid data was received from the server.',
+  check_active_parking_first: 'The payment could not be confirmed. Please check your active parkings before paying again.',
 };

@@ -634,4 +634,5 @@ export const ms: Record<string, string> = {
   once_confirmed_dt: 'Setelah disahkan, anda boleh meneruskan penggunaan aplikasi dengan fungsi penuh.',
   api_empty_res: 'API mengembalikan tindak balas kosong.',
   invalid_data_received: 'Data tidak sah diterima daripada pelayan.',
+  check_active_parking_first: 'Bayaran tidak dapat disahkan. Sila semak parkir aktif anda sebelum membayar semula.',
 };

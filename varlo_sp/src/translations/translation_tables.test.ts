@@ -6,11 +6,15 @@ import { quotedPairs } from './quoted_pairs';
 import { fillDeploymentValues, loadTable } from './table_loader';
 
 const replyErrorKeys = ['api_empty_res', 'invalid_data_received'];
+/** Keys the app added for messages the system's own texts do not cover. */
+const addedKeys = ['check_active_parking_first'];
 
 describe('translation tables', () => {
   it('hold the same keys in both languages: 628 screen keys and the two reply-error keys', () => {
     expect(Object.keys(ms).sort()).toEqual(Object.keys(en).sort());
-    expect(Object.keys(en).filter((key) => !replyErrorKeys.includes(key))).toHaveLength(628);
+    expect(
+      Object.keys(en).filter((key) => !replyErrorKeys.includes(key) && !addedKeys.includes(key)),
+    ).toHaveLength(628);
     for (const key of replyErrorKeys) {
       expect(en[key]).toBeTruthy();
       expect(ms[key]).toBeTruthy();

@@ -2,13 +2,14 @@ import { BackSignal, type StallPageProps } from 'qvtpay_module';
 import { lazyScreen } from '../../routes/lazy_screen';
 import { pageRoute } from '../../routes/page_route';
 import { PlaceholderPage } from '../../routes/placeholder_page';
+import { vehicleRoutes } from '../vehicle/vehicle_routes';
 
 /** The payment module's stall-rental page, loaded on first use. */
 const StallPage = lazyScreen<StallPageProps>(() => import('qvtpay_module/stall'), 'StallPage');
 
 /** Pages the home opens that belong to features built elsewhere; each takes their place when built. */
 export const homeRoutes = {
-  registerVehicle: () => pageRoute(() => <PlaceholderPage title="RegisterVehicleScreen" />),
+  registerVehicle: vehicleRoutes.registerVehicle,
   monthlyPass: () => pageRoute(() => <PlaceholderPage title="MonthlyPassScreen" />),
   /** The module page decides what the system back does (its preview goes back to the list). */
   stallRental: () => {

@@ -7,6 +7,7 @@ import { readExpiryAlertPayload } from '../../services/expiry_alert_payload';
 import { VehicleBloc } from '../monthly_pass/bloc/vehicle_bloc';
 import { FetchedVehicle } from '../monthly_pass/bloc/vehicle_event';
 import { LoadingVehicle } from '../monthly_pass/bloc/vehicle_state';
+import { FetchedPointRate, PointRateBloc } from '../pay_parking/bloc/point_rate_bloc';
 import { MyWalletBloc } from '../wallet/bloc/my_wallet_bloc';
 import { FetchedMyWallet } from '../wallet/bloc/my_wallet_event';
 
@@ -41,6 +42,7 @@ export function startHome(registry: HolderRegistry, deps: HomeStartDeps): void {
   if (vehicles.state.vehicle === null && !(vehicles.state instanceof LoadingVehicle)) {
     void vehicles.add(new FetchedVehicle(phoneNo));
   }
+  void registry.get(PointRateBloc).add(new FetchedPointRate());
   void registry.get(MyWalletBloc).add(new FetchedMyWallet(phoneNo, store.getString(PreferenceKeys.icNo)));
   void store.setBool(PreferenceKeys.newUser, false);
   const alert = waitingAlert();

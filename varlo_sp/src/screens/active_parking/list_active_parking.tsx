@@ -1,0 +1,140 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { SubAppbar } from '../../common_widgets/app_bars';
+import { PreferenceKeys } from '../../constants/preference_keys';
+import { useBlocState, useHolder } from '../../core/hooks';
+import { clock } from '../../platform/clock/clock';
+import { prefs } from '../../platform/preferences/preferences';
+import { useNavigator } from '../../routes/navigator_view';
+import { pageRoute } from '../../routes/page_route';
+import { PlaceholderPage } from '../../routes/placeholder_page';
+import { useTr } from '../../translations/translation_root';
+import { VehicleBloc } from '../monthly_pass/bloc/vehicle_bloc';
+import { UpdateSelectedVehicle } from '../monthly_pass/bloc/vehicle_event';
+import { formatAt, phoneZone } from '../pay_parking/time_texts';
+import { countdownRoute } from './active_parking_routes';
+import {
+  ActiveParkingBloc,
+  FetchedActiveParking,
+  LoadedActiveParking,
+  LoadingActiveParking,
+} from './bloc/active_parking_bloc';
+import { type ActiveParkResponse, isHawkerRecord, type Message } from './model/active_park_response';
+import { listTapOutcome, operatingDay, readLocal } from './parking_decisions';
+import { showExpiredDialog, showNextDayDialog, showNotAllowedDialog } from './parking_dialogs';
+import './active_parking.css';
+
+export interface ListActiveParkingProps {
+  /** The loaded list; none when the page was opened by its name alone, and then it loads the list itself. */
+  data: ActiveParkResponse | null;
+  councilName: string | null;
+  councilId: string | null;
+}
+
+/** The active street parkings and hawker lots; a tap opens the countdown or says why it can't. */
+export function ListActiveParking(props: ListActiveParkingProps) {
+  const t = useTr();
+  const navigator = useNavigator();
+  const vehicles = useHolder(VehicleBloc);
+  const active = useHolder(ActiveParkingBloc);
+  const activeState = useBlocState(ActiveParkingBloc);
+  const phone = useRef(prefs().getString(PreferenceKeys.phoneNo) ?? '');
+
+  useEffect(() => {
+    if (props.data === null) void active.add(new FetchedActiveParking(phone.current));
+  }, [props.data, active]);
+
+  const loaded = activeState instanceof LoadedActiveParking ? activeState : null;
+  const data = props.data ?? loaded?.data ?? null;
+  const councilName = props.data ? props.councilName : (loaded?.councilName ?? null);
+  const records = data?.message ?? [];
+
+  const tap = (record: Message) => {
+    if (isHawkerRecord(record)) {
+      // the hawker countdown belongs to the hawker lots
+      void navigator.push(
+        pageRoute(() => <PlaceholderPage title="HawkerCircleProgressScreen" />, '/timerActiveLot'),
+      );
+      return;
+    }
+    const list = vehicles.state.vehicle;
+    const row = list?.message?.find((v) => v.user_vehicle_vehicle === record.vehicle);
+    if (!list || !row) return;
+    void vehicles.add(new UpdateSelectedVehicle(row, list));
+    const zone = phoneZone();
+    const now = clock().now();
+    const day = operatingDay(
+      now,
+      zone,
+      prefs().getString(PreferenceKeys.operStart),
+      prefs().getString(PreferenceKeys.operEnd),
+    );
+    const start = readLocal(record.startDateTime, zone);
+    const end = readLocal(record.endDateTime, zone);
+    if (!day || !start || !end) return;
+    const outcome = listTapOutcome({ start, end, status: record.status }, now, day, zone);
+    if (outcome === 'expired') showExpiredDialog(t);
+    else if (outcome === 'notAllowed') showNotAllowedDialog(t);
+    else if (outcome === 'nextDay') showNextDayDialog(t);
+    else
+      void navigator.push(
+        countdownRoute({
+          endDateTime: record.endDateTime ?? '',
+          startDateTime: record.startDateTime ?? '',
+          plate: record.vehicle ?? '',
+          lot: record.lot ?? '',
+          councilName: councilName ?? '',
+          phoneNo: phone.current,
+          status: record.status ?? null,
+        }),
+      );
+  };
+
+  const endText = (record: Message) => {
+    const end = readLocal(record.endDateTime, phoneZone());
+    return `${t('end_at')} ${end ? formatAt(end, 'hh:mm a, dd/MM/yyyy') : ''}`;
+  };
+
+  return (
+    <IonPage className="list-active-parking">
+      <SubAppbar title={t('active_lot_parking')} onBack={() => navigator.pop()} />
+      <IonContent>
+        {props.data === null && activeState instanceof LoadingActiveParking ? (
+          <div className="centred-progress">
+            <IonSpinner name="circular" aria-label={t('active_lot_parking')} />
+          </div>
+        ) : (
+          <ul className="active-list">
+            {records.map((record) => {
+              const hawker = isHawkerRecord(record);
+              return (
+                <li
+                  key={`${record.status ?? ''}-${record.vehicle ?? ''}-${record.lot ?? ''}-${record.endDateTime ?? ''}`}
+                >
+                  <button type="button" className="active-row" onClick={() => tap(record)}>
+                    <span className="active-avatar">
+                      <img
+                        src={hawker ? 'assets/images/cert.svg' : 'assets/icons/ticket_icon.svg'}
+                        alt=""
+                        width={35}
+                        height={35}
+                      />
+                    </span>
+                    <span className="active-texts">
+                      <span className="active-title">
+                        {hawker
+                          ? `${t('lot_no')}: ${record.lot ?? ''}`
+                          : `${t('plate_number')}: ${record.vehicle ?? ''}`}
+                      </span>
+                      <span className="active-subtitle">{endText(record)}</span>
+                    </span>
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
