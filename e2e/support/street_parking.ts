@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+import { demoZones } from '../../varlo_sp/src/testing/demo_zones';
+import { expect } from './fixtures';
+import { demoUser, logIn } from './login';
+import { topPage } from './start_flow';
+
+/** A working Monday morning in Chukai: street parking is charged. */
+export const mondayMorning = '2026-12-28T10:00:00+08:00';
+
+export const insideZ01 = demoZones[0]!.inside;
+
+type Admin = (path: string, body?: unknown) => Promise<unknown>;
+
+/**
+ * Puts the sandbox clock and the phone's clock at the same moment (the sandbox refuses a phone
+ * whose clock is out of step) and logs the demo user in.
+ */
+export async function logInAt(page: Page, admin: Admin, at = mondayMorning): Promise<void> {
+  await admin('/clock', { offsetMs: Date.parse(at) - Date.now() });
+  await page.clock.install({ time: new Date(at) });
+  await logIn(page, demoUser.digits, demoUser.pin);
+}
+
+/** Moves both clocks forward by `ms`. */
+export async function moveClocks(page: Page, admin: Admin, ms: number): Promise<void> {
+  const { offsetMs } = (await admin('/clock')) as { offsetMs: number };
+  await admin('/clock', { offsetMs: offsetMs + ms });
+  await page.clock.fastForward(ms);
+}
+
+/** Home → the pay-and-park tile → the pay-and-park screen. */
+export async function openPayAndPark(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Pay N Park' }).first().click();
+  await expectTitle(page, 'Park N Pay');
+}
+
+/** Waits for the page on top to carry this app-bar title. */
+export async function expectTitle(page: Page, title: string): Promise<void> {
+  await expect(topPage(page).locator('.sub-appbar-title', { hasText: title })).toBeVisible();
+}
+
+/** The demo user's credit as the Wallet tab shows it. */
+export async function walletBalance(page: Page): Promise<string> {
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Wallet' }).click();
+  const balance = topPage(page).getByTestId('wallet-balance');
+  await expect(balance).toBeVisible();
+  return (await balance.textContent()) ?? '';
+}
