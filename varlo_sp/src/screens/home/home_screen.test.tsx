@@ -135,8 +135,8 @@ describe('HomeScreen vehicle card', () => {
     const { navigator } = openHome(state);
     const card = screen.getByRole('button', { name: new RegExp(`vehicle ${text}`) });
     act(() => fireEvent.click(card));
-    expect(screen.getByRole('heading', { name: 'RegisterVehicleScreen', level: 1 })).toBeTruthy();
-    expect(navigator.routeNames()).toHaveLength(2);
+    // the vehicle list is pushed as a plain page over the home
+    expect(navigator.routeNames()).toEqual(['', '']);
   });
 });
 
@@ -159,6 +159,7 @@ describe('HomeScreen pay-and-park tile', () => {
     });
     expect(lot.parkingLot).toBe('');
     expect(home.parking.events).toEqual([new CheckedOperationTime('Z02')]);
+    shown = home.navigator;
     return home;
   }
   const answer = (home: Awaited<ReturnType<typeof tapPayAndPark>>, ...states: PayParkingState[]) =>
@@ -167,7 +168,8 @@ describe('HomeScreen pay-and-park tile', () => {
     });
   const dialog = () => screen.queryByRole('alertdialog');
   /** Whether pay-and-park took the home's place. */
-  const onPayAndPark = () => screen.queryByRole('heading', { name: 'PayNPark', level: 1 }) !== null;
+  let shown: { top: { route: { requestedName?: string } } | undefined } | null = null;
+  const onPayAndPark = () => shown?.top?.route.requestedName === '/parkNpay';
 
   it.each([
     [new PublicHolidayPayParking(), 'free_parking', 'free_parking_public_holiday'],
