@@ -112,6 +112,39 @@ test.describe('bill payment', () => {
     await expect(topPage(page).getByText('Created').first()).toBeVisible();
   });
 
+  test('cancelled on one channel, then paid on another: the paid result, Back pops it at once, and no channel stays open', async ({
+    page,
+  }) => {
+    await startPayment(page);
+    await topPage(page).getByRole('button', { name: 'FPX' }).click();
+    await gateway(page).getByRole('button', { name: 'Cancelled' }).click();
+    expect(await resultPicture(page)).toBe('pending');
+    await expect(topPage(page).getByText('Buyer Choose Cancel', { exact: false }).first()).toBeVisible();
+    // Back pops the result page; on the gateway page it asks about cancelling.
+    await page.goBack();
+    await expect(topPage(page).locator('iframe[title="Payment gateway"]')).toBeVisible();
+    await page.goBack();
+    const dialog = page.getByRole('alertdialog', { name: 'Are you sure?' });
+    await dialog.getByRole('button', { name: 'Cancel Payment' }).click();
+    await expect(topPage(page).getByText('Payment Option')).toBeVisible();
+
+    await topPage(page).getByRole('button', { name: 'DuitNow Online Banking' }).click();
+    await gateway(page).getByRole('button', { name: 'Paid' }).click();
+    expect(await resultPicture(page)).toBe('paid');
+    await page.goBack();
+    await expect(topPage(page).getByText('BILL PAYMENT')).toBeHidden();
+    await expect(topPage(page).locator('iframe[title="Payment gateway"]')).toBeVisible();
+    await page.goBack();
+    await dialog.getByRole('button', { name: 'Cancel Payment' }).click();
+    await expect(topPage(page).getByText('Payment Option')).toBeVisible();
+    for (const channel of ['FPX', 'DuitNow Online Banking', 'DuitNow QR']) {
+      await expect(topPage(page).getByRole('button', { name: channel })).toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
+    }
+  });
+
   test('a failed creation shows its error and no tile opens', async ({ page, admin }) => {
     await admin('/override', {
       path: '/module/api/users/bills',

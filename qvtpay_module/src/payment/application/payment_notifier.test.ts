@@ -184,13 +184,17 @@ describe('status polling', () => {
     expect(notifier.isPolling).toBe(false);
   });
 
-  it('goes on after failed checks, reporting each one', async () => {
+  it('goes on after failed checks, saying so once until a check is answered again', async () => {
     const seen = record(notifier);
+    repo.onStatus(offline, offline, offline, ok(bill('b1', 'Created')), offline);
     notifier.initStatusPolling();
+    for (let i = 0; i < 3; i += 1) await tick();
+    expect(seen.filter((s) => s.includes('noConnection'))).toHaveLength(1);
     await tick();
     await tick();
     expect(seen.filter((s) => s.includes('noConnection'))).toHaveLength(2);
     expect(notifier.isPolling).toBe(true);
+    expect(notifier.state.isLoading).toBe(false);
   });
 
   it('runs one timer when started twice, and stops when asked', async () => {
@@ -237,6 +241,27 @@ describe('status polling', () => {
     expect(await fromWebView).toBe('alreadyReported');
     expect(seen.filter((s) => s.includes('Paid'))).toEqual(['idle PaymentSuccess.qrPaid() b1']);
     expect(notifier.state.isLoading).toBe(false);
+  });
+
+  it('reports a bill paid after it was cancelled, and each outcome once', async () => {
+    const seen = record(notifier);
+    repo.onStatus(
+      ok(bill('b1', 'Buyer Choose Cancel At Account Selection Page')),
+      ok(bill('b1', 'Buyer Choose Cancel At Account Selection Page')),
+      ok(bill('b1', 'Paid')),
+      ok(bill('b1', 'Failed')),
+    );
+    expect(await notifier.checkStatus()).toBe('reported');
+    expect(await notifier.checkStatus()).toBe('alreadyReported');
+    expect(await notifier.checkStatus()).toBe('reported');
+    expect(notifier.state.bill.status).toBe('Paid');
+    // A paid bill stays paid, whatever a later answer says.
+    expect(await notifier.checkStatus()).toBe('alreadyReported');
+    expect(notifier.state.bill.status).toBe('Paid');
+    expect(seen.filter((s) => !s.includes(' - ')).map((s) => s.split(' ')[1])).toEqual([
+      'PaymentFailure.cancelled()',
+      'PaymentSuccess.paid()',
+    ]);
   });
 
   it('drops the answer of a check whose bill was replaced meanwhile, and a new bill stops the old polling', async () => {

@@ -5,13 +5,13 @@ import type { BillHandOver, IPaymentRepository } from '../data/i_payment_reposit
 import { BillModel } from '../domain/bill_model';
 import { PaymentFailure, type PaymentOutcome, PaymentSuccess } from '../domain/payment_failure';
 import { PaymentState } from './payment_state';
-import { isFinalOutcome, outcomeForStatus } from './payment_status';
+import { outcomeForStatus } from './payment_status';
 
 /** How one status check ended, for a page that needs to know (the state carries the outcome). */
 export type StatusCheckResult =
   /** An outcome was published. */
   | 'reported'
-  /** The bill's payment was already over and reported; nothing was published again. */
+  /** The bill was already paid, or its outcome is the one reported last: nothing was published again. */
   | 'alreadyReported'
   /** The status tells no outcome yet. */
   | 'unknown'
@@ -30,8 +30,10 @@ export class PaymentNotifier extends StateNotifier<PaymentState> {
   private checksWaiting = 0;
   private checkQueue: Promise<unknown> = Promise.resolve();
   private creation = 0;
-  /** Bills whose payment is over and was reported once. */
-  private readonly settledBills = new Set<string>();
+  /** The outcome reported last for each bill: a result page shows once per change of outcome. */
+  private readonly reportedOutcomes = new Map<string, PaymentOutcome['kind']>();
+  /** A failing QR polling says so once, until a check gets an answer again. */
+  private pollingFailureShown = false;
 
   constructor(private readonly repository: IPaymentRepository) {
     super(PaymentState.initial());
@@ -89,6 +91,7 @@ export class PaymentNotifier extends StateNotifier<PaymentState> {
   /** Starts asking for the status every 5 seconds (DuitNow QR); at most one polling runs. */
   initStatusPolling(): void {
     this.closeStatusPolling();
+    this.pollingFailureShown = false;
     this.polling = setInterval(() => {
       void this.checkStatus({ isQr: true });
     }, STATUS_POLL_INTERVAL_MS);
@@ -124,17 +127,22 @@ export class PaymentNotifier extends StateNotifier<PaymentState> {
     if (setsLoading) this.state = this.state.copyWith({ isLoading: true });
     const uuid = this.state.bill.uuid;
     const isStale = () => this.state.bill.uuid !== uuid;
+    const fail = (failure: PaymentOutcome): StatusCheckResult => {
+      if (isQr && this.pollingFailureShown) {
+        if (setsLoading) this.state = this.state.copyWith({ isLoading: false });
+        return 'failed';
+      }
+      if (isQr) this.pollingFailureShown = true;
+      this.publish(failure);
+      return 'failed';
+    };
     try {
       const response = await this.repository.getBillStatus(uuid);
       if (isStale()) return 'stale';
-      if (response.kind === 'failure') {
-        this.publish(PaymentFailure.server(response.errorCode, response.message));
-        return 'failed';
-      }
-      if (response.kind === 'noConnection') {
-        this.publish(PaymentFailure.noConnection());
-        return 'failed';
-      }
+      if (response.kind === 'failure')
+        return fail(PaymentFailure.server(response.errorCode, response.message));
+      if (response.kind === 'noConnection') return fail(PaymentFailure.noConnection());
+      this.pollingFailureShown = false;
       const outcome = outcomeForStatus(response.bill.status, isQr);
       if (!outcome) {
         // The polling asks again by itself; a check the user waits for says it is not known yet.
@@ -145,18 +153,23 @@ export class PaymentNotifier extends StateNotifier<PaymentState> {
         this.publish(PaymentFailure.statusUnknown());
         return 'unknown';
       }
-      if (this.settledBills.has(uuid)) {
+      const last = this.reportedOutcomes.get(uuid);
+      // A paid bill stays paid; any other outcome may change (cancelled on one channel, then paid on
+      // another), and each change is reported once.
+      if (last === 'paid' || last === 'qrPaid' || last === outcome.kind) {
         this.closeStatusPolling();
-        if (setsLoading) this.state = this.state.copyWith({ isLoading: false });
+        this.state = this.state.copyWith({
+          ...(setsLoading ? { isLoading: false } : {}),
+          ...(last === outcome.kind ? { bill: response.bill } : {}),
+        });
         return 'alreadyReported';
       }
-      if (isFinalOutcome(outcome)) this.settledBills.add(uuid);
+      this.reportedOutcomes.set(uuid, outcome.kind);
       this.publish(outcome, response.bill, true);
       return 'reported';
     } catch (error) {
       if (isStale()) return 'stale';
-      this.publish(PaymentFailure.server(404, errorText(error)));
-      return 'failed';
+      return fail(PaymentFailure.server(404, errorText(error)));
     }
   }
 

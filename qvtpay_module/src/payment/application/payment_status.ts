@@ -26,18 +26,3 @@ export function outcomeForStatus(status: string | null, isQr: boolean): PaymentO
       return null;
   }
 }
-
-/** Outcomes after which the bill's payment is over: nothing later is reported for that bill. */
-export function isFinalOutcome(outcome: PaymentOutcome): boolean {
-  switch (outcome.kind) {
-    case 'paid':
-    case 'qrPaid':
-    case 'failed':
-    case 'insufficientFunds':
-    case 'cancelled':
-    case 'maximumTransactionLimit':
-      return true;
-    default:
-      return false;
-  }
-}

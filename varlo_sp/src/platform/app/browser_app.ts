@@ -5,12 +5,16 @@ import { builtAppInfo } from './app_version';
 /**
  * The app in a browser tab. The history's Back stands in for the phone's back button: one guard
  * entry sits on top of the history, and each Back is caught, handed to the handler and the guard
- * put back. "Closing" the app shows the closed screen (through `onExit`).
+ * put back. A frame that navigates (a gateway page's form) adds an entry of its own above the
+ * guard; the guard then goes on top again, so Back stays the app's and never steps through a
+ * frame's pages unseen. "Closing" the app shows the closed screen (through `onExit`).
  */
 export class BrowserApp implements AppPort {
   private readonly resumed = new ListenerSet<void>();
   private backHandler: (() => void) | null = null;
   private guarding = false;
+  /** The history's length once the guard was put on top. */
+  private guardedLength = 0;
 
   constructor(private readonly onExit: () => void) {
     document.addEventListener('visibilitychange', () => {
@@ -42,11 +46,27 @@ export class BrowserApp implements AppPort {
   private guard(): void {
     if (this.guarding) return;
     this.guarding = true;
-    window.history.pushState({ varloGuard: true }, '');
+    this.pushGuard();
     window.addEventListener('popstate', () => {
       if (!this.backHandler) return;
-      window.history.pushState({ varloGuard: true }, '');
+      this.pushGuard();
       this.backHandler();
     });
+    // A frame's load does not bubble (and never reaches the window), but the document sees it
+    // while it is captured.
+    document.addEventListener(
+      'load',
+      (event) => {
+        if (event.target instanceof HTMLIFrameElement && window.history.length > this.guardedLength) {
+          this.pushGuard();
+        }
+      },
+      true,
+    );
+  }
+
+  private pushGuard(): void {
+    window.history.pushState({ varloGuard: true }, '');
+    this.guardedLength = window.history.length;
   }
 }

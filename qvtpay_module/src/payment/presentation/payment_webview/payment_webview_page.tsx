@@ -58,6 +58,8 @@ export function PaymentWebviewPage({ url, isQr, backSignal, isResultShown }: Pay
   const leaving = useRef(false);
   const l10nRef = useRef<AppLocalizations>(l10n);
   l10nRef.current = l10n;
+  const toastRef = useRef(presentToast);
+  toastRef.current = presentToast;
 
   const leave = useCallback(async () => {
     if (leaving.current) return;
@@ -116,7 +118,16 @@ export function PaymentWebviewPage({ url, isQr, backSignal, isResultShown }: Pay
       if (!isGatewayReturn(loaded)) return;
       const timer = setTimeout(() => {
         pending.delete(timer);
-        void notifier.checkStatus();
+        void notifier.checkStatus().then((result) => {
+          // Back at the app with a status that tells nothing yet: say so rather than stay silent.
+          if (result === 'unknown') {
+            void toastRef.current({
+              message: l10nRef.current.text('statusNotKnownYet'),
+              duration: 4000,
+              position: 'bottom',
+            });
+          }
+        });
       }, returnCheckDelayMs);
       pending.add(timer);
     };
