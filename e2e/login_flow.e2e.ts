@@ -66,7 +66,7 @@ test.describe('PIN login', () => {
       ['Profile', 'Profile'],
     ] as const) {
       await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab }).click();
-      await expect(topPage(page).getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
+      await expect(topPage(page).getByRole('heading', { name: title, exact: true, level: 1 })).toBeVisible();
       await page.screenshot({ path: `${shots}/tab_${tab.toLowerCase()}.png` });
       await expectAccessible(page);
     }
