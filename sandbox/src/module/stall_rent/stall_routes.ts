@@ -102,6 +102,7 @@ export async function stallRentRoutes(
     if (method === 'account_no') return { stall_rent: stallInfoJson(found[0]!) };
     if (found.length <= listedAtMost) return { stall_rents: found.map(stallInfoJson) };
     const userId = bills.userId(phone);
+    const icNo = stalls.icNo(phone);
     return {
       stall_rents: {
         current_page: 1,
@@ -109,7 +110,7 @@ export async function stallRentRoutes(
           id: account.id,
           user_id: userId,
           account_no: account.account_number,
-          is_own_account: 0,
+          is_own_account: icNo !== null && icNo === account.tenant_mykad ? 1 : 0,
           created_at: null,
           updated_at: null,
           deleted_at: null,
