@@ -105,6 +105,20 @@ describe('StallPage', () => {
   });
 });
 
+describe('the empty list', () => {
+  it('shows its text only once a load found nothing, in the language shown', async () => {
+    navigator = pageFixture('ms').navigator;
+    let arrive: (value: ReturnType<typeof page>) => void = () => {};
+    repository.answer('getAllUserStall', () => new Promise((resolve) => (arrive = resolve)));
+    render(<StallPage />);
+    await waitFor(() => expect(notifier.state.isLoading).toBe(true));
+    expect(screen.queryByText('Anda tidak mempunyai sebarang gerai')).toBeNull();
+    expect(screen.getByText('Sewaan')).toBeTruthy();
+    await act(async () => arrive(page([])));
+    expect(screen.getByText('Anda tidak mempunyai sebarang gerai')).toBeTruthy();
+  });
+});
+
 describe('failure dialogs', () => {
   it.each([
     ['en', StallFailure.customAmountEmpty(), 'Custom payment amount cannot be empty', 'OK'],
