@@ -1,5 +1,6 @@
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { demoUser } from './support/login';
 import { topPage } from './support/start_flow';
 import { expectTitle, insideZ01, logInAt, openPayAndPark, walletBalance } from './support/street_parking';
 
@@ -67,5 +68,134 @@ test.describe('pay and park', () => {
     await page.getByRole('alertdialog', { name: /coin/i }).getByRole('button', { name: 'OK' }).click();
     await expect(topPage(page).getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
     expect(await walletBalance(page)).toBe('24.30');
+  });
+});
+
+test.describe('pay and park: coins, credit, free days and refusals', () => {
+  test('3 hours with the coins on: 0.60 charged and 120 coins redeemed; no lot, so no coin dialog', async ({
+    page,
+    admin,
+    recorded,
+  }) => {
+    await logInAt(page, admin);
+    await openPayAndPark(page);
+    await topPage(page)
+      .getByRole('button', { name: /3 Hour\(s\)/ })
+      .click();
+    await topPage(page).getByRole('button', { name: 'Proceed' }).click();
+    await expectTitle(page, 'Review and Confirm');
+    const review = topPage(page);
+    await expect(review.getByTestId('review-total')).toHaveText('1.80');
+    await review.getByRole('switch', { name: /Redeemed 120 coin/ }).check();
+    await expect(review.getByTestId('review-total')).toHaveText('0.60');
+    await review.getByRole('button', { name: 'Pay Parking' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Payment Confirmation' })).toContainText('RM 0.60');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    const success = page.getByRole('alertdialog', { name: 'Parking Success' });
+    await expect(success).toContainText('0.60 has been charged for vehicle TBA1234');
+    const [payment] = await recorded('/parking/PayParking');
+    expect(JSON.parse(payment!.body)).toMatchObject({ chargesAmount: '0.60', redeemPoints: '120', lot: '' });
+    await success.getByRole('button', { name: 'OK' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+    expect(await walletBalance(page)).toBe('24.90');
+  });
+
+  test('a credit below the price opens the top-up dialog with the credit', async ({ page, admin }) => {
+    await admin('/wallet', { phone: demoUser.phone, creditSen: 50 });
+    await logInAt(page, admin);
+    await openPayAndPark(page);
+    await topPage(page)
+      .getByRole('button', { name: /1 Hour\(s\)/ })
+      .click();
+    await topPage(page).getByRole('button', { name: 'Proceed' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Insufficient Balance' });
+    await expect(dialog).toContainText('0.50');
+    await expectAccessible(page);
+  });
+
+  test.describe('free days', () => {
+    test('a public holiday: the home tells it; one set while paying ends the review on its dialog', async ({
+      page,
+      admin,
+    }) => {
+      await logInAt(page, admin);
+      await admin('/public-holidays', { day: '2026-12-28', name: 'Test holiday' });
+      await topPage(page).getByRole('button', { name: 'Pay N Park' }).first().click();
+      const told = page.getByRole('alertdialog', { name: 'Free Parking' });
+      await expect(told).toContainText('Free Parking on Public Holiday');
+      await told.getByRole('button', { name: 'OK' }).click();
+      await admin('/public-holidays', { day: '2026-12-28', remove: true });
+      await openPayAndPark(page);
+      await topPage(page)
+        .getByRole('button', { name: /1 Hour\(s\)/ })
+        .click();
+      await admin('/public-holidays', { day: '2026-12-28', name: 'Test holiday' });
+      await topPage(page).getByRole('button', { name: 'Proceed' }).click();
+      const onReview = page.getByRole('alertdialog', { name: 'Free Parking' });
+      await expect(onReview).toContainText('Free Parking on Public Holiday');
+      await expectAccessible(page);
+      await onReview.getByRole('button', { name: 'OK' }).click();
+      await expect(topPage(page).getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+    });
+
+    test('a Saturday: free parking, nothing to pay', async ({ page, admin }) => {
+      await logInAt(page, admin, '2027-01-02T10:00:00+08:00');
+      await topPage(page).getByRole('button', { name: 'Pay N Park' }).first().click();
+      await expect(page.getByRole('alertdialog', { name: 'Free Parking' })).toContainText(
+        'Free Parking on Saturday',
+      );
+    });
+  });
+
+  test('a daily parking running for the vehicle: the next-day dialog, no payment sent', async ({
+    page,
+    admin,
+    recorded,
+  }) => {
+    await admin('/parkings', {
+      phone: demoUser.phone,
+      plate: 'TBA1234',
+      txnCode: '2010',
+      startAt: '2026-12-28 08:30:00',
+      endAt: '2026-12-28 20:00:00',
+    });
+    await logInAt(page, admin);
+    await openPayAndPark(page);
+    await topPage(page)
+      .getByRole('button', { name: /1 Hour\(s\)/ })
+      .click();
+    await topPage(page).getByRole('button', { name: 'Proceed' }).click();
+    await expectTitle(page, 'Review and Confirm');
+    await topPage(page).getByRole('button', { name: 'Pay Parking' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Active Parking Found' })).toContainText(
+      'Your daily pass is active until 8.00 PM.',
+    );
+    expect(await recorded('/parking/PayParking')).toHaveLength(0);
+  });
+
+  test('a payment the sandbox refuses: a message, no spinner left, Pay usable again', async ({
+    page,
+    admin,
+    recorded,
+  }) => {
+    await logInAt(page, admin);
+    await openPayAndPark(page);
+    await topPage(page)
+      .getByRole('button', { name: /1 Hour\(s\)/ })
+      .click();
+    await topPage(page).getByRole('button', { name: 'Proceed' }).click();
+    await expectTitle(page, 'Review and Confirm');
+    await admin('/override', {
+      path: '/parking/PayParking',
+      body: { status: 'Failed', code: '00100', message: 'The charge does not match.' },
+    });
+    await topPage(page).getByRole('button', { name: 'Pay Parking' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    const refused = page.getByRole('alertdialog', { name: 'Payment Unsuccessful' });
+    await expect(refused).toBeVisible();
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'Pay Parking' })).toBeEnabled();
+    expect(await recorded('/parking/PayParking')).toHaveLength(1);
   });
 });
