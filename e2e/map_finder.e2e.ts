@@ -250,6 +250,14 @@ test.describe('parking map', () => {
       `panning the map: ${longTasks.length} long tasks over 50 ms ${JSON.stringify(longTasks.map(Math.round))}`,
     );
     expect(longTasks).toEqual([]);
+
+    // Zooming out past 18.5 takes the lot icons away and brings the opened group's pin back.
+    await page.mouse.move(x, y);
+    await expect(async () => {
+      await page.mouse.wheel(0, 300);
+      await expect(lotIcon(page, 'Z010101')).toHaveCount(0, { timeout: 700 });
+    }).toPass();
+    await expect(groupPin(page, 3)).toBeVisible();
   });
 });
 

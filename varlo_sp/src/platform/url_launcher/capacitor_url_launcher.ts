@@ -3,10 +3,16 @@ import type { UrlLauncherPort } from './url_launcher_port';
 
 /** Android: app links through an ACTION_VIEW intent, web pages in the phone's browser. */
 export class CapacitorUrlLauncher implements UrlLauncherPort {
+  /**
+   * Opened straight away: asking first would need the package queries of Android 11 and later, and
+   * an intent that no app takes answers "not completed" all the same.
+   */
   async openAppLink(url: string): Promise<boolean> {
-    const { value } = await AppLauncher.canOpenUrl({ url });
-    if (!value) return false;
-    return (await AppLauncher.openUrl({ url })).completed;
+    try {
+      return (await AppLauncher.openUrl({ url })).completed;
+    } catch {
+      return false;
+    }
   }
 
   async openWebPage(url: string): Promise<void> {

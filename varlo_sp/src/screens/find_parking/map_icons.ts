@@ -60,9 +60,22 @@ export function drawGroupPin(count: string, target: HTMLCanvasElement = canvas(p
   return target.toDataURL('image/png');
 }
 
-/** `getBytesFromCanvas`: one group pin for a count text, as a PNG data address. */
+const pinCache = new Map<string, string>();
+const pinCacheLimit = 512;
+
+/**
+ * `getBytesFromCanvas`: one group pin for a count text, as a PNG data address. Pins of equal
+ * counts are the same picture, drawn once.
+ */
 export async function getBytesFromCanvas(count: string | undefined): Promise<string> {
-  return drawGroupPin(count ?? '');
+  const text = count ?? '';
+  let pin = pinCache.get(text);
+  if (pin === undefined) {
+    pin = drawGroupPin(text);
+    if (pinCache.size >= pinCacheLimit) pinCache.clear();
+    pinCache.set(text, pin);
+  }
+  return pin;
 }
 
 function loadImage(url: string): Promise<HTMLImageElement> {

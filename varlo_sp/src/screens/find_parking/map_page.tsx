@@ -59,6 +59,8 @@ const groupZoom = 21;
 const placeZoom = 19;
 const lotsHiddenAtOrBelow = 18.5;
 export const queryDistance = '0.35';
+/** The longest stretch of pin drawing between two chances for the page to answer. */
+const drawSliceMs = 12;
 
 function tryLocation(text: string | undefined | null): LatLngPoint | null {
   try {
@@ -296,11 +298,17 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
     setLots([]);
     const suggestion = heldSuggestion();
     const pins: string[] = [];
+    let slice = performance.now();
     for (const group of list) {
       if (page.data !== null && suggestion && group.lotLocation === suggestion.lotLocationGroup) {
         fetchingNearestParking(group);
       }
       pins.push(await getBytesFromCanvas(group.totalVacantLot));
+      // A long list is drawn in slices, so the map keeps answering touches meanwhile.
+      if (performance.now() - slice > drawSliceMs) {
+        await new Promise((resume) => setTimeout(resume, 0));
+        slice = performance.now();
+      }
       if (run !== page.drawing || !page.mounted) return;
     }
     for (let i = 0; i < list.length; i++) page.visible[i] ??= !page.isFromNotification;
