@@ -115,6 +115,11 @@ test.describe('stall rentals', () => {
     await expect(sheet(page).getByText('You can still add this account later')).toBeVisible();
     await expect(sheet(page).getByText('Favourite this account')).toHaveCount(0);
     await shot(page, 'sheet_delete');
+    // The system back closes the sheet first.
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(card(page, '01/101-1')).toBeVisible();
+    await card(page, '01/101-1').getByRole('button', { name: 'More options' }).click();
     await sheet(page)
       .getByRole('button', { name: /Delete this Account/ })
       .click();
@@ -144,9 +149,10 @@ test.describe('stall rentals', () => {
     await expect(card(page, '02/202-7')).toContainText('Gerai 2 Pasar Malam Geliga');
     await shot(page, 'preview');
     await expectAccessible(page);
-    // Back from the preview keeps the choices.
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    // The system back leaves the preview, not the page, and keeps the choices.
+    await page.goBack();
     await expect(card(page, '01/101-1').getByRole('checkbox', { name: 'Pending Amount' })).toBeChecked();
+    await expect(topPage(page).getByText('Premise Rentals', { exact: true })).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Continue' }).click();
 
     await topPage(page).getByRole('button', { name: 'Proceed Payment' }).click();

@@ -16,8 +16,8 @@ import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { qvtPayNavigator } from '../../navigation';
 import type { BackSignal } from '../../payment/presentation/widgets/back_signal';
 import { LoadingOverlay } from '../../utils/widgets/loading_overlay';
+import { closeKeyboardOnTap, dismissTopOverlay } from '../../utils/widgets/page_overlays';
 import { stallNotifierProvider } from '../shared/providers';
-import { closeKeyboardOnEmptyTap } from './keyboard';
 import { usePaging } from './use_paging';
 import { useStallStateLifetime } from './use_stall_notifier';
 import { ContinueBar } from './widgets/continue_bar';
@@ -37,7 +37,8 @@ export function SearchStallPage({ backSignal }: { backSignal?: BackSignal }) {
 
   useEffect(
     () =>
-      backSignal?.listen(() => {
+      backSignal?.listen(async () => {
+        if (await dismissTopOverlay()) return;
         if (notifier.state.isPreviewPayment) notifier.previewPayment();
         else qvtPayNavigator().pop();
       }),
@@ -45,7 +46,7 @@ export function SearchStallPage({ backSignal }: { backSignal?: BackSignal }) {
   );
 
   return (
-    <IonPage className="qvt-stall-page" onClick={closeKeyboardOnEmptyTap}>
+    <IonPage className="qvt-stall-page" onClick={closeKeyboardOnTap}>
       {state.isPreviewPayment ? (
         <StallPreviewPayment paging={paging} />
       ) : (

@@ -18,8 +18,8 @@ import { qvtPayNavigator } from '../../navigation';
 import { PaymentPage } from '../../payment/presentation/payment_option/payment_page';
 import { BackSignal } from '../../payment/presentation/widgets/back_signal';
 import { LoadingOverlay } from '../../utils/widgets/loading_overlay';
+import { closeKeyboardOnTap, dismissTopOverlay } from '../../utils/widgets/page_overlays';
 import { stallNotifierProvider } from '../shared/providers';
-import { closeKeyboardOnEmptyTap } from './keyboard';
 import { SearchStallPage } from './search_stall_page';
 import { stallFailureDialog } from './stall_outcome_reaction';
 import { usePaging } from './use_paging';
@@ -62,7 +62,8 @@ export function StallPage({ backSignal }: StallPageProps) {
 
   useEffect(
     () =>
-      backSignal?.listen(() => {
+      backSignal?.listen(async () => {
+        if (await dismissTopOverlay()) return;
         if (notifier.state.isPreviewPayment) notifier.previewPayment();
         else qvtPayNavigator().pop();
       }),
@@ -126,7 +127,7 @@ export function StallPage({ backSignal }: StallPageProps) {
   };
 
   return (
-    <IonPage className="qvt-stall-page" onClick={closeKeyboardOnEmptyTap}>
+    <IonPage className="qvt-stall-page" onClick={closeKeyboardOnTap}>
       {state.isPreviewPayment ? (
         <StallPreviewPayment paging={paging} />
       ) : (

@@ -2,8 +2,8 @@ import { IonFooter } from '@ionic/react';
 import { container } from '../../../core/container';
 import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { GeneralButton } from '../../../utils/widgets/general_button';
+import { closeKeyboard } from '../../../utils/widgets/page_overlays';
 import { stallNotifierProvider } from '../../shared/providers';
-import { closeKeyboard } from '../keyboard';
 
 /** The "Continue" bar, shown while some account has a way of paying. */
 export function ContinueBar() {

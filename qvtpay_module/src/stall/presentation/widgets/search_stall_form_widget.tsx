@@ -4,9 +4,9 @@ import { container } from '../../../core/container';
 import { useWatch } from '../../../core/use_provider';
 import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { valueFailureMessage } from '../../../utils/value_object/form_message';
+import { closeKeyboard } from '../../../utils/widgets/page_overlays';
 import { stallNotifierProvider } from '../../shared/providers';
 import { textOf } from '../../utils/value_objects';
-import { closeKeyboard } from '../keyboard';
 import { StallTile } from './stall_tile';
 
 /** The search form (type and text) and the accounts it found. */
