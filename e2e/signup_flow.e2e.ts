@@ -3,6 +3,7 @@ import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import {
   enterMobileNumber,
+  freshDigits,
   openEntryPage,
   sentTac,
   signUp,
@@ -70,6 +71,16 @@ test.describe('sign-up', () => {
     expect(names[0]).toBe('/mainEntry');
     expect(names).toHaveLength(2);
     expect(names.some((name) => signUpPages.includes(name))).toBe(false);
+  });
+
+  test('a failed number look-up says so, and Continue tries again', async ({ page, admin, recorded }) => {
+    await admin('/override', { path: '/parking/GetParticularNew', status: 503, body: 'down' });
+    await openEntryPage(page);
+    await enterMobileNumber(page, freshDigits());
+    await expect(page.getByText('Oops, something went wrong, please try again.')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(topPage(page).getByRole('textbox', { name: 'Enter Name' })).toBeVisible();
+    expect(await recorded('/parking/GetParticularNew')).toHaveLength(2);
   });
 
   test('a registered number gets its dialog: another number can be typed, or the login opened', async ({

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ionicSnackBarPresenter, setSnackBarPresenter } from '../../common_widgets/snack_bar';
 import { createHolderRegistry, holderTable } from '../../holders/holder_table';
 import { installMemoryPreferences } from '../../platform/preferences/preferences';
 import { cleanupApp, renderApp } from '../../testing/render';
@@ -68,14 +69,19 @@ describe('Continue', () => {
     expect(app.navigator.routeNames().at(-1)).toBe('/userInfo');
   });
 
-  it('a failed lookup shows nothing and may be tried again', async () => {
+  it('a failed lookup ends the spinner, says so, and may be tried again', async () => {
+    const snacks: string[] = [];
+    setSnackBarPresenter({ show: async (text) => void snacks.push(text), hideCurrent: async () => {} });
     const app = openScreen(async () => 'not json');
     type('123456789');
     await act(async () => fireEvent.click(continueButton()));
+    await vi.waitFor(() => expect(snacks).toEqual(['oops_something_went_wrong']));
+    expect(continueButton().querySelector('ion-spinner')).toBeNull();
     await act(async () => fireEvent.click(continueButton()));
     expect(stub.calls).toHaveLength(2);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(app.navigator.entries).toHaveLength(1);
+    setSnackBarPresenter(ionicSnackBarPresenter);
   });
 
   it('a found account of another status leaves the page as it is', async () => {

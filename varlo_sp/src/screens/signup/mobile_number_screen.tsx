@@ -13,6 +13,7 @@ import { useTr } from '../../translations/translation_root';
 import { ReactiveBloc } from '../login/bloc/reactive_bloc';
 import { FetchedReactive } from '../login/bloc/reactive_event';
 import { ReactivatedAccount } from '../login/bloc/reactive_state';
+import { replaceSnackBar } from '../login/widgets/pin_snack_bar';
 import { showAccountActivated, showReactivationQuestion } from '../login/widgets/reactivation_dialogs';
 import { PersonExistBloc } from './bloc/person_exist_bloc';
 import { FetchedPersonExist } from './bloc/person_exist_event';
@@ -113,7 +114,9 @@ export function MobileNumberScreen() {
         showDeactivated(number);
       }
     } else if (state instanceof ErrorPersonExist) {
-      // No message: the spinner stays and Continue works again.
+      // As on the login screen: the spinner ends, the user learns why, and Continue tries again.
+      setLoading(false);
+      replaceSnackBar(t('oops_something_went_wrong'));
     }
   });
 

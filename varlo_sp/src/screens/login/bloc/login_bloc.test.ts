@@ -22,7 +22,7 @@ const loginBloc = () => new LoginBloc({ repository, secureStorage: new SecureSto
 
 /** The names of the states the component emits while the events run, in order. */
 // biome-ignore lint/suspicious/noExplicitAny: any component of this feature.
-async function statesOf(bloc: Bloc<any, object>, events: object[]): Promise<string[]> {
+async function statesOf(bloc: Bloc<any, any>, events: object[]): Promise<string[]> {
   const seen: string[] = [];
   bloc.subscribe((state) => seen.push(state.constructor.name));
   for (const event of events) await bloc.add(event);
@@ -92,6 +92,24 @@ describe('LoginBloc FetchedLogin', () => {
     ]);
     expect(states).toEqual(['LoginLoading', 'LoggedIn']);
     expect(await session.sandbox.admin.requests('/parking/Login')).toHaveLength(1);
+  });
+
+  it('a login for another number sent while one runs waits, and each answer names its own request', async () => {
+    await session.sandbox.admin.override({ path: '/parking/Login', delayMs: 200 });
+    const bloc = loginBloc();
+    const seen: Array<[string, FetchedLogin | null]> = [];
+    bloc.subscribe((s) => seen.push([s.constructor.name, s.request]));
+    const first = new FetchedLogin(demo, '123456', '1');
+    const second = new FetchedLogin(deactivated, '111111', '1');
+    await Promise.all([bloc.add(first), bloc.add(second)]);
+    expect(seen).toEqual([
+      ['LoginLoading', first],
+      ['LoggedIn', first],
+      ['LoginLoading', second],
+      ['InvalidLogin', second],
+    ]);
+    const sent = await session.sandbox.admin.requests('/parking/Login');
+    expect(sent.map((r) => JSON.parse(r.body).userId)).toEqual([demo, deactivated]);
   });
 
   it.each([

@@ -26,7 +26,10 @@ export interface LoginBlocDeps extends LoginDeps {
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private readonly repository: () => QvtRepository;
   private readonly secureStorage: SecureStorage;
-  private running = false;
+  /** The login waiting for its answer, if any. */
+  private checking: FetchedLogin | null = null;
+  /** Logins run one after the other: the end of the last one started. */
+  private queue: Promise<void> = Promise.resolve();
 
   constructor(deps: LoginBlocDeps = {}) {
     super(new InitialLogin());
@@ -38,17 +41,27 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   /** Whether a login is waiting for its answer. */
   get isRunning(): boolean {
-    return this.running;
+    return this.checking !== null;
   }
 
-  private async login(event: FetchedLogin, emit: (state: LoginState) => void): Promise<void> {
-    // One login at a time: a second PIN sent while the first is being checked is dropped.
-    if (this.running) return;
-    this.running = true;
+  /**
+   * One login at a time. The same number sent again while its login is checked (a double tap) is
+   * dropped; a login for another number waits for the running one and then gets its own answer.
+   */
+  private login(event: FetchedLogin, emit: (state: LoginState) => void): Promise<void> {
+    if (this.checking !== null && this.checking.phoneNo === event.phoneNo) return Promise.resolve();
+    const run = this.queue.then(() => this.check(event, emit));
+    this.queue = run.catch(() => undefined);
+    if (this.checking === null) this.checking = event;
+    return run;
+  }
+
+  private async check(event: FetchedLogin, emit: (state: LoginState) => void): Promise<void> {
+    this.checking = event;
     try {
-      emit(new LoginLoading());
+      emit(new LoginLoading(event));
       if (!event.phoneNo) {
-        emit(new ErrorLogin());
+        emit(new ErrorLogin(event));
         return;
       }
       const repository = this.repository();
@@ -61,17 +74,17 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
           .catch((error: unknown) => {
             log.warn('the login PIN could not be kept in the encrypted store', errorText(error));
           });
-        emit(new LoggedIn());
+        emit(new LoggedIn(event));
       } else if (reply.code === '00500') {
-        emit(new InvalidLogin());
+        emit(new InvalidLogin(event));
       } else {
-        emit(new LoginFailed());
+        emit(new LoginFailed(event));
       }
     } catch (error) {
       log.warn('login failed', errorText(error));
-      emit(new ErrorLogin());
+      emit(new ErrorLogin(event));
     } finally {
-      this.running = false;
+      if (this.checking === event) this.checking = null;
     }
   }
 }

@@ -1,4 +1,12 @@
-export abstract class LoginState {}
+import type { FetchedLogin } from './login_event';
+
+/**
+ * A state of the login. Each answer carries the request it answers (null for none), so a keypad
+ * acts only on the answer to its own request.
+ */
+export abstract class LoginState {
+  constructor(readonly request: FetchedLogin | null = null) {}
+}
 
 export class InitialLogin extends LoginState {}
 export class LoginLoading extends LoginState {}

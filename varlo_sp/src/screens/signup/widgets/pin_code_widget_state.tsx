@@ -60,8 +60,8 @@ export function usePinCode({ onChange, onCompleted }: PinCodeCallbacks) {
   const [pin, setPinState] = useState('');
   const pinRef = useRef('');
   const mounted = useRef(true);
-  // Set when this keypad sent the login being answered: only it reacts to the outcome.
-  const waiting = useRef(false);
+  // The login this keypad sent: it reacts only to the answers to that request.
+  const request = useRef<FetchedLogin | null>(null);
   const overlay = useRef<LoadingOverlay | null>(null);
   overlay.current ??= new LoadingOverlay();
 
@@ -94,7 +94,7 @@ export function usePinCode({ onChange, onCompleted }: PinCodeCallbacks) {
   };
 
   const onPressed = async (digit: string) => {
-    if (pinRef.current.length >= pinLength || waiting.current) return;
+    if (pinRef.current.length >= pinLength || request.current) return;
     const next = pinRef.current + digit;
     setPin(next);
     onChange(next);
@@ -102,16 +102,17 @@ export function usePinCode({ onChange, onCompleted }: PinCodeCallbacks) {
     if (completed) onCompleted(next, state);
     const version = await appVersion();
     if (!completed || pinRef.current.length !== pinLength) return;
-    waiting.current = true;
-    void loginBloc.add(new FetchedLogin(prefs().getString(PreferenceKeys.phoneNo), pinRef.current, version));
+    const mine = new FetchedLogin(prefs().getString(PreferenceKeys.phoneNo), pinRef.current, version);
+    request.current = mine;
+    void loginBloc.add(mine);
   };
 
   const onRemove = () => {
-    if (pinRef.current.length > 0 && !waiting.current) setPin(pinRef.current.slice(0, -1));
+    if (pinRef.current.length > 0 && !request.current) setPin(pinRef.current.slice(0, -1));
   };
 
   const onRemoveAll = () => {
-    if (pinRef.current.length > 0 && !waiting.current) setPin('');
+    if (pinRef.current.length > 0 && !request.current) setPin('');
   };
 
   const alert = (title: string) => {
@@ -121,12 +122,13 @@ export function usePinCode({ onChange, onCompleted }: PinCodeCallbacks) {
   };
 
   useBlocListener(LoginBloc, (loginState: LoginState) => {
+    // Another keypad's login (a number typed before Back) is none of this keypad's business.
+    if (request.current === null || loginState.request !== request.current) return;
     if (loginState instanceof LoginLoading) {
-      if (waiting.current) overlay.current?.show();
+      overlay.current?.show();
       return;
     }
-    if (!waiting.current) return;
-    waiting.current = false;
+    request.current = null;
     overlay.current?.hide();
     clear();
     if (loginState instanceof LoggedIn) {
