@@ -50,6 +50,7 @@ export type { StallPageProps } from './stall/presentation/stall_page';
 export { TaxNotifier } from './tax/application/tax_notifier';
 export { TaxState } from './tax/application/tax_state';
 export { TaxErrorCodes, TaxRepository } from './tax/data/tax_repository';
+export type { TaxPageProps } from './tax/presentation/tax_page';
 export { taxNotifierProvider, taxRepositoryProvider } from './tax/shared/providers';
 export { QVTPayBuildConfig, QvtPayConfigNotInitialisedError } from './utils/config/qvtpay_build_config';
 export type { QvtPayServerSettings } from './utils/config/server_settings';

@@ -15,7 +15,7 @@ export function receiptPdf(bill: BillRow, items: readonly BillItemRow[]): Buffer
   return writePdf({
     title: 'Payment Receipt',
     lines: [
-      { text: 'Majlis Perbandaran Kemaman', bold: true, size: 13 },
+      { text: 'Majlis Perbandaran Varlo', bold: true, size: 13 },
       { text: `Receipt for bill ${bill.uuid}`, gapBefore: 10, size: 9 },
       { text: `Paid at: ${bill.paid_at ?? ''}` },
       { text: `Payment method: ${bill.payment_method ?? ''}` },

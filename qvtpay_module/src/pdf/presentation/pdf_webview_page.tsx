@@ -95,13 +95,13 @@ export function PdfWebviewPage({ url, title = 'PDF' }: PdfWebviewPageProps) {
               aria-label={l10n.text('back')}
               onClick={() => qvtPayNavigator().pop()}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle className="qvt-pdf__title">{title}</IonTitle>
           <IonButtons slot="end">
             <IonButton className="qvt-pdf__share" aria-label={l10n.choose('Share', 'Kongsi')} onClick={share}>
-              <IonIcon slot="icon-only" icon={shareSocialOutline} />
+              <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

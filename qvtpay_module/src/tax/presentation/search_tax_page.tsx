@@ -38,7 +38,7 @@ export function SearchTaxPage() {
             <IonToolbar color="primary">
               <IonButtons slot="start">
                 <IonButton aria-label={t('back')} onClick={() => qvtPayNavigator().pop()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} />
+                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
               <IonTitle className="qvt-tax__title">{`${t('search')} ${t('title')}`}</IonTitle>

@@ -174,3 +174,28 @@ describe('taxReaction', () => {
     });
   });
 });
+
+describe('TaxPage reactions', () => {
+  it('reacts once to a saved account: the search page closes and page 1 loads again', async () => {
+    await openWith();
+    navigator.stack.push({ page: <p />, options: { name: 'SearchTaxPage' }, done: () => {} });
+    repository.onRegister({ kind: 'success' }).onPage(TaxResponse.success(1, [account(3, 'NEW', [])], null));
+    notifier.changeAccountNo('NEW');
+    await act(() => notifier.registerAccount());
+    await screen.findByText('Lot NEW');
+    expect(navigator.pops).toBe(1);
+    expect(repository.calls.filter((call) => call.op === 'getAllUserTax')).toHaveLength(2);
+  });
+
+  it('reloads once after a removal', async () => {
+    await openWith(account(7, 'A', []));
+    repository.onDelete({ kind: 'success' }).onPage(TaxResponse.success(1, [], null));
+    await act(() => notifier.removeFavoriteAccount('7'));
+    await screen.findByText(/No taxes to be seen/);
+    expect(repository.calls.map((call) => call.op)).toEqual([
+      'getAllUserTax',
+      'deleteFavoriteTax',
+      'getAllUserTax',
+    ]);
+  });
+});

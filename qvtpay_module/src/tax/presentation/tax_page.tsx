@@ -16,6 +16,7 @@ import { container } from '../../core/container';
 import { useListen, useWatch } from '../../core/use_provider';
 import { qvtPayNavigator } from '../../navigation';
 import { PaymentPage } from '../../payment/presentation/payment_option/payment_page';
+import type { BackSignal } from '../../payment/presentation/widgets/back_signal';
 import { LoadingOverlay } from '../../utils/widgets/loading_overlay';
 import { taxNotifierProvider } from '../shared/providers';
 import { SearchTaxPage } from './search_tax_page';
@@ -35,13 +36,13 @@ async function taxPageBack(): Promise<void> {
   else qvtPayNavigator().pop();
 }
 
-/** Opens the assessment-tax page (the home's "tx" service). */
-export function openTaxPage(): Promise<unknown> {
-  return qvtPayNavigator().push(<TaxPage />, { name: 'TaxPage', onBack: () => void taxPageBack() });
+export interface TaxPageProps {
+  /** The system back of the page's route (the app pushes the page and hands its back here). */
+  backSignal?: BackSignal;
 }
 
 /** The user's saved tax accounts with their bills, the choice of bills and their preview. */
-export function TaxPage() {
+export function TaxPage({ backSignal }: TaxPageProps) {
   const t = useTaxText();
   const notifier = container.read(taxNotifierProvider);
   const { isPreviewPayment, isContinue, isLoading } = useWatch(taxNotifierProvider);
@@ -59,6 +60,7 @@ export function TaxPage() {
     }
   }, [notifier]);
   useEffect(() => () => container.invalidate(taxNotifierProvider), []);
+  useEffect(() => backSignal?.listen(() => void taxPageBack()), [backSignal]);
 
   const openSearch = () => {
     if (searchOpen.current) return;
@@ -73,9 +75,11 @@ export function TaxPage() {
       });
   };
 
-  useListen(taxNotifierProvider, (_previous, next) => {
+  useListen(taxNotifierProvider, (previous, next) => {
     const outcome = next.failureOrSuccessOption;
-    if (!outcome) return;
+    // Only the change to an outcome counts: an operation started by a reaction copies the state
+    // while the outcome is still in it, and must not set off the same reaction again.
+    if (!outcome || outcome === previous.failureOrSuccessOption) return;
     const reaction = taxReaction(outcome);
     switch (reaction.kind) {
       case 'closeSearchAndReload':
@@ -127,13 +131,13 @@ export function TaxPage() {
             <IonToolbar color="primary">
               <IonButtons slot="start">
                 <IonButton aria-label={t('back')} onClick={() => qvtPayNavigator().pop()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} />
+                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
               <IonTitle className="qvt-tax__title">{t('title')}</IonTitle>
               <IonButtons slot="end">
                 <IonButton aria-label={t('addAccount')} onClick={openSearch}>
-                  <IonIcon slot="icon-only" icon={addCircleOutline} />
+                  <IonIcon slot="icon-only" icon={addCircleOutline} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
             </IonToolbar>

@@ -12,7 +12,7 @@ export function taxBillPdf(account: TaxAccountRow, bill: TaxBillRow): Buffer {
   return writePdf({
     title: 'Assessment Tax Bill',
     lines: [
-      { text: 'Majlis Perbandaran Kemaman', bold: true, size: 13 },
+      { text: 'Majlis Perbandaran Varlo', bold: true, size: 13 },
       { text: `Bill number: ${bill.bill_number}`, gapBefore: 10 },
       { text: `Term: ${bill.bill_term}` },
       { text: `Account number: ${account.account_number}` },

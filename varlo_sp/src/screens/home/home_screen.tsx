@@ -81,6 +81,12 @@ export function HomeScreen(_props: HomeScreenProps) {
             onTap={() => void navigator.push(homeRoutes.monthlyPass())}
           />
           <ServiceTile
+            id="tx"
+            image="assets/images/assessment_tax.svg"
+            title={t('tax')}
+            onTap={() => void navigator.push(homeRoutes.assessmentTax())}
+          />
+          <ServiceTile
             id="rt"
             image="assets/images/StallRental.png"
             title={t('rental')}

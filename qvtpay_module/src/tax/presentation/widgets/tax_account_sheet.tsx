@@ -45,7 +45,7 @@ export function TaxAccountSheet({ account, isSavedAccount, isOpen, onClose }: Ta
             <IonIcon
               icon={trashOutline}
               className="qvt-tax-sheet__icon qvt-tax-sheet__icon--remove"
-              aria-hidden
+              aria-hidden="true"
             />
             <span>
               <span className="qvt-tax-sheet__label">{t('remove')}</span>
@@ -55,7 +55,7 @@ export function TaxAccountSheet({ account, isSavedAccount, isOpen, onClose }: Ta
         )}
         {account.isSearched && (
           <button type="button" className="qvt-tax-sheet__entry" onClick={favourite}>
-            <IonIcon icon={addCircleOutline} className="qvt-tax-sheet__icon" aria-hidden />
+            <IonIcon icon={addCircleOutline} className="qvt-tax-sheet__icon" aria-hidden="true" />
             <span>
               <span className="qvt-tax-sheet__label">{t('favourite')}</span>
               <span className="qvt-tax-sheet__hint">{t('favouriteLater')}</span>

@@ -29,7 +29,7 @@ export function TaxPreviewPayment() {
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton aria-label={t('back')} onClick={() => notifier.previewPayment()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle className="qvt-tax__title">{t('previewTitle')}</IonTitle>

@@ -54,7 +54,7 @@ export function TaxRegisterFormWidget() {
             onIonInput={(event) => notifier.changeSearchValue(String(event.detail.value ?? ''))}
           />
           <button type="submit" className="qvt-tax-search__button" aria-label={t('runSearch')}>
-            <IonIcon icon={searchIcon} aria-hidden />
+            <IonIcon icon={searchIcon} aria-hidden="true" />
           </button>
         </div>
         {valueError && <p className="qvt-tax-field__error">{t('fieldEmpty')}</p>}

@@ -43,7 +43,7 @@ export function TaxTile({ isSavedAccount, account }: TaxTileProps) {
             aria-label={t('moreActions')}
             onClick={() => setSheetOpen(true)}
           >
-            <IonIcon slot="icon-only" icon={ellipsisVertical} />
+            <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
           </IonButton>
         )}
       </div>
@@ -51,7 +51,7 @@ export function TaxTile({ isSavedAccount, account }: TaxTileProps) {
       <p className="qvt-tax-tile__label">{t('accountNo')}</p>
       <button type="button" className="qvt-tax-tile__number" onClick={copy} aria-label={t('copy')}>
         <strong>{information.accountNumber}</strong>
-        <IonIcon icon={copyOutline} aria-hidden />
+        <IonIcon icon={copyOutline} aria-hidden="true" />
       </button>
       <p className="qvt-tax-tile__label">{t('ownerName')}</p>
       <p className="qvt-tax-tile__value">
