@@ -23,9 +23,10 @@ async function expectAccessible(page: Page): Promise<void> {
 }
 
 /** Opens the app on the entry page as the demo user (numbers stored), then the named map route. */
-async function openMap(page: Page): Promise<void> {
+async function openMap(page: Page, storedZone?: string): Promise<void> {
   await openEntryPage(page);
-  await page.evaluate((values) => window.__varloTest?.seedPreferences(values), demo);
+  const values = storedZone === undefined ? demo : { ...demo, fence_zone: storedZone };
+  await page.evaluate((seeded) => window.__varloTest?.seedPreferences(seeded), values);
   await page.evaluate(() => window.__varloTest?.openRoute('/mapPage'));
   await expect(mapScreen(page).getByRole('banner').getByText('Find Parking')).toBeVisible();
 }
@@ -57,7 +58,8 @@ test.describe('parking map', () => {
     context,
     recorded,
   }) => {
-    await openMap(page);
+    // The zone is decided from the position now, not from the one stored at start.
+    await openMap(page, 'Z99');
     await expect(groupPin(page, 3)).toBeVisible();
     await expect(groupPin(page, 2)).toBeVisible();
     await expect(mapScreen(page).getByRole('progressbar')).toHaveCount(0);
@@ -97,6 +99,11 @@ test.describe('parking map', () => {
     const choose = page.getByRole('alertdialog', { name: 'Find Parking' });
     await expect(choose.getByText('Please choose your preferred platform')).toBeVisible();
     await page.screenshot({ path: `${shots}/map_directions.png` });
+    // Cancel records nothing.
+    await choose.getByRole('button', { name: 'Cancel' }).click();
+    await expect(choose).toHaveCount(0);
+    expect(await recorded('/parking/CreateDailyLotOccupancy')).toEqual([]);
+    await card.getByRole('button', { name: 'Get Direction' }).click();
     const popup = context.waitForEvent('page');
     await choose.getByRole('button', { name: 'Waze' }).click();
     expect((await popup).url()).toBe('https://www.waze.com/ul?ll=4.23104,103.4185&navigate=yes');
@@ -265,7 +272,7 @@ test.describe('parking map outside every zone', () => {
   test.use({ permissions: ['geolocation'], geolocation: outsideAllDemoZones });
 
   test('shows the zone alert and asks for no lots', async ({ page, recorded }) => {
-    await openMap(page);
+    await openMap(page, 'Z01');
     const alert = page.getByRole('alertdialog', { name: 'Outside QVT Zone' });
     await expect(
       alert.getByText('Unfortunately Varlopay is currently unavailable in your location.', { exact: false }),
