@@ -199,3 +199,12 @@ describe('TaxPage reactions', () => {
     ]);
   });
 });
+
+describe('TaxPage in Malay', () => {
+  it('shows its texts in Malay when the app shows Malay', async () => {
+    installQvtPayHost(new MemoryQvtPayHost({ language: 'ms' }));
+    await openWith(account(7, 'A', [bill('a1', '5')]));
+    for (const text of ['Cukai Taksiran', 'No. Akaun Cukai', 'Nama Pemilik', 'Bayaran', 'Lihat Bil PDF'])
+      expect(await screen.findByText(text)).toBeTruthy();
+  });
+});
