@@ -13,9 +13,17 @@ export interface QvtPayKeyValueStore {
   remove(key: string): Promise<void>;
 }
 
+/** The app has no access token to give: the user has to sign in again before the module can call. */
+export class QvtPaySignInRequiredError extends Error {
+  override readonly name = 'QvtPaySignInRequiredError';
+}
+
 export interface QvtPayHost {
-  /** The app's bearer token, from the app's token service (it names the app, not the user). */
-  bearerToken(): Promise<string>;
+  /**
+   * The app's bearer token, from the app's token service (it names the app, not the user); null
+   * when the app has none (a module call then fails as a sign-in problem).
+   */
+  bearerToken(): Promise<string | null>;
   /** Clears the navigation stack and opens the app's route `routeName` as the only page. */
   openAppRoute(routeName: string): void;
   /** The language the app shows now. */

@@ -8,6 +8,7 @@ export {
   type QvtPayHost,
   type QvtPayKeyValueStore,
   type QvtPayLanguage,
+  QvtPaySignInRequiredError,
   qvtPayHost,
 } from './host';
 export {

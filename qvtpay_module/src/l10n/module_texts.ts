@@ -10,6 +10,10 @@ export const moduleTexts = {
   ok: { en: 'OK', ms: 'OK' },
   checkInternet: { en: 'Please check your internet connection', ms: 'Sila pasti anda ada akses internet' },
   serverError: { en: 'Server error', ms: 'Server error' },
+  signInAgain: {
+    en: 'Your session has ended. Please log in again, then try once more.',
+    ms: 'Sesi anda telah tamat. Sila log masuk semula, kemudian cuba sekali lagi.',
+  },
   // Payment option page
   paymentOption: { en: 'Payment Option', ms: 'Pilihan Pembayaran' },
   offline: { en: 'Offline', ms: 'Offline' },

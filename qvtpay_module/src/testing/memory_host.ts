@@ -41,7 +41,7 @@ export class MemoryQvtPayHost implements QvtPayHost {
   readonly launchedUrls: string[] = [];
   /** Whether an application can open a web address (none can when false). */
   canLaunch = true;
-  token = 'test-app-token';
+  token: string | null = 'test-app-token';
   private language: QvtPayLanguage;
   private readonly listeners = new Set<(language: QvtPayLanguage) => void>();
 
@@ -50,7 +50,7 @@ export class MemoryQvtPayHost implements QvtPayHost {
     this.language = options.language ?? 'en';
   }
 
-  async bearerToken(): Promise<string> {
+  async bearerToken(): Promise<string | null> {
     return this.token;
   }
 

@@ -19,9 +19,8 @@ export interface QvtPayHostDeps {
 export function createQvtPayHost(deps: QvtPayHostDeps): QvtPayHost {
   return {
     async bearerToken() {
-      const token = await deps.token();
-      if (!token) throw new Error('no access token');
-      return token;
+      // None (null) reads as a sign-in problem in the module.
+      return (await deps.token()) || null;
     },
     openAppRoute(routeName) {
       closeAllDialogs();

@@ -65,14 +65,14 @@ describe('StartUpGate', () => {
 });
 
 describe('module host', () => {
-  it('opens an app route as the only page and refuses to hand out a missing token', async () => {
+  it('opens an app route as the only page and hands over a missing token as none', async () => {
     const navigator = new AppNavigator({ generateRoute: (name) => ({ name: '', build: () => name }) });
     navigator.resetTo('/splash');
     void navigator.push({ name: '/pinLogin', build: () => 'pin' });
     const host = createQvtPayHost({ token: async () => null, navigator: () => navigator });
     host.openAppRoute('/reroute_home_page');
     expect(navigator.entries.map((e) => e.element)).toEqual(['/reroute_home_page']);
-    await expect(host.bearerToken()).rejects.toThrow('no access token');
+    expect(await host.bearerToken()).toBeNull();
   });
 });
 

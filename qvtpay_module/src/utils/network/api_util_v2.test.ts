@@ -75,6 +75,18 @@ describe('failure mapping', () => {
     }
   });
 
+  it('a call without an access token is not sent and reads as a sign-in problem, in the language shown', async () => {
+    fx.host.token = null;
+    expect(await call()).toEqual({
+      kind: 'failure',
+      errorCode: 401,
+      message: 'Your session has ended. Please log in again, then try once more.',
+    });
+    fx.host.setLanguage('ms');
+    expect(await call()).toMatchObject({ message: expect.stringContaining('Sila log masuk semula') });
+    expect(fx.wire.requests).toHaveLength(0);
+  });
+
   it('a 200 reply of the wrong shape passes to the caller', async () => {
     fx.wire.answer(json(200, '[1,2]'));
     await expect(call()).rejects.toBeInstanceOf(ReplyFormatError);

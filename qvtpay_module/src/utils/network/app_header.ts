@@ -1,4 +1,4 @@
-import { qvtPayHost } from '../../host';
+import { QvtPaySignInRequiredError, qvtPayHost } from '../../host';
 import { StoreKeys } from '../storage/local_storage';
 
 /**
@@ -21,8 +21,12 @@ export async function appHeader(): Promise<Record<string, string>> {
   return common;
 }
 
-/** The app's bearer token, which the module's back end also asks for. */
+/**
+ * The app's bearer token, which the module's back end also asks for. Without one the call is not
+ * sent: it fails with `QvtPaySignInRequiredError`.
+ */
 export async function authorizationHeader(): Promise<Record<string, string>> {
   const token = await qvtPayHost().bearerToken();
+  if (!token) throw new QvtPaySignInRequiredError('the app has no access token');
   return { Authorization: `Bearer ${token}` };
 }

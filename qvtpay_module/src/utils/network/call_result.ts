@@ -1,3 +1,5 @@
+import { QvtPaySignInRequiredError, qvtPayHost } from '../../host';
+import { localizationsFor } from '../../l10n/app_localizations';
 import { ReplyFormatError } from '../json/json_reader';
 import { isJsonObject, printJson } from '../json/json_value';
 import { DioErrorX, HttpFailure } from './http_failure';
@@ -27,11 +29,23 @@ export async function runCall<T>(send: () => Promise<HttpReply>, rule: CallRule<
   try {
     reply = await send();
   } catch (error) {
+    if (error instanceof QvtPaySignInRequiredError) return signInRequired();
     if (!(error instanceof HttpFailure)) throw error;
     return failureResult(error, rule.errorCode);
   }
   if (rule.success.includes(reply.statusCode)) return { kind: 'success', value: rule.read(reply) };
   return { kind: 'failure', errorCode: reply.statusCode, message: printJson(reply.data) };
+}
+
+/** A call made without an access token: a sign-in problem with its own message, not a server failure. */
+function signInRequired<T>(): CallResult<T> {
+  let language: 'en' | 'ms' = 'en';
+  try {
+    language = qvtPayHost().currentLanguage();
+  } catch {
+    // No host: English.
+  }
+  return { kind: 'failure', errorCode: 401, message: localizationsFor(language).text('signInAgain') };
 }
 
 function failureResult<T>(failure: HttpFailure, errorCode: string): CallResult<T> {

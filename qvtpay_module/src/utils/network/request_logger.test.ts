@@ -24,12 +24,12 @@ describe('request logger', () => {
     expect(out).not.toMatch(/WXY|secret-token|0123/);
   });
 
-  it('prints reply bodies and errors outside production only', async () => {
+  it('prints reply bodies and errors outside production, and nothing at all in production', async () => {
     expect(await run(false, 'http://127.0.0.1:9/a')).toContain('"ok": true');
-    expect(await run(true, 'http://127.0.0.1:9/a')).not.toContain('ok');
     const failed = await run(false, 'http://127.0.0.1:9/a', json(500, '{"message":"Down"}'));
     expect(failed).toContain('Down');
-    expect(await run(true, 'http://127.0.0.1:9/a', json(500, '{"message":"Down"}'))).not.toContain('Down');
+    expect(await run(true, 'http://127.0.0.1:9/a')).toBe('');
+    expect(await run(true, 'http://127.0.0.1:9/a', json(500, '{"message":"Down"}'))).toBe('');
   });
 
   it('masks identity numbers, plates and phone numbers in bodies, and the values a request searched for', () => {

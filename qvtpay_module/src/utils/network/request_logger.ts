@@ -3,7 +3,7 @@ import { QVTPayBuildConfig } from '../config/qvtpay_build_config';
 import { bodyText } from './http_reply';
 
 export interface RequestLoggerOptions {
-  /** Whether the build or environment is production: then only methods and addresses print. */
+  /** Whether the build or environment is production: then nothing prints. */
   isProduction?: () => boolean;
   /** Where lines go (the console by default). */
   print?: (line: string) => void;
@@ -105,14 +105,19 @@ export interface RequestLogger {
   onError(error: AxiosError): Promise<never>;
 }
 
-/** The request logger the app adds to the module's HTTP client at start. Headers never print. */
+/**
+ * The request logger the app adds to the module's HTTP client. Headers never print; in production
+ * nothing does.
+ */
 export function createRequestLogger(options: RequestLoggerOptions = {}): RequestLogger {
   const isProduction = options.isProduction ?? defaultIsProduction;
   const print = options.print ?? ((line: string) => console.log(line));
   return {
     onRequest(config) {
-      const method = (config.method ?? 'get').toUpperCase();
-      print(box(`Request ║ ${method}`, [redactUrl(requestUrl(config)).text]));
+      if (!isProduction()) {
+        const method = (config.method ?? 'get').toUpperCase();
+        print(box(`Request ║ ${method}`, [redactUrl(requestUrl(config)).text]));
+      }
       return config;
     },
     onResponse(response) {
