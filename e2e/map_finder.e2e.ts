@@ -131,6 +131,12 @@ test.describe('parking map', () => {
       '&location=5.364456,100.559768&radius=18000&strictbounds=true&types=geocode|establishment&key=',
     );
 
+    // The clear mark empties the field and closes the list without asking again.
+    await mapScreen(page).getByRole('button', { name: 'Clear' }).click();
+    await expect(option).toHaveCount(0);
+    await expect(search).toHaveValue('');
+    await search.pressSequentially('pasar bes', { delay: 40 });
+    await expect.poll(async () => (await recorded('/maps/api/place/autocomplete/json')).length).toBe(2);
     await option.click();
     await expect(search).toHaveValue('Pasar Besar Kemaman, Jalan Pasar Besar, Chukai, Terengganu, Malaysia');
     await expect(groupPin(page, 1)).toBeVisible();
