@@ -14,7 +14,7 @@ const choices: ReadonlyArray<[label: string, language: AppLanguage]> = [
 ];
 
 /** Switches the app's language and tells the payment module; the choice is kept for the next start. */
-async function chooseLanguage(language: AppLanguage): Promise<void> {
+export async function chooseLanguage(language: AppLanguage): Promise<void> {
   try {
     await setAppLanguage(language);
     const { SharedPrefDatabase } = await import('qvtpay_module');
