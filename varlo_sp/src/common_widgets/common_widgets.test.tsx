@@ -166,9 +166,9 @@ describe('OkAlertContactUs', () => {
     render(<OkAlertContactUs title="Contact" body="Call us" onOk={() => {}} />);
     const links = screen.getAllByRole('link').map((a) => a.getAttribute('href'));
     expect(links).toEqual([
-      'tel:0323456789',
-      'tel:0198765432',
-      'mailto:helpdesk@varlo.example?subject=&body=',
+      'tel:0300000000',
+      'tel:0300000001',
+      'mailto:support@varlopay.test?subject=&body=',
     ]);
   });
 });

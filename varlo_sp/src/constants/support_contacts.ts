@@ -1,10 +1,14 @@
-/** The helpdesk numbers and support address shown to users (settings of the deployment). */
+import { deploymentSettings } from '../translations/deployment_settings';
+
+const deployment = deploymentSettings();
+
+/**
+ * The helpdesk numbers and support address shown to users: the deployment's values, the same
+ * ones the terms, privacy and termination texts quote.
+ */
 export const supportContacts = {
-  helpdeskPhones: [
-    import.meta.env.VITE_HELPDESK_PHONE_1 ?? '03-2345 6789',
-    import.meta.env.VITE_HELPDESK_PHONE_2 ?? '019-876 5432',
-  ] as const,
-  email: import.meta.env.VITE_SUPPORT_EMAIL ?? 'helpdesk@varlo.example',
+  helpdeskPhones: [deployment.helpdeskPhone1, deployment.helpdeskPhone2] as const,
+  email: deployment.supportEmail,
 };
 
 /** The digits of a phone number as the dialler takes them. */

@@ -20,6 +20,11 @@ import { ParkingRateBloc } from '../screens/pay_parking/bloc/parking_rate_bloc';
 import { PayParkingBloc } from '../screens/pay_parking/bloc/pay_parking_bloc';
 import { PointRateBloc } from '../screens/pay_parking/bloc/point_rate_bloc';
 import { ParkingLotProvider } from '../screens/pay_parking/provider/parking_lot_provider';
+import { CheckingDeleteAccountBloc } from '../screens/profile/bloc/checking_delete_account_bloc';
+import { ConfirmDeleteAccountBloc } from '../screens/profile/bloc/confirm_delete_account_bloc';
+import { EnableLoginBloc } from '../screens/profile/bloc/enable_login_bloc';
+import { ProfileBloc } from '../screens/profile/bloc/profile_bloc';
+import { ReportBloc } from '../screens/profile/bloc/report_bloc';
 import { UpdatePinBloc } from '../screens/profile/bloc/update_pin_bloc';
 import { ChangePinBloc } from '../screens/profile/bloc/validate_pin_bloc';
 import { CreateUserBloc } from '../screens/signup/bloc/create_user_bloc';
@@ -68,12 +73,12 @@ export const holderTable: readonly HolderEntry[] = [
   entry(DatabaseBloc),
   entry(VenselBloc),
   entry(TransactionBloc),
-  entry(h.ProfileBloc),
+  entry(ProfileBloc),
   entry(h.MonthlyRateBloc),
   entry(ParkingRateBloc),
   entry(PayParkingBloc),
   entry(TopupBloc),
-  entry(h.EnableLoginBloc),
+  entry(EnableLoginBloc),
   entry(ActiveParkingBloc),
   entry(ChangePinBloc),
   entry(UpdatePinBloc),
@@ -84,8 +89,8 @@ export const holderTable: readonly HolderEntry[] = [
   entry(PromoBannerBloc),
   entry(h.PopupBannerBloc),
   entry(DiscoverBannerBloc),
-  entry(h.CheckingDeleteAccountBloc),
-  entry(h.ConfirmDeleteAccountBloc),
+  entry(CheckingDeleteAccountBloc),
+  entry(ConfirmDeleteAccountBloc),
   entry(ReactiveBloc),
   entry(h.HawkerRateBloc),
   entry(h.HawkerSsmBloc),
@@ -102,7 +107,7 @@ export const holderTable: readonly HolderEntry[] = [
   entry(h.CheckMaximumLot),
   entry(GetGroupingLotBloc),
   entry(GetParkingLotBloc),
-  entry(h.ReportBloc),
+  entry(ReportBloc),
   entry(CreateLotBloc),
   entry(SuggestLotBloc),
   entry(SendTACBloc),

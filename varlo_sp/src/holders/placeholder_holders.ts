@@ -36,21 +36,11 @@ export const MyRecentTransactionBloc = placeholderBloc(
 export const LoginBloc = placeholderBloc('LoginBloc', 'InitialLogin');
 export const DatabaseBloc = placeholderBloc('DatabaseBloc', 'InitDatabase');
 export const VenselBloc = placeholderBloc('VenselBloc', 'InitVensel');
-export const ProfileBloc = placeholderBloc('ProfileBloc', 'InitialProfile');
 export const MonthlyRateBloc = placeholderBloc('MonthlyRateBloc', 'InitialMonthlyRate');
-export const EnableLoginBloc = placeholderBloc('EnableLoginBloc', 'InitalEnableLogin');
 export const ChangePinBloc = placeholderBloc('ChangePinBloc', 'InitialChangePin');
 export const UpdatePinBloc = placeholderBloc('UpdatePinBloc', 'InitialUpdatePin');
 export const RecoverPinBloc = placeholderBloc('RecoverPinBloc', 'InitialRecoverPin');
 export const PopupBannerBloc = placeholderBloc('PopupBannerBloc', 'InitialPopupBanner');
-export const CheckingDeleteAccountBloc = placeholderBloc(
-  'CheckingDeleteAccountBloc',
-  'InitialCheckingDeleteAccount',
-);
-export const ConfirmDeleteAccountBloc = placeholderBloc(
-  'ConfirmDeleteAccountBloc',
-  'InitialConfirmDeleteAccount',
-);
 export const ReactiveBloc = placeholderBloc('ReactiveBloc', 'InitialReactive');
 export const HawkerRateBloc = placeholderBloc('HawkerRateBloc', 'InitialHawkerRate');
 export const HawkerSsmBloc = placeholderBloc('HawkerSsmBloc', 'InitialHawkerSsm');
@@ -64,4 +54,3 @@ export const PayBloc = placeholderBloc('PayBloc', 'InitialPay');
 export const CheckActiveLotBloc = placeholderBloc('CheckActiveLotBloc', 'InitialCheckActiveLot');
 export const CompoundImageBloc = placeholderBloc('CompoundImageBloc', 'InitalCompoundImage');
 export const CheckMaximumLot = placeholderBloc('CheckMaximumLot', 'InitialCheckMaximumLot');
-export const ReportBloc = placeholderBloc('ReportBloc', 'InitialReport');

@@ -1,6 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { files } from '../files/files';
-import { type ImagePickerPort, imagePicker, installImagePicker, isImagePickerInstalled } from './image_picker_port';
+import {
+  type ImagePickerPort,
+  imagePicker,
+  installImagePicker,
+  isImagePickerInstalled,
+} from './image_picker_port';
 
 /**
  * The installed picker; the phone's or the browser's form is chosen and installed on first use,

@@ -35,7 +35,12 @@ function DialogFrame({ prompt, children }: { prompt: string; children: React.Rea
     >
       <div className="profile-dialog-head">
         <h2 className="profile-dialog-title">{t('edit')}</h2>
-        <button type="button" className="profile-icon-button" aria-label="Close" onClick={() => dialog.close()}>
+        <button
+          type="button"
+          className="profile-icon-button"
+          aria-label="Close"
+          onClick={() => dialog.close()}
+        >
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>

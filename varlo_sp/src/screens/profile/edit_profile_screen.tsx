@@ -31,7 +31,8 @@ export function EditProfileScreen() {
   // While an update runs the rows keep showing the record as it was.
   const lastLoaded = useRef<LoadedProfile | null>(null);
   if (state instanceof LoadedProfile) lastLoaded.current = state;
-  const loaded = state instanceof LoadedProfile ? state : state instanceof LoadingProfile ? lastLoaded.current : null;
+  const loaded =
+    state instanceof LoadedProfile ? state : state instanceof LoadingProfile ? lastLoaded.current : null;
   const record = loaded?.profile.record;
 
   useBlocListener(ProfileBloc, (next) => {
@@ -51,11 +52,16 @@ export function EditProfileScreen() {
     <IonPage className="edit-profile-screen">
       <SubAppbar title={t('edit_profile')} onBack={() => navigator.pop()} />
       <IonContent className="profile-page-content">
-        {state instanceof LoadingProfile && <IonProgressBar type="indeterminate" className="profile-progress" />}
+        {state instanceof LoadingProfile && (
+          <IonProgressBar type="indeterminate" className="profile-progress" />
+        )}
         <div className="profile-body">
           <TitleProfile text={t('user_information')} />
           {row('name', orDash(record?.name), chevronForward, () =>
-            showNameDialog(record?.name ?? '', (name) => void bloc.add(new FetchedUpdateName(loaded?.profile ?? null, name))),
+            showNameDialog(
+              record?.name ?? '',
+              (name) => void bloc.add(new FetchedUpdateName(loaded?.profile ?? null, name)),
+            ),
           )}
           {row('email', orDash(record?.email), chevronForward, () =>
             showEmailDialog(
@@ -63,7 +69,11 @@ export function EditProfileScreen() {
               (email) => void bloc.add(new FetchedUpdateEmail(loaded?.profile ?? null, email)),
             ),
           )}
-          {row('date_of_birth', record ? shownBirthDate(record.birtdDate) : '-', record ? undefined : calendarOutline)}
+          {row(
+            'date_of_birth',
+            record ? shownBirthDate(record.birtdDate) : '-',
+            record ? undefined : calendarOutline,
+          )}
           {row('phone_number', orDash(loaded?.phoneNo))}
           {row('identity_number', orDash(record?.icno))}
           {record && (

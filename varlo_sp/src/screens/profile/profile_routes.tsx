@@ -12,7 +12,10 @@ const PrivacyPoliciesScreen = lazyScreen(
   () => import('./information/privacy_policies_screen'),
   'PrivacyPoliciesScreen',
 );
-const TermConditionScreen = lazyScreen(() => import('./information/term_condition_screen'), 'TermConditionScreen');
+const TermConditionScreen = lazyScreen(
+  () => import('./information/term_condition_screen'),
+  'TermConditionScreen',
+);
 
 /** The pages of the profile area, each pushed as a plain new page. */
 export const profilePages = {
