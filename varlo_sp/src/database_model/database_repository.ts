@@ -62,9 +62,13 @@ export class DatabaseRepository {
     return result.changes;
   }
 
-  /** Removes every user row (an account deleted on this phone); answers how many went. */
+  /**
+   * Removes every user row (an account deleted on this phone); answers how many went. The freed
+   * space is overwritten, so that nothing of the rows stays in the file.
+   */
   async deleteUsers(database: DatabaseSource): Promise<number> {
     const db = await required(database);
+    await db.execute('PRAGMA secure_delete = ON');
     return (await db.run('DELETE FROM user')).changes;
   }
 
@@ -150,9 +154,10 @@ export class DatabaseRepository {
     return rows.map((row) => MessageModel.fromMap(row));
   }
 
-  /** Empties the inbox (the user signed out). */
+  /** Empties the inbox (the user signed out), overwriting the freed space. */
   async clearMessages(database: DatabaseSource): Promise<number> {
     const db = await required(database);
+    await db.execute('PRAGMA secure_delete = ON');
     return (await db.run('DELETE FROM messaging')).changes;
   }
 
