@@ -11,7 +11,7 @@ test('PIN change from the Profile tab: a wrong old PIN is refused, the new PIN t
   recorded,
 }) => {
   await logIn(page, demoUser.digits, demoUser.pin);
-  await topPage(page).getByRole('button', { name: 'Profile' }).click();
+  await topPage(page).getByRole('button', { name: 'Profile', exact: true }).click();
   await topPage(page).getByRole('button', { name: 'Change Pin' }).click();
 
   const old = topPage(page);
@@ -54,7 +54,7 @@ test('PIN change from the Profile tab: a wrong old PIN is refused, the new PIN t
   await done.getByRole('button', { name: 'OK' }).click();
 
   await expect(topPage(page).getByRole('button', { name: 'Change Pin' })).toBeVisible();
-  await expect(topPage(page).getByRole('button', { name: 'Profile' })).toHaveAttribute(
+  await expect(topPage(page).getByRole('button', { name: 'Profile', exact: true })).toHaveAttribute(
     'aria-current',
     'page',
   );

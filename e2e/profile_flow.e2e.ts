@@ -10,7 +10,7 @@ const shots = 'test-results/screens';
 const emptyUser = { digits: '131112222', phone: '+60131112222', pin: '111222', name: 'Farid Kosong' };
 
 async function openProfileTab(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Profile' }).click();
+  await topPage(page).getByRole('button', { name: 'Profile', exact: true }).click();
   await expect(topPage(page).getByRole('button', { name: 'Log Out' })).toBeVisible();
 }
 

@@ -14,7 +14,8 @@ export function LegalPage({ title, pieces }: { title: string; pieces: readonly L
     <IonPage className="legal-page">
       <SubAppbar title={title} onBack={() => navigator.pop()} />
       <IonContent className="profile-page-content">
-        <article className="legal-text" aria-label={title} tabIndex={0}>
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll region must be reachable by keyboard. */}
+        <section className="legal-text" aria-label={title} tabIndex={0}>
           {pieces.map((piece, index) =>
             'title' in piece ? (
               // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are fixed and never reorder.
@@ -30,7 +31,7 @@ export function LegalPage({ title, pieces }: { title: string; pieces: readonly L
               </p>
             ),
           )}
-        </article>
+        </section>
       </IonContent>
     </IonPage>
   );
