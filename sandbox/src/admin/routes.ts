@@ -12,6 +12,7 @@ import { requestsAdmin } from './requests';
 import { resetAdmin } from './reset';
 import { streetParkingAdmin } from './street_parking';
 import { tacAdmin } from './tac';
+import { vehiclesAdmin } from './vehicles';
 import { walletAdmin } from './wallet';
 
 type AdminRoutes = (app: FastifyInstance) => Promise<void>;
@@ -33,6 +34,7 @@ export const adminRoutes: readonly AdminRoutes[] = [
   historyAdmin,
   streetParkingAdmin,
   walletAdmin,
+  vehiclesAdmin,
   problemReportsAdmin,
   lotsAdmin,
 ];

@@ -15,6 +15,7 @@ import { ReactiveBloc } from '../screens/login/bloc/reactive_bloc';
 import { RecoverPinBloc } from '../screens/login/bloc/recover_pin_bloc';
 import { MessageBloc } from '../screens/message/bloc/message_bloc';
 import { MonthlyPassBloc } from '../screens/monthly_pass/bloc/monthly_pass_bloc';
+import { MonthlyRateBloc } from '../screens/monthly_pass/bloc/monthly_rate_bloc';
 import { VehicleBloc } from '../screens/monthly_pass/bloc/vehicle_bloc';
 import { ParkingRateBloc } from '../screens/pay_parking/bloc/parking_rate_bloc';
 import { PayParkingBloc } from '../screens/pay_parking/bloc/pay_parking_bloc';
@@ -74,7 +75,7 @@ export const holderTable: readonly HolderEntry[] = [
   entry(VenselBloc),
   entry(TransactionBloc),
   entry(ProfileBloc),
-  entry(h.MonthlyRateBloc),
+  entry(MonthlyRateBloc),
   entry(ParkingRateBloc),
   entry(PayParkingBloc),
   entry(TopupBloc),

@@ -36,7 +36,6 @@ export const MyRecentTransactionBloc = placeholderBloc(
 export const LoginBloc = placeholderBloc('LoginBloc', 'InitialLogin');
 export const DatabaseBloc = placeholderBloc('DatabaseBloc', 'InitDatabase');
 export const VenselBloc = placeholderBloc('VenselBloc', 'InitVensel');
-export const MonthlyRateBloc = placeholderBloc('MonthlyRateBloc', 'InitialMonthlyRate');
 export const ChangePinBloc = placeholderBloc('ChangePinBloc', 'InitialChangePin');
 export const UpdatePinBloc = placeholderBloc('UpdatePinBloc', 'InitialUpdatePin');
 export const RecoverPinBloc = placeholderBloc('RecoverPinBloc', 'InitialRecoverPin');

@@ -637,4 +637,9 @@ export const en: Record<string, string> = {
   api_empty_res: 'The server returned an empty response.',
   invalid_data_received: 'Invalid data was received from the server.',
   check_active_parking_first: 'The payment could not be confirmed. Please check your active parkings before paying again.',
+  mp_purchase_refused: 'The monthly pass could not be purchased. Please try again.',
+  mp_purchase_unknown: 'We could not confirm your purchase. Check your monthly pass before buying again.',
+  mp_other_pass_valid_until: 'Your pass is valid until',
+  mp_other_pass_no_purchase: '. A monthly pass can be purchased after it ends.',
+  portal_unavailable: 'This portal is not available right now. Please try again later.',
 };

@@ -635,4 +635,9 @@ export const ms: Record<string, string> = {
   api_empty_res: 'API mengembalikan tindak balas kosong.',
   invalid_data_received: 'Data tidak sah diterima daripada pelayan.',
   check_active_parking_first: 'Bayaran tidak dapat disahkan. Sila semak parkir aktif anda sebelum membayar semula.',
+  mp_purchase_refused: 'Pas bulanan tidak dapat dibeli. Sila cuba lagi.',
+  mp_purchase_unknown: 'Kami tidak dapat mengesahkan pembelian anda. Semak pas bulanan anda sebelum membeli semula.',
+  mp_other_pass_valid_until: 'Pas anda sah sehingga',
+  mp_other_pass_no_purchase: '. Pas bulanan boleh dibeli selepas ia tamat.',
+  portal_unavailable: 'Portal ini tidak tersedia sekarang. Sila cuba sebentar lagi.',
 };

@@ -1,21 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { DeploymentSettings } from './deployment_settings';
 import { en } from './en';
+import { extraKeys } from './extra_keys';
 import { ms } from './ms';
 import { quotedPairs } from './quoted_pairs';
 import { fillDeploymentValues, loadTable } from './table_loader';
 
-const replyErrorKeys = ['api_empty_res', 'invalid_data_received'];
-/** Keys the app added for messages the system's own texts do not cover. */
-const addedKeys = ['check_active_parking_first'];
-
 describe('translation tables', () => {
-  it('hold the same keys in both languages: 628 screen keys and the two reply-error keys', () => {
+  it("hold the same keys in both languages: the council's 628 and the app's own", () => {
     expect(Object.keys(ms).sort()).toEqual(Object.keys(en).sort());
-    expect(
-      Object.keys(en).filter((key) => !replyErrorKeys.includes(key) && !addedKeys.includes(key)),
-    ).toHaveLength(628);
-    for (const key of replyErrorKeys) {
+    expect(Object.keys(en).filter((key) => !extraKeys.includes(key))).toHaveLength(628);
+    for (const key of extraKeys) {
       expect(en[key]).toBeTruthy();
       expect(ms[key]).toBeTruthy();
     }

@@ -2,6 +2,7 @@ import { BackSignal, type StallPageProps, type TaxPageProps } from 'qvtpay_modul
 import { lazyScreen } from '../../routes/lazy_screen';
 import { pageRoute } from '../../routes/page_route';
 import { PlaceholderPage } from '../../routes/placeholder_page';
+import { monthlyPassRoutes } from '../monthly_pass/monthly_pass_routes';
 import { vehicleRoutes } from '../vehicle/vehicle_routes';
 
 /** The payment module's stall-rental page, loaded on first use. */
@@ -12,7 +13,7 @@ const TaxPage = lazyScreen<TaxPageProps>(() => import('qvtpay_module/tax'), 'Tax
 /** Pages the home opens that belong to features built elsewhere; each takes their place when built. */
 export const homeRoutes = {
   registerVehicle: vehicleRoutes.registerVehicle,
-  monthlyPass: () => pageRoute(() => <PlaceholderPage title="MonthlyPassScreen" />),
+  monthlyPass: monthlyPassRoutes.monthlyPass,
   /** The module page decides what the system back does (its preview goes back to the list). */
   stallRental: () => {
     const back = new BackSignal();

@@ -1,0 +1,14 @@
+/**
+ * Keys the app adds beyond the council's table of 628: texts of messages the app shows where the
+ * table has none. A feature that adds one lists it here and gives it in both tables.
+ */
+export const extraKeys: readonly string[] = [
+  'api_empty_res',
+  'invalid_data_received',
+  'check_active_parking_first',
+  'mp_purchase_refused',
+  'mp_purchase_unknown',
+  'mp_other_pass_valid_until',
+  'mp_other_pass_no_purchase',
+  'portal_unavailable',
+];
