@@ -3,14 +3,12 @@ import { checkmarkCircle, chevronBack, chevronForward, closeCircle } from 'ionic
 import type { ReactNode } from 'react';
 import { Helper } from '../../../helper/helper';
 import { useTr } from '../../../translations/translation_root';
+import { DividerProfile } from '../../profile/widgets/profile_texts';
 import { canGoBack, canGoOn, type Paging, pageNumber } from '../history_paging';
 import { ceilingMessageIsRed, showsCeilingMessage } from '../reload_limits';
 import '../wallet.css';
 
-/** A thin divider between the sections of the wallet pages. */
-export function DividerProfile() {
-  return <hr className="divider-profile" />;
-}
+export { DividerProfile } from '../../profile/widgets/profile_texts';
 
 /** The wallet picture in its light-blue badge. */
 export function BlueWallet() {
