@@ -3,6 +3,7 @@ import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { demoUser, expectHome, logIn } from './support/login';
 import { topPage } from './support/start_flow';
+import { logInAt, openPayAndPark } from './support/street_parking';
 
 const shots = 'test-results/screens';
 
@@ -23,19 +24,14 @@ async function selectVehicle(page: Page, plate: string): Promise<void> {
   await expect(topPage(page).locator('.monthly-pass-plate')).toHaveText(plate);
 }
 
-const today = () => {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`;
-};
-
 test('buy a one-month pass: review, one purchase per double tap, the credit drops by the price', async ({
   page,
   admin,
   recorded,
 }) => {
   await admin('/wallet', { phone: demoUser.phone, creditSen: 10000 });
-  await logIn(page, demoUser.digits, demoUser.pin);
+  // A working Monday, so that pay-and-park opens afterwards.
+  await logInAt(page, admin);
   await openPassScreen(page);
   const screen = topPage(page);
   await expect(screen.getByRole('button', { name: /Platinum/ }).first()).toContainText('Best Price');
@@ -47,7 +43,12 @@ test('buy a one-month pass: review, one purchase per double tap, the credit drop
 
   const review = topPage(page);
   await expect(review.getByRole('heading', { name: 'New Monthly Pass' })).toBeVisible();
-  await expect(review.locator('.review-list-tile').filter({ hasText: 'Start Date' })).toContainText(today());
+  await expect(review.locator('.review-list-tile').filter({ hasText: 'Start Date' })).toContainText(
+    '28-12-2026',
+  );
+  await expect(review.locator('.review-list-tile').filter({ hasText: 'End Date' })).toContainText(
+    '28-01-2027',
+  );
   await expect(review.locator('.review-list-tile').filter({ hasText: 'Duration' })).toContainText('1 month');
   await expect(review.locator('.review-list-tile').filter({ hasText: 'Credit Balance' })).toContainText(
     '40.00',
@@ -63,6 +64,10 @@ test('buy a one-month pass: review, one purchase per double tap, the credit drop
   await expectHome(page);
   const balance = (await admin('/wallet', { phone: demoUser.phone })) as { creditSen: number };
   expect(balance.creditSen).toBe(4000);
+
+  // Pay-and-park now knows the pass.
+  await openPayAndPark(page);
+  await expect(topPage(page).getByText('Monthly Pass Active')).toBeVisible();
 });
 
 test('renew a portal pass from the day after it ends', async ({ page, admin, recorded }) => {
