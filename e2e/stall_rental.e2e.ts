@@ -80,6 +80,7 @@ test.describe('stall rentals', () => {
     await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
     await expect(topPage(page).getByText('This field cannot be empty')).toHaveCount(2);
     await shot(page, 'search_empty');
+    await expectAccessible(page);
 
     await searchFor(page, 'Account Number', '12/345-6');
     await expect(card(page, '12/345-6')).toBeVisible();
@@ -96,6 +97,7 @@ test.describe('stall rentals', () => {
     await expect(sheet(page).getByText('You can easily pay this account in future')).toBeVisible();
     await expect(sheet(page).getByText('Delete this Account')).toHaveCount(0);
     await shot(page, 'sheet_favourite');
+    await expectAccessible(page);
     await sheet(page)
       .getByRole('button', { name: /Favourite this account/ })
       .click();
@@ -184,6 +186,7 @@ test.describe('stall rentals', () => {
     await searchFor(page, 'Account Number', '99/999-9');
     await expect(page.getByRole('alertdialog').getByText('Tax account not found.')).toBeVisible();
     await shot(page, 'not_found');
+    await expectAccessible(page);
     await expectDialog(page, 'Tax account not found.', 'Ok');
     await expect(topPage(page).getByRole('article')).toHaveCount(0);
   });

@@ -37,7 +37,7 @@ export function SearchStallFormWidget() {
       </IonSelect>
       {typeError && <span className="qvt-stall-search__error">{typeError}</span>}
       <IonInput
-        className={`qvt-stall-search__value${valueError ? ' qvt-stall-search__field--error' : ''}`}
+        className={`qvt-stall-search__value${valueError ? ' ion-invalid ion-touched' : ''}`}
         aria-label={l10n.text('searchValue')}
         fill="outline"
         value={textOf(state.searchValue)}
