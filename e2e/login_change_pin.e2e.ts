@@ -18,6 +18,15 @@ test('PIN change from the Profile tab: a wrong old PIN is refused, the new PIN t
   await expect(old.getByText('Enter your old PIN number')).toBeVisible();
   await old.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('PIN Number is required')).toBeVisible();
+  // The snack bar sits above the bottom button and leaves its taps to it.
+  const snack = await page
+    .locator('ion-toast')
+    .evaluate(
+      (toast) => toast.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect().bottom ?? 0,
+    );
+  const button = await old.getByRole('button', { name: 'Continue' }).boundingBox();
+  expect(snack).toBeGreaterThan(0);
+  expect(snack).toBeLessThanOrEqual(button?.y ?? 0);
   await typeSixDigits(page, 'Enter your old PIN number', '12345');
   await old.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Please fill all the required PIN Number field')).toBeVisible();

@@ -145,6 +145,14 @@ test.describe('bill payment', () => {
     }
   });
 
+  test('the payment start page opens from its own address, above the first page', async ({ page }) => {
+    await page.goto('/dev/payment');
+    await expect(topPage(page).getByText('Start a bill payment')).toBeVisible({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.goBack();
+    await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible();
+  });
+
   test('a failed creation shows its error and no tile opens', async ({ page, admin }) => {
     await admin('/override', {
       path: '/module/api/users/bills',

@@ -11,6 +11,26 @@ export interface SnackBarPresenter {
 
 let current: HTMLIonToastElement | null = null;
 
+/**
+ * The highest control in the bottom quarter of the page showing (its bottom buttons, the tab bar):
+ * a snack bar sits above it, so it never covers a button or takes its taps.
+ */
+export function bottomControlAnchor(root: ParentNode = document): HTMLElement | undefined {
+  const page = root.querySelector('.app-page-host:not([hidden])') ?? root;
+  const limit = window.innerHeight * 0.75;
+  let anchor: HTMLElement | undefined;
+  let anchorTop = Number.POSITIVE_INFINITY;
+  for (const control of page.querySelectorAll<HTMLElement>('button, ion-button, a[href], [role="button"]')) {
+    const box = control.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= limit) continue;
+    if (box.top < anchorTop) {
+      anchor = control;
+      anchorTop = box.top;
+    }
+  }
+  return anchor;
+}
+
 /** Snack bars as Ionic toasts at the bottom of the page. */
 export const ionicSnackBarPresenter: SnackBarPresenter = {
   async show(text, durationMs) {
@@ -19,6 +39,7 @@ export const ionicSnackBarPresenter: SnackBarPresenter = {
       message: text,
       duration: durationMs,
       position: 'bottom',
+      positionAnchor: bottomControlAnchor(),
       cssClass: 'app-snack-bar',
     });
     current = toast;

@@ -15,17 +15,19 @@ export function LogoAppBar({ icon, iconLabel, tone, onAction }: LogoAppBarProps)
   return (
     <IonHeader className="login-app-bar ion-no-border">
       <IonToolbar className="login-toolbar">
-        <button
-          type="button"
-          slot="start"
-          className={`login-app-bar-action ${tone}`}
-          aria-label={iconLabel}
-          onClick={onAction}
-        >
-          <IonIcon icon={icon} aria-hidden="true" />
-        </button>
-        <div className="login-app-bar-logo">
-          <VarloColorLogo />
+        {/* The logo sits at the middle of the page's width, whatever the icon's width. */}
+        <div className="login-app-bar-row">
+          <button
+            type="button"
+            className={`login-app-bar-action ${tone}`}
+            aria-label={iconLabel}
+            onClick={onAction}
+          >
+            <IonIcon icon={icon} aria-hidden="true" />
+          </button>
+          <div className="login-app-bar-logo">
+            <VarloColorLogo />
+          </div>
         </div>
       </IonToolbar>
     </IonHeader>
