@@ -25,9 +25,18 @@ export function TaxTile({ isSavedAccount, account }: TaxTileProps) {
   const { information } = account;
   const hasActions = (isSavedAccount && account.id !== null) || account.isSearched;
 
-  const copy = () => {
+  const copy = (event: { currentTarget: HTMLElement }) => {
+    // Above the page's "Continue" bar when it shows, so the snack bar never covers it.
+    const bar = event.currentTarget.closest('.ion-page')?.querySelector<HTMLElement>('.qvt-tax-bar');
     copyText(information.accountNumber).then(
-      () => void presentToast({ message: t('copied'), duration: 2000, color: 'success', position: 'bottom' }),
+      () =>
+        void presentToast({
+          message: t('copied'),
+          duration: 2000,
+          color: 'success',
+          position: 'bottom',
+          positionAnchor: bar ?? undefined,
+        }),
       () => {},
     );
   };
