@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountStateAdmin } from './account_state';
 import { appVersionAdmin } from './app_version';
 import { clockAdmin } from './clock';
+import { compoundsAdmin } from './compounds';
 import { historyAdmin } from './history';
 import { lotsAdmin } from './lots';
 import { outboxAdmin } from './outbox';
@@ -37,6 +38,7 @@ export const adminRoutes: readonly AdminRoutes[] = [
   vehiclesAdmin,
   problemReportsAdmin,
   lotsAdmin,
+  compoundsAdmin,
 ];
 
 export async function adminPlugin(app: FastifyInstance): Promise<void> {

@@ -21,6 +21,14 @@ export class HttpReply {
   ) {}
 }
 
+/** A reply of bytes (a photo) rather than JSON. */
+export class BinaryReply {
+  constructor(
+    readonly contentType: string,
+    readonly bytes: Buffer,
+  ) {}
+}
+
 /** One path of the parking back end, served under /parking/ and /parking-bypass/ alike. */
 export interface ParkingEndpoint {
   method: 'GET' | 'POST';
@@ -33,5 +41,7 @@ export interface ParkingEndpoint {
   /** Requests that the tests send to check the reply shape (each one a JSON body or a query). */
   samples: ReadonlyArray<{ body?: Record<string, unknown>; query?: string }>;
   /** The JSON value of the reply (an envelope, except where an endpoint answers otherwise). */
-  handle(context: EndpointContext): unknown | HttpReply | Promise<unknown | HttpReply>;
+  handle(
+    context: EndpointContext,
+  ): unknown | HttpReply | BinaryReply | Promise<unknown | HttpReply | BinaryReply>;
 }

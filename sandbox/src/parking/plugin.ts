@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { rawQuery } from '../http/paths';
 import { requireBearer } from '../identity/require_bearer';
-import { type EndpointContext, HttpReply, type ParkingEndpoint } from './endpoint';
+import { BinaryReply, type EndpointContext, HttpReply, type ParkingEndpoint } from './endpoint';
 import { badRequest, unauthorized } from './envelope';
 import { readJsonObject, readMultipart } from './json_body';
 import { parkingEndpoints } from './routes';
@@ -35,6 +35,7 @@ function serve(app: FastifyInstance, endpoint: ParkingEndpoint): void {
         context.parts = read.value;
       }
       const answer = await endpoint.handle(context);
+      if (answer instanceof BinaryReply) return reply.code(200).type(answer.contentType).send(answer.bytes);
       const [status, body] = answer instanceof HttpReply ? [answer.status, answer.body] : [200, answer];
       return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
     },

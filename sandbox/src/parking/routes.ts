@@ -1,12 +1,15 @@
 import { buyMonthlyPassNew } from './buy_monthly_pass_new';
 import { checkTacToken } from './check_tac_token';
+import { checkingCompoundPayment } from './checking_compound_payment';
 import { confirmDeactive } from './confirm_deactive';
 import { confirmReactive } from './confirm_reactive';
 import { createDailyLotOccupancy } from './create_daily_lot_occupancy';
 import { createRegisterVehicle } from './create_register_vehicle';
 import { createReportProblem } from './create_report_problem';
+import { downloadFile } from './download_file';
 import type { ParkingEndpoint } from './endpoint';
 import { getAllActiveParkingWithHawker } from './get_all_active_parking_with_hawker';
+import { getCompDetailToPay2 } from './get_comp_detail_to_pay2';
 import { getCreditBalance } from './get_credit_balance';
 import { getNearestCountGroupingLot } from './get_nearest_count_grouping_lot';
 import { getNearestSuggestedLot } from './get_nearest_suggested_lot';
@@ -20,6 +23,7 @@ import { inquiryMonthlyPass } from './inquiry_monthly_pass';
 import { inquiryNearestEmptyEachLot } from './inquiry_nearest_empty_each_lot';
 import { inquiryPrepaidHistory } from './inquiry_prepaid_history';
 import { login } from './login';
+import { payCompound } from './pay_compound';
 import { payParkingEndpoint } from './pay_parking';
 import { preConditionsPnp } from './pre_conditions_pnp';
 import { printReceipt2 } from './print_receipt2';
@@ -68,4 +72,8 @@ export const parkingEndpoints: readonly ParkingEndpoint[] = [
   inquiryNearestEmptyEachLot,
   getNearestSuggestedLot,
   createDailyLotOccupancy,
+  getCompDetailToPay2,
+  downloadFile,
+  checkingCompoundPayment,
+  payCompound,
 ];
