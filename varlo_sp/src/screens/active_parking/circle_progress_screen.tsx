@@ -152,7 +152,10 @@ export function CircleProgressScreen(props: CircleProgressProps) {
       // the promise of going home settles only when the home is left: the snack bar follows at once
       void goHome();
       void hideCurrentSnackBar();
-      showSnackBar(hawker ? 'Successfully Extend Lot' : `${t('successfully_extend_parking')} ${props.plate}`, 4000);
+      showSnackBar(
+        hawker ? 'Successfully Extend Lot' : `${t('successfully_extend_parking')} ${props.plate}`,
+        4000,
+      );
     } else if (state instanceof FailedParking) {
       void hideCurrentSnackBar();
       showSnackBar(hawker ? 'Fail to extend lot' : `${t('fail_extent_parking')} ${props.plate}`, 4000);
