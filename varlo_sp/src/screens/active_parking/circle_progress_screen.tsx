@@ -44,7 +44,7 @@ export interface CircleProgressProps {
   status: string | null;
 }
 
-interface Tick {
+export interface Tick {
   /** Seconds left, never below 0. */
   left: number;
   percent: number;
@@ -54,7 +54,7 @@ interface Tick {
  * The countdown of one parking. The time left is the end less the phone's time at every tick, so a
  * suspended phone or a late tick cannot make it drift, and it never goes below 00:00:00.
  */
-function tickAt(start: Date | null, end: Date | null, now: Date): Tick {
+export function tickAt(start: Date | null, end: Date | null, now: Date): Tick {
   if (!start || !end) return { left: 0, percent: 0 };
   const total = Math.trunc((end.getTime() - start.getTime()) / 1000);
   const left = Math.max(0, Math.trunc((end.getTime() - now.getTime()) / 1000));
