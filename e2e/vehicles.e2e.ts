@@ -83,6 +83,7 @@ test('add a vehicle (after a refused and a repeated plate), edit its description
   const description = edit.getByRole('textbox', { name: 'Description' });
   await expect(edit.getByRole('button', { name: 'Update' })).toBeDisabled();
   await description.fill('Axia red');
+  await expectAccessible(page);
   await edit.getByRole('button', { name: 'Update' }).click();
   await expectTitle(page, 'My Vehicle');
   await expect(topPage(page).getByText('Axia red')).toBeVisible();
