@@ -71,6 +71,27 @@ test.describe('push messages', () => {
     await expect(inbox.getByText('Jalan Sulaimani is closed today.')).toBeVisible();
   });
 
+  test('a push delivered while the app was closed is in the inbox after the start, once', async ({
+    page,
+    admin,
+  }) => {
+    await admin('/push', { kind: 'background', ...roadClosure });
+    await openWithClock(page);
+    await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible();
+    await testHook(page);
+    await page.evaluate(() => window.__varloTest?.openRoute('/home'));
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Message' }).click();
+    const inbox = topPage(page).getByRole('list', { name: 'Messages' });
+    await expect(inbox.getByRole('heading', { name: 'Road closure' })).toBeVisible();
+    // Coming back to the app reads the delivered messages again: still one record.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect
+      .poll(() => inboxTitles(page))
+      .toEqual([['Road closure', 'Jalan Sulaimani is closed today.']]);
+    await expect(inbox.getByRole('heading', { name: 'Road closure' })).toHaveCount(1);
+  });
+
   test('a data-only push is shown and kept with the title and body of its data', async ({ page, admin }) => {
     await sendToLayout(page, admin, {
       data: { notification_title: 'Lot vacant', notification_body: 'A12 is free again.' },
@@ -79,6 +100,26 @@ test.describe('push messages', () => {
       .poll(() => page.evaluate(() => window.__varloTest?.notifications().map((n) => n.title)))
       .toContain('Lot vacant');
     await expect.poll(() => inboxTitles(page)).toContainEqual(['Lot vacant', 'A12 is free again.']);
+  });
+
+  test('a find-parking push tapped while the app is in the background opens its map', async ({
+    page,
+    admin,
+  }) => {
+    await openWithClock(page);
+    await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible();
+    await testHook(page);
+    await page.evaluate(() => window.__varloTest?.openRoute('/home'));
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          ((await admin('/push', { kind: 'opened', data: findParking })) as { delivered: number }).delivered,
+      )
+      .toBeGreaterThan(0);
+    await expect(
+      topPage(page).locator('.map-page').getByRole('banner').getByText('Find Parking'),
+    ).toBeVisible();
   });
 
   test('a cold start by a find-parking push opens the map', async ({ page, admin }) => {

@@ -85,6 +85,20 @@ describe('push', () => {
     expect((await sandbox.app.inject('/push/launch')).statusCode).toBe(204);
   });
 
+  it('lists the messages delivered while the app was away until a reset, never on the stream', async () => {
+    const first = (
+      await admin(sandbox.app, '/push', { kind: 'background', notification: { title: 'A', body: 'a' } })
+    ).json();
+    await admin(sandbox.app, '/push', { kind: 'background', data: { notification_title: 'B' } });
+    expect(first.delivered).toBe(0);
+    const listed = (await sandbox.app.inject('/push/delivered')).json().messages;
+    expect(listed.map((m: { messageId: string }) => m.messageId)[0]).toBe(first.message.messageId);
+    expect(listed).toHaveLength(2);
+    expect((await sandbox.app.inject('/push/delivered')).json().messages).toHaveLength(2);
+    await admin(sandbox.app, '/reset', {});
+    expect((await sandbox.app.inject('/push/delivered')).json().messages).toEqual([]);
+  });
+
   it('gives the same token every time, across resets', async () => {
     const first = (await sandbox.app.inject('/push/token')).json().token;
     await admin(sandbox.app, '/reset', {});
@@ -93,7 +107,7 @@ describe('push', () => {
   });
 
   it.each([
-    [{ kind: 'background' }],
+    [{ kind: 'elsewhere' }],
     [{ kind: 'foreground', notification: { title: 'only a title' } }],
     [{ kind: 'foreground', data: { count: 1 } }],
   ])('refuses %j', async (input) => {

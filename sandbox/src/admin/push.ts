@@ -20,16 +20,17 @@ function readData(value: unknown): Record<string, string> | undefined | 'bad' {
 }
 
 /**
- * POST /__admin/push {kind: 'foreground'|'opened'|'launch', notification?: {title, body}, data?}:
- * sends a message to the app's push stream, or keeps it as the message that launched the app.
+ * POST /__admin/push {kind: 'foreground'|'opened'|'background'|'launch', notification?: {title, body},
+ * data?}: sends a message to the app's push stream, delivers it as if the app were away
+ * ("background"), or keeps it as the message that launched the app.
  */
 export async function pushAdmin(app: FastifyInstance): Promise<void> {
   app.post('/push', async (request, reply) => {
     const input = request.body;
     if (!isRecord(input)) return adminError(reply, 'A JSON object is required.');
     const { kind } = input;
-    if (kind !== 'foreground' && kind !== 'opened' && kind !== 'launch') {
-      return adminError(reply, 'kind must be "foreground", "opened" or "launch".');
+    if (kind !== 'foreground' && kind !== 'opened' && kind !== 'launch' && kind !== 'background') {
+      return adminError(reply, 'kind must be "foreground", "opened", "background" or "launch".');
     }
     const notification = readNotification(input.notification);
     if (notification === 'bad')
@@ -39,6 +40,10 @@ export async function pushAdmin(app: FastifyInstance): Promise<void> {
     const message = PushHub.message(notification, data);
     if (kind === 'launch') {
       app.push.setLaunch(message);
+      return { message, delivered: 0 };
+    }
+    if (kind === 'background') {
+      app.push.deliver(message);
       return { message, delivered: 0 };
     }
     return { message, delivered: app.push.send({ kind, message }) };

@@ -23,12 +23,14 @@ type Listener = (event: PushEvent) => void;
 /**
  * The browser form of the push service: events go to every open stream; an event sent while no
  * stream is open waits for the next one, so a message is not lost to a page still loading. The
- * launch message waits until the app asks for it once.
+ * launch message waits until the app asks for it once. Messages delivered while the app was away
+ * (in the background or closed) stay listed, as a phone's tray or the browser's push worker keeps them.
  */
 export class PushHub {
   private listeners = new Set<Listener>();
   private waiting: PushEvent[] = [];
   private launch: PushMessage | null = null;
+  private delivered: PushMessage[] = [];
 
   static message(
     notification: PushNotification | undefined,
@@ -59,6 +61,16 @@ export class PushHub {
     return () => this.listeners.delete(listener);
   }
 
+  /** Keeps a message that arrived while the app was in the background or closed. */
+  deliver(message: PushMessage): void {
+    this.delivered.push(message);
+  }
+
+  /** The messages delivered while the app was away, oldest first (the app keeps each once by id). */
+  deliveredMessages(): readonly PushMessage[] {
+    return this.delivered;
+  }
+
   setLaunch(message: PushMessage): void {
     this.launch = message;
   }
@@ -72,5 +84,6 @@ export class PushHub {
   reset(): void {
     this.waiting = [];
     this.launch = null;
+    this.delivered = [];
   }
 }

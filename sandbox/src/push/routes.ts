@@ -1,7 +1,10 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 
-/** Push for the app's browser form under /push/: the event stream, the launch message, a token. */
+/**
+ * Push for the app's browser form under /push/: the event stream, the launch message, the messages
+ * delivered while the app was away, a token.
+ */
 export async function pushRoutes(app: FastifyInstance): Promise<void> {
   const hub = app.push;
   const open = new Set<ServerResponse>();
@@ -35,6 +38,11 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
     if (!message) return reply.code(204).send();
     return reply.send(message);
   });
+
+  // What the push worker of a browser would hold: the messages delivered while no app page ran.
+  app.get('/delivered', async (_request, reply) =>
+    reply.header('cache-control', 'no-store').send({ messages: hub.deliveredMessages() }),
+  );
 
   app.get('/token', async (_request, reply) => {
     const row = app.db.prepare("SELECT value FROM sandbox_values WHERE name = 'push_token'").get() as

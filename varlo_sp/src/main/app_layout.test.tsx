@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHolderRegistry, holderTable } from '../holders/holder_table';
 import { installMemoryPreferences } from '../platform/preferences/preferences';
 import type { PushMessage } from '../platform/push/push_port';
@@ -174,10 +174,12 @@ describe('start of the layout', () => {
     expect(visible?.textContent).toBe(top);
   });
 
-  it('reloads the inbox once each time the app comes back', () => {
+  it('reloads the inbox after the delivered pushes were read, at the start and each time the app comes back', async () => {
     const app = layoutApp();
+    const fetches = () => app.inbox.events.filter((e) => e instanceof FetchMessage).length;
+    await vi.waitFor(() => expect(fetches()).toBe(1));
     act(() => app.ports.app.resume());
-    expect(app.inbox.events.filter((e) => e instanceof FetchMessage)).toHaveLength(1);
+    await vi.waitFor(() => expect(fetches()).toBe(2));
   });
 
   it('a replaced layout stops listening, so each push is handled once', async () => {

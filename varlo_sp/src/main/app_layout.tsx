@@ -135,7 +135,19 @@ export function startLayout(
 ): () => void {
   const stops: Array<() => void> = [];
   let ended = false;
-  stops.push(appPort().onResume(() => send(registry, new FetchMessage())));
+  // Pushes delivered while the app was away reach the inbox at the layout's start and at each
+  // resume (once each, by id), and the inbox reloads after them.
+  const keepDelivered = () => {
+    pushPort()
+      .getDeliveredMessages()
+      .then((messages) => services.keepDeliveredMessages(messages))
+      .catch((error: unknown) => log.warn('delivered pushes not kept', String(error)))
+      .finally(() => {
+        if (!ended) send(registry, new FetchMessage());
+      });
+  };
+  keepDelivered();
+  stops.push(appPort().onResume(keepDelivered));
 
   const store = prefs();
   const firstTime = store.getBool(PreferenceKeys.firstTime) ?? false;

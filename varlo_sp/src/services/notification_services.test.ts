@@ -246,4 +246,21 @@ describe('find-parking pushes before any screen', () => {
       { _id: 'bg-1', title: 'T', body: 'B', topic: 'general' },
     ]);
   });
+
+  it('pushes delivered while the app was away reach the inbox once each, by id, and none is shown again', async () => {
+    const delivered = [
+      push({ messageId: 'bg-1', notification: { title: 'T1', body: 'B1' } }),
+      push({ data: findParkData }),
+      push({ messageId: 'bg-2', notification: { title: 'T2', body: 'B2' } }),
+    ];
+    expect(await services.keepDeliveredMessages(delivered)).toBe(2);
+    // Read again at the next resume: the tray still holds them.
+    await services.keepDeliveredMessages(delivered);
+    const db = await new DbHelper(() => dir).database;
+    expect(await db.query('SELECT _id, title FROM messaging ORDER BY _id')).toEqual([
+      { _id: 'bg-1', title: 'T1' },
+      { _id: 'bg-2', title: 'T2' },
+    ]);
+    expect(local.records).toEqual([]);
+  });
 });

@@ -250,6 +250,27 @@ export class NotificationServices {
     }
   }
 
+  /**
+   * Keeps in the inbox the pushes delivered while the app was in the background or closed, each once
+   * by its id (the tray already showed them: nothing is shown again). A find-parking push is not an
+   * inbox message: its tap opens the map. Returns how many records were handed to the inbox.
+   */
+  async keepDeliveredMessages(messages: readonly PushMessage[]): Promise<number> {
+    let kept = 0;
+    for (const message of messages) {
+      try {
+        if (this.isFindParkNotification(message.data)) continue;
+        const record = this.inboxRecord(message);
+        if (!record) continue;
+        await this.repository.addMessage(record, this.inboxDatabase());
+        kept += 1;
+      } catch (error) {
+        log.error('a delivered push could not be kept', errorText(error));
+      }
+    }
+    return kept;
+  }
+
   /** The push that launched the app: keeps a find-parking payload for the splash. */
   handleNotiOnAppIsTerminated(message: PushMessage): void {
     try {

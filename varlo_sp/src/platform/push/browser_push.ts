@@ -41,6 +41,25 @@ export class BrowserPush implements PushPort {
     }
   }
 
+  /** The sandbox holds them in place of the browser's push worker (there is no push service here). */
+  async getDeliveredMessages(): Promise<PushMessage[]> {
+    try {
+      const reply = await fetch(`${this.origin}/push/delivered`, { cache: 'no-store' });
+      if (!reply.ok) return [];
+      const body = (await reply.json()) as { messages?: unknown };
+      if (!Array.isArray(body.messages)) return [];
+      return body.messages
+        .map(parsePushMessage)
+        .filter((m): m is PushMessage => m !== null && m.messageId !== '');
+    } catch (error) {
+      log.warn(
+        'delivered messages could not be read',
+        error instanceof Error ? error.message : String(error),
+      );
+      return [];
+    }
+  }
+
   async getToken(): Promise<string | null> {
     try {
       const reply = await fetch(`${this.origin}/push/token`);

@@ -66,6 +66,17 @@ export class CapacitorPush implements PushPort {
     return message;
   }
 
+  /** The app's notifications still in the tray (each shown by the plugin while the app was away). */
+  async getDeliveredMessages(): Promise<PushMessage[]> {
+    try {
+      const { notifications } = await FirebaseMessaging.getDeliveredNotifications();
+      return notifications.map(fromPlugin).filter((message) => message.messageId !== '');
+    } catch (error) {
+      log.warn('delivered notifications unavailable', error instanceof Error ? error.message : String(error));
+      return [];
+    }
+  }
+
   async getToken(): Promise<string | null> {
     try {
       await FirebaseMessaging.requestPermissions();

@@ -8,6 +8,8 @@ export class MemoryPush implements PushPort {
   readonly tokens = new ListenerSet<string>();
   readonly topics: string[] = [];
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+  /** Messages delivered while the app was away. */
+  delivered: PushMessage[] = [];
   initialized = false;
 
   constructor(
@@ -27,6 +29,10 @@ export class MemoryPush implements PushPort {
     const message = this.initialMessage;
     this.initialMessage = null;
     return message;
+  }
+
+  async getDeliveredMessages(): Promise<PushMessage[]> {
+    return [...this.delivered];
   }
 
   async getToken(): Promise<string | null> {

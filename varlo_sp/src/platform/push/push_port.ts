@@ -23,6 +23,12 @@ export interface PushPort {
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** The message whose tap launched the app from a terminated state, or null. */
   getInitialMessage(): Promise<PushMessage | null>;
+  /**
+   * The messages delivered while the app was in the background or closed that are still held for
+   * it (the phone's tray; the browser's push worker), oldest first. Reading them removes nothing:
+   * the app keeps each once, by its id.
+   */
+  getDeliveredMessages(): Promise<PushMessage[]>;
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   /** Messages received while the app is in the foreground. */
