@@ -34,6 +34,10 @@ test.describe('pay and park', () => {
     await expect(page.getByRole('textbox', { name: 'Parking Lot' })).toHaveValue('a1/b2');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(pnp.getByText('A1/B2')).toBeVisible();
+    await pnp.getByRole('button', { name: /Parking Lot/ }).click();
+    await page.getByRole('textbox', { name: 'Parking Lot' }).fill('ZZ9');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(pnp.getByRole('button', { name: /Parking Lot/ })).toContainText('A1/B2');
     const pnpShot = await page.screenshot({ path: `${shots}/pay_and_park.png` });
     await testInfo.attach('pay-and-park', { body: pnpShot, contentType: 'image/png' });
     await expectAccessible(page);

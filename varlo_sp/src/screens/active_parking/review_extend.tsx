@@ -253,10 +253,9 @@ export function ReviewExtend(props: ReviewExtendProps) {
   };
 
   const editLot = async () => {
-    const typed = await openLotSheet(lot, { withBanner: false, confirmLabel: t('confirm') });
-    if (typed === undefined) return;
-    setLot(typed);
-    lotProvider.setParkingLot(typed);
+    // what is typed stays in the lot holder however the sheet closes; Confirm also stores it
+    const typed = await openLotSheet(lot, { withBanner: false, confirmLabel: t('confirm'), onTyped: setLot });
+    if (typed !== undefined) lotProvider.setParkingLot(typed);
   };
 
   const total = ringgit(charge.totalSen);

@@ -14,15 +14,14 @@ export function RewardBanner() {
   );
 }
 
-function LotSheet({
-  initial,
-  withBanner,
-  confirmLabel,
-}: {
-  initial: string;
+interface LotSheetOptions {
   withBanner: boolean;
   confirmLabel: string;
-}) {
+  /** Every change of the field, for a caller that keeps what was typed however the sheet closes. */
+  onTyped?: (text: string) => void;
+}
+
+function LotSheet({ initial, withBanner, confirmLabel, onTyped }: LotSheetOptions & { initial: string }) {
   const t = useTr();
   const dialog = useDialog();
   const [text, setText] = useState(initial);
@@ -31,7 +30,13 @@ function LotSheet({
       {withBanner && <RewardBanner />}
       <h2 className="lot-sheet-title">{t('enter_parking_lot')}</h2>
       <div className="lot-sheet-row">
-        <ParkingLotTextField value={text} onChanged={setText} />
+        <ParkingLotTextField
+          value={text}
+          onChanged={(next) => {
+            setText(next);
+            onTyped?.(next);
+          }}
+        />
         <img src="assets/images/confirm.svg" alt="" width={48} height={48} />
       </div>
       <div className="lot-sheet-buttons">
@@ -52,6 +57,6 @@ function LotSheet({
  * Opens the lot sheet over the page; resolves with the lot when confirmed, none when it was closed
  * any other way (Cancel, a tap outside, the back key).
  */
-export function openLotSheet(initial: string, options: { withBanner: boolean; confirmLabel: string }) {
+export function openLotSheet(initial: string, options: LotSheetOptions) {
   return showDialog<string>(<LotSheet initial={initial} {...options} />, { cssClass: 'bottom-sheet' }).closed;
 }
