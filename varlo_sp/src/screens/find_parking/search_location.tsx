@@ -131,7 +131,7 @@ export function SearchLocation({
               }
             }}
           />
-          {focused || text !== '' ? (
+          {focused ? (
             <button
               type="button"
               className="search-location-icon"
