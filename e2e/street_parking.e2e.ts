@@ -205,3 +205,27 @@ test.describe('pay and park: coins, credit, free days and refusals', () => {
     expect(await recorded('/parking/PayParking')).toHaveLength(1);
   });
 });
+
+test('paid after the operating hours: the home asks first, the parking is for tomorrow from 8 am', async ({
+  page,
+  admin,
+}) => {
+  await logInAt(page, admin, '2026-12-28T21:00:00+08:00');
+  await topPage(page).getByRole('button', { name: 'Pay N Park' }).first().click();
+  const ask = page.getByRole('alertdialog', { name: 'Out of Operation Hours' });
+  await ask.getByRole('button', { name: 'OK' }).click();
+  await expectTitle(page, 'Park N Pay');
+  await topPage(page)
+    .getByRole('button', { name: /1 Hour\(s\)/ })
+    .click();
+  await topPage(page).getByRole('button', { name: 'Proceed' }).click();
+  await expectTitle(page, 'Review and Confirm');
+  await topPage(page).getByRole('button', { name: 'Pay Parking' }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Payment Confirmation' });
+  await expect(confirm).toContainText('Date: 29/12/2026');
+  await expect(confirm).toContainText('Time: 08:00 AM - 09:00 AM');
+  await confirm.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Parking Success' })).toContainText(
+    'parking will end at 9:00 AM.',
+  );
+});
