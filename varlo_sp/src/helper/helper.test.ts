@@ -268,19 +268,22 @@ describe('compounds', () => {
   it.each([
     ['1706779800000', '02/01/2024, 05:30 PM'],
     ['/Date(1706779800000)/', '02/01/2024, 05:30 PM'],
-    ['-1706779800000', '02/01/2024, 05:30 PM'],
-    ['1706745600000', '02/01/2024, 08:00 AM'],
+    ['/Date(1706779800000+0800)/', '02/01/2024, 05:30 PM'],
+    ['/Date(1706779800000-0500)/', '02/01/2024, 05:30 PM'],
+    ['1700000000000', '11/15/2023, 06:13 AM'],
+    ['/Date(-1000)/', '01/01/1970, 07:29 AM'],
     ['0', '01/01/1970, 07:30 AM'],
   ])('convertFromEpochToDateTime(%j) is %j in Kuala Lumpur', (text, expected) => {
     expect(helper.convertFromEpochToDateTime(text)).toBe(expected);
   });
 
-  it('shows the instant in the phone zone', () => {
+  it("shows the instant in the council's zone wherever the phone is", () => {
     clock.setZone(0, 'UTC');
-    expect(helper.convertFromEpochToDateTime('1706779800000')).toBe('02/01/2024, 09:30 AM');
+    expect(helper.convertFromEpochToDateTime('/Date(1706779800000+0800)/')).toBe('02/01/2024, 05:30 PM');
+    expect(helper.convertDateTimeToCompoundDateTime('02/01/2024, 05:30 PM')).toBe('20240201');
   });
 
-  it.each([[''], ['abc'], ['-'], ['8640000000000001'], ['99999999999999999999999']])(
+  it.each([[''], ['abc'], ['-'], ['12a34'], ['/Date(12)3/'], ['8640000000000001'], ['99999999999999999999999']])(
     'convertFromEpochToDateTime rejects %j',
     (text) => {
       expect(() => helper.convertFromEpochToDateTime(text)).toThrow();

@@ -57,6 +57,18 @@ const compoundCodes: ReadonlySet<string> = new Set([
 /** Latest instant a date can hold, in milliseconds from the epoch. */
 const maxEpochMillis = 8_640_000_000_000_000n;
 
+/** The council's clock: compound dates are shown in it wherever the phone is. */
+const councilTimeZone = 'Asia/Kuala_Lumpur';
+
+/** "/Date(ms±hhmm)/" or bare (signed) milliseconds: the instant, in milliseconds since 1970. */
+export function compoundEpochMillis(text: string): number {
+  const match = /^\s*(?:\/Date\()?(-?\d+)(?:[+-]\d{4})?(?:\)\/)?\s*$/.exec(text);
+  if (!match?.[1]) throw new Error(`"${text}" holds no time`);
+  const millis = BigInt(match[1]);
+  if (millis > maxEpochMillis || millis < -maxEpochMillis) throw new Error(`"${text}" is beyond the dates a phone can show`);
+  return Number(millis);
+}
+
 export interface GatewayAccount {
   merchant_key: string;
   secret_key: string;
@@ -213,16 +225,18 @@ export class Helper {
   }
 
   /** Milliseconds since the epoch (other characters dropped) as "MM/dd/yyyy, hh:mm a", phone time. */
+  /**
+   * A compound's date as the back end writes it, "/Date(1700000000000+0800)/" (or the bare
+   * milliseconds), shown "MM/dd/yyyy, hh:mm a" in the council's time zone. The milliseconds keep
+   * their sign and the offset is not taken for digits of the time.
+   */
   convertFromEpochToDateTime(text: string): string {
-    const digits = text.replace(/[^0-9]/g, '');
-    if (digits === '') throw new Error(`"${text}" holds no time`);
-    if (BigInt(digits) > maxEpochMillis) throw new Error(`"${text}" is beyond the dates a phone can show`);
-    return formatCompoundDateTime(new Date(Number(digits)), this.zone());
+    return formatCompoundDateTime(new Date(compoundEpochMillis(text)), councilTimeZone);
   }
 
+  /** A date shown by `convertFromEpochToDateTime` back as its council day, "yyyyMMdd". */
   convertDateTimeToCompoundDateTime(text: string): string {
-    const zone = this.zone();
-    return formatCompactDate(parseCompoundDateTime(text, zone), zone);
+    return formatCompactDate(parseCompoundDateTime(text, councilTimeZone), councilTimeZone);
   }
 
   // ---- wallet and gateway ----

@@ -394,7 +394,7 @@ const cases: WireCase[] = [
     name: 'getDetailCompound (the typed value is percent-encoded)',
     call: (r) => r.getDetailCompound('2', 'WXY 1234&x=1'),
     method: 'GET',
-    url: '/getCompDetailToPay2?councilid=TRZN&searchtype=2&searchvalue=WXY%201234%26x%3D1&refsource=A&secretkey=',
+    url: '/getCompDetailToPay2?councilid=TRZN&searchtype=2&searchvalue=WXY+1234%26x%3D1&refsource=A&secretkey=',
     body: '',
   },
   {

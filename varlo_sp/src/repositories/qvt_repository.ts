@@ -434,11 +434,19 @@ export class QvtRepository {
   // Parking compounds
 
   /** Compound search; the reply is a JSON list, not the envelope. The typed value is percent-encoded. */
+  /**
+   * The compound search. The query is built as a form query, so a typed or scanned value ("A&B 1")
+   * travels as one value; the secret key goes with no value, and no key is ever built in.
+   */
   getDetailCompound(searchType: string, searchValue: string): Promise<string> {
-    return this.get(
-      `/getCompDetailToPay2?councilid=${COUNCIL_ID}&searchtype=${encodeURIComponent(searchType)}` +
-        `&searchvalue=${encodeURIComponent(searchValue)}&refsource=A&secretkey=`,
-    );
+    const query = new URLSearchParams([
+      ['councilid', COUNCIL_ID],
+      ['searchtype', searchType],
+      ['searchvalue', searchValue],
+      ['refsource', 'A'],
+      ['secretkey', ''],
+    ]);
+    return this.get(`/getCompDetailToPay2?${query}`);
   }
 
   /**
