@@ -283,12 +283,17 @@ describe('compounds', () => {
     expect(helper.convertDateTimeToCompoundDateTime('02/01/2024, 05:30 PM')).toBe('20240201');
   });
 
-  it.each([[''], ['abc'], ['-'], ['12a34'], ['/Date(12)3/'], ['8640000000000001'], ['99999999999999999999999']])(
-    'convertFromEpochToDateTime rejects %j',
-    (text) => {
-      expect(() => helper.convertFromEpochToDateTime(text)).toThrow();
-    },
-  );
+  it.each([
+    [''],
+    ['abc'],
+    ['-'],
+    ['12a34'],
+    ['/Date(12)3/'],
+    ['8640000000000001'],
+    ['99999999999999999999999'],
+  ])('convertFromEpochToDateTime rejects %j', (text) => {
+    expect(() => helper.convertFromEpochToDateTime(text)).toThrow();
+  });
 
   it('accepts the latest instant a date can hold', () => {
     expect(() => helper.convertFromEpochToDateTime('8640000000000000')).not.toThrow();

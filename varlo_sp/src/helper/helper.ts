@@ -65,7 +65,8 @@ export function compoundEpochMillis(text: string): number {
   const match = /^\s*(?:\/Date\()?(-?\d+)(?:[+-]\d{4})?(?:\)\/)?\s*$/.exec(text);
   if (!match?.[1]) throw new Error(`"${text}" holds no time`);
   const millis = BigInt(match[1]);
-  if (millis > maxEpochMillis || millis < -maxEpochMillis) throw new Error(`"${text}" is beyond the dates a phone can show`);
+  if (millis > maxEpochMillis || millis < -maxEpochMillis)
+    throw new Error(`"${text}" is beyond the dates a phone can show`);
   return Number(millis);
 }
 

@@ -14,12 +14,17 @@ export class BrowserBarcodeScanner implements BarcodeScannerPort {
   async scan(): Promise<string | null> {
     if (!this.prepared) {
       prepareZXingModule({
-        overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasm : prefix + path) },
+        overrides: {
+          locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasm : prefix + path),
+        },
       });
       this.prepared = true;
     }
     if (!navigator.mediaDevices?.getUserMedia) throw new Error('This browser has no camera access.');
-    const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+    const stream = await navigator.mediaDevices.getUserMedia({
+      video: { facingMode: 'environment' },
+      audio: false,
+    });
     const detector = new BarcodeDetector({ formats: linearFormats as never });
     const overlay = document.createElement('div');
     overlay.className = 'barcode-overlay';
