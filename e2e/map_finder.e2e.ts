@@ -274,6 +274,37 @@ test.describe('parking map', () => {
   });
 });
 
+test.describe('parking map opened by the push that started the app', () => {
+  test.use({ permissions: ['geolocation'], geolocation: insideZ01 });
+
+  test('without a suggestion it says so, and quitting starts the app again', async ({
+    page,
+    admin,
+    recorded,
+  }) => {
+    await admin('/push', {
+      kind: 'launch',
+      data: {
+        notification_title: 'Selected parking lot is occupied',
+        notification_location: '4.23104;103.4185',
+      },
+    });
+    await page.goto('/');
+    // No signed-in user on this phone: nothing to ask for, and the veil still ends.
+    const none = page.getByRole('alertdialog', { name: 'No Suggestion Parking' });
+    await expect(none.getByText('Sorry. No suggestion parking available.', { exact: false })).toBeVisible();
+    expect(await recorded('/parking/GetNearestSuggestedLot')).toEqual([]);
+    await expect(mapScreen(page).getByRole('progressbar')).toHaveCount(0);
+    await none.getByRole('button', { name: 'OK' }).click();
+
+    await mapScreen(page).getByRole('button', { name: 'Back' }).click();
+    const quit = page.getByRole('alertdialog', { name: 'Quit' });
+    await quit.getByRole('button', { name: 'Yes' }).click();
+    await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible();
+    expect(await routeNames(page)).not.toContain('/mapPage');
+  });
+});
+
 test.describe('parking map outside every zone', () => {
   test.use({ permissions: ['geolocation'], geolocation: outsideAllDemoZones });
 
