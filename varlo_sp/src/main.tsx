@@ -10,7 +10,7 @@ import { MyApp } from './app';
 import { setDialogWrapper } from './common_widgets/show_dialog';
 import { HolderScope } from './core/hooks';
 import { log } from './helper/logger';
-import { appHolders } from './holders/holder_table';
+import { appHolders } from './holders/app_holders';
 import { createAppNavigator } from './main/app_navigator';
 import { createQvtPayHost, createQvtPayNavigator } from './main/qvtpay_host';
 import { startConfigurationStage, startPlatformStage } from './main/start_up';

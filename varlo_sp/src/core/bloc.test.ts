@@ -93,26 +93,59 @@ describe('Bloc', () => {
   });
 });
 
+class Configured extends Bloc<Reset, Loading> {
+  static built = 0;
+
+  constructor(readonly source: string) {
+    super(new Loading());
+  }
+
+  static createHolder(): Configured {
+    Configured.built += 1;
+    return new Configured('factory');
+  }
+}
+
+class Misbuilt extends Bloc<Reset, Loading> {
+  constructor() {
+    super(new Loading());
+  }
+
+  static createHolder(): Misbuilt {
+    return new OtherBloc() as unknown as Misbuilt;
+  }
+}
+
 describe('HolderRegistry', () => {
-  it('creates a holder on its first lookup only, and shares it', () => {
+  it('creates a holder from its class on the first lookup only, and shares it', () => {
     const registry = new HolderRegistry();
-    let built = 0;
-    registry.register(CounterBloc, () => {
-      built += 1;
-      return new CounterBloc();
-    });
-    registry.register(OtherBloc, () => new OtherBloc());
-    expect(built).toBe(0);
+    expect(registry.isCreated(CounterBloc)).toBe(false);
     const first = registry.get(CounterBloc);
+    expect(first).toBeInstanceOf(CounterBloc);
     expect(registry.get(CounterBloc)).toBe(first);
-    expect(built).toBe(1);
+    expect(registry.isCreated(CounterBloc)).toBe(true);
     expect(registry.isCreated(OtherBloc)).toBe(false);
   });
 
-  it('refuses unknown and doubled types', () => {
+  it('builds through the static factory when the class has one', () => {
     const registry = new HolderRegistry();
-    expect(() => registry.get(CounterBloc)).toThrow(/not registered/);
-    registry.register(CounterBloc, () => new CounterBloc());
-    expect(() => registry.register(CounterBloc, () => new CounterBloc())).toThrow(/twice/);
+    Configured.built = 0;
+    expect(registry.get(Configured).source).toBe('factory');
+    registry.get(Configured);
+    expect(Configured.built).toBe(1);
+    expect(() => registry.get(Misbuilt)).toThrow(/built something else/);
+  });
+
+  it('answers an override in place of the holder until reset', () => {
+    const registry = new HolderRegistry();
+    const built = registry.get(CounterBloc);
+    const stand = new CounterBloc();
+    registry.override(CounterBloc, stand);
+    expect(registry.get(CounterBloc)).toBe(stand);
+    expect(() => registry.override(CounterBloc, new OtherBloc() as unknown as CounterBloc)).toThrow();
+    registry.reset();
+    const fresh = registry.get(CounterBloc);
+    expect(fresh).not.toBe(stand);
+    expect(fresh).not.toBe(built);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHolderRegistry, holderTable } from '../holders/holder_table';
+import { HolderRegistry } from '../core/registry';
 import { installMemoryPreferences } from '../platform/preferences/preferences';
 import type { PushMessage } from '../platform/push/push_port';
 import { goHome } from '../routes/go_home';
@@ -32,11 +32,7 @@ class RecordingMessageBloc extends MessageBloc {
 
 function layoutApp(startTab?: number, wrap?: (tree: ReactNode) => ReactNode) {
   const inbox = new RecordingMessageBloc();
-  const registry = createHolderRegistry(
-    holderTable.map((entry) =>
-      entry.type === MessageBloc ? { type: MessageBloc, create: () => inbox } : entry,
-    ),
-  );
+  const registry = new HolderRegistry().override(MessageBloc, inbox);
   const app = renderApp(<AppLayout startTab={startTab} />, registry, wrap);
   return { ...app, inbox };
 }

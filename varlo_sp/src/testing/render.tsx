@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import { domDialogPresenter } from '../common_widgets/dialog_presenter';
 import { closeAllDialogs, setDialogPresenter } from '../common_widgets/show_dialog';
 import { HolderScope } from '../core/hooks';
-import type { HolderRegistry } from '../core/registry';
-import { createHolderRegistry } from '../holders/holder_table';
+import { HolderRegistry } from '../core/registry';
 import { MemoryApp } from '../platform/app/memory_app';
 import { MemoryAppCheck } from '../platform/app_check/memory_app_check';
 import { MemoryConnectivity } from '../platform/connectivity/memory_connectivity';
@@ -59,7 +58,7 @@ export interface AppHarness {
  */
 export function renderApp(
   first: ReactNode | string,
-  registry: HolderRegistry = createHolderRegistry(),
+  registry: HolderRegistry = new HolderRegistry(),
   wrap: (tree: ReactNode) => ReactNode = (tree) => tree,
 ) {
   const ports = installMemoryFramePorts();

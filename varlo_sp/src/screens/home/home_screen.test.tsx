@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Bloc } from '../../core/bloc';
-import { createHolderRegistry, holderTable } from '../../holders/holder_table';
+import { HolderRegistry } from '../../core/registry';
 import { installClock } from '../../platform/clock/clock';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { installMemoryPreferences, prefs } from '../../platform/preferences/preferences';
@@ -47,17 +47,10 @@ function openHome(vehicleState?: VehicleState) {
   if (vehicleState) vehicles.show(vehicleState);
   const wallet = recording(MyWalletBloc);
   const parking = recording(PayParkingBloc);
-  const replaced = new Map<unknown, object>([
-    [VehicleBloc, vehicles],
-    [MyWalletBloc, wallet],
-    [PayParkingBloc, parking],
-  ]);
-  const registry = createHolderRegistry(
-    holderTable.map((entry) => {
-      const bloc = replaced.get(entry.type);
-      return bloc ? { type: entry.type, create: () => bloc } : entry;
-    }),
-  );
+  const registry = new HolderRegistry()
+    .override(VehicleBloc, vehicles)
+    .override(MyWalletBloc, wallet)
+    .override(PayParkingBloc, parking);
   const app = renderApp(<HomeScreen switchTab={() => {}} />, registry);
   return { ...app, vehicles, wallet, parking };
 }

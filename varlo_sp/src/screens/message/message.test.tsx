@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HolderRegistry } from '../../core/registry';
 import { MessageModel } from '../../database_model/message_model';
-import { createHolderRegistry, holderTable } from '../../holders/holder_table';
 import { installMemoryPreferences } from '../../platform/preferences/preferences';
 import { cleanupApp, renderApp } from '../../testing/render';
 import { MessageBloc } from './bloc/message_bloc';
@@ -25,11 +25,7 @@ class ShownMessageBloc extends MessageBloc {
 
 function openInbox() {
   const inbox = new ShownMessageBloc();
-  const registry = createHolderRegistry(
-    holderTable.map((entry) =>
-      entry.type === MessageBloc ? { type: MessageBloc, create: () => inbox } : entry,
-    ),
-  );
+  const registry = new HolderRegistry().override(MessageBloc, inbox);
   renderApp(<MessageScreen title="Messages" />, registry);
   return inbox;
 }

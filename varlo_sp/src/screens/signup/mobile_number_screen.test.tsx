@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ionicSnackBarPresenter, setSnackBarPresenter } from '../../common_widgets/snack_bar';
-import { createHolderRegistry, holderTable } from '../../holders/holder_table';
+import { HolderRegistry } from '../../core/registry';
 import { installMemoryPreferences } from '../../platform/preferences/preferences';
 import { cleanupApp, renderApp } from '../../testing/render';
 import { PersonExistBloc } from './bloc/person_exist_bloc';
@@ -14,12 +14,10 @@ let stub: StubRepository;
 
 function openScreen(reply: () => Promise<string>) {
   stub = stubRepository({ findPersonByTelno: reply });
-  const table = holderTable.map((entry) =>
-    entry.type === PersonExistBloc
-      ? { type: PersonExistBloc, create: () => new PersonExistBloc({ repository: stub.factory }) }
-      : entry,
+  const registry = new HolderRegistry().override(
+    PersonExistBloc,
+    new PersonExistBloc({ repository: stub.factory }),
   );
-  const registry = createHolderRegistry(table);
   const app = renderApp(<MobileNumberScreen />, registry);
   return { ...app, register: registry.get(RegisterBloc) };
 }

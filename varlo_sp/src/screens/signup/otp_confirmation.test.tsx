@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHolderRegistry, holderTable } from '../../holders/holder_table';
+import { HolderRegistry } from '../../core/registry';
 import { installMemoryPreferences, type Preferences } from '../../platform/preferences/preferences';
 import type { QvtRepository } from '../../repositories/qvt_repository';
 import { cleanupApp, renderApp } from '../../testing/render';
@@ -53,14 +53,9 @@ function fakeRepository(replies: { tac?: string; registration?: string; send?: s
 
 function openTacPage(replies: Parameters<typeof fakeRepository>[0] = {}) {
   const repository = fakeRepository(replies);
-  const table = holderTable.map((entry) => {
-    if (entry.type === CreateUserBloc)
-      return { type: CreateUserBloc, create: () => new CreateUserBloc({ repository }) };
-    if (entry.type === SendTACBloc)
-      return { type: SendTACBloc, create: () => new SendTACBloc({ repository }) };
-    return entry;
-  });
-  const registry = createHolderRegistry(table);
+  const registry = new HolderRegistry()
+    .override(CreateUserBloc, new CreateUserBloc({ repository }))
+    .override(SendTACBloc, new SendTACBloc({ repository }));
   void registry.get(RegisterBloc).add(new AddRegisterData({ ...signUpDetails, pinNo: '246810' }));
   const app = renderApp(<OtpConfirmation />, registry);
   return { ...app, register: registry.get(RegisterBloc) };

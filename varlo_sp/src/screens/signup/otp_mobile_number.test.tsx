@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createHolderRegistry, holderTable } from '../../holders/holder_table';
+import { HolderRegistry } from '../../core/registry';
 import { installMemoryPreferences } from '../../platform/preferences/preferences';
 import { pageRoute } from '../../routes/page_route';
 import { cleanupApp, renderApp } from '../../testing/render';
@@ -14,15 +14,10 @@ let stub: StubRepository;
 
 function openPage(reply: () => Promise<string>, phoneNo = '+60198765432') {
   stub = stubRepository({ sendTacMessage: reply });
-  const table = holderTable.map((entry) =>
-    entry.type === SendTACBloc
-      ? {
-          type: SendTACBloc,
-          create: () => new SendTACBloc({ repository: stub.factory, translate: (k) => k }),
-        }
-      : entry,
+  const registry = new HolderRegistry().override(
+    SendTACBloc,
+    new SendTACBloc({ repository: stub.factory, translate: (k) => k }),
   );
-  const registry = createHolderRegistry(table);
   void registry.get(RegisterBloc).add(new AddRegisterData({ phoneNo, pinNo: '246810' }));
   const app = renderApp(<div>PIN creation</div>, registry);
   act(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSnackBarPresenter } from '../../common_widgets/snack_bar';
-import { createHolderRegistry } from '../../holders/holder_table';
+import { HolderRegistry } from '../../core/registry';
 import { installMemoryPreferences } from '../../platform/preferences/preferences';
 import { cleanupApp, renderApp } from '../../testing/render';
 import { RegisterBloc } from './bloc/register_bloc';
@@ -32,7 +32,7 @@ beforeEach(async () => {
 afterEach(cleanupApp);
 
 function openPinCreation() {
-  const registry = createHolderRegistry();
+  const registry = new HolderRegistry();
   void registry.get(RegisterBloc).add(new AddRegisterData(details));
   const app = renderApp(<PinCreation />, registry);
   return { ...app, register: registry.get(RegisterBloc) };

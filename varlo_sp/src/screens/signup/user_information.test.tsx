@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHolderRegistry } from '../../holders/holder_table';
+import { HolderRegistry } from '../../core/registry';
 import { installClock } from '../../platform/clock/clock';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { installMemoryPreferences } from '../../platform/preferences/preferences';
@@ -30,7 +30,7 @@ vi.mock('@ionic/react', async (original) => ({
 }));
 
 function openForm() {
-  const registry = createHolderRegistry();
+  const registry = new HolderRegistry();
   void registry.get(RegisterBloc).add(new AddRegisterData({ phoneNo: '+60198765432' }));
   const app = renderApp(<div>mobile number</div>, registry);
   act(() => {

@@ -27,7 +27,6 @@ class Shared extends Bloc<Send, State> {
 
 function setUp() {
   const registry = new HolderRegistry();
-  registry.register(Shared, () => new Shared());
   const bloc = registry.get(Shared);
   const answers: State[] = [];
   const onAnswer = vi.fn((state: State) => answers.push(state));

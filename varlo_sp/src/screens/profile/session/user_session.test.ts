@@ -94,8 +94,6 @@ describe('signing out', () => {
 describe('forgetUserHolders', () => {
   it('gives the next user fresh holders and module stores, keeping those of the phone', async () => {
     const registry = new HolderRegistry();
-    registry.register(NetworkStateProvider, () => new NetworkStateProvider());
-    registry.register(MyWalletBloc, () => new MyWalletBloc());
     const network = registry.get(NetworkStateProvider);
     const wallet = registry.get(MyWalletBloc);
     const notifierProvider = provider('testNotifier', () => new StateNotifier({ bills: ['b1'] }));

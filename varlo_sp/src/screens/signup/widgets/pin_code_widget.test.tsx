@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHolderRegistry, holderTable } from '../../../holders/holder_table';
+import { HolderRegistry } from '../../../core/registry';
 import { installMemoryPreferences, prefs } from '../../../platform/preferences/preferences';
 import type { QvtRepository } from '../../../repositories/qvt_repository';
 import { cleanupApp, renderApp } from '../../../testing/render';
@@ -12,13 +12,7 @@ import { PinCodeReactivateWidget } from './pin_code_widget_reactivate';
 function keypadApp(reply: () => Promise<string>, Keypad = PinCodeWidget) {
   const loginUser = vi.fn((_userId: string, _pin: string, _version: string) => reply());
   const repository = { loginUser } as unknown as QvtRepository;
-  const registry = createHolderRegistry(
-    holderTable.map((entry) =>
-      entry.type === LoginBloc
-        ? { type: LoginBloc, create: () => new LoginBloc({ repository: () => repository }) }
-        : entry,
-    ),
-  );
+  const registry = new HolderRegistry().override(LoginBloc, new LoginBloc({ repository: () => repository }));
   const onChange = vi.fn();
   const onCompleted = vi.fn();
   const app = renderApp(<Keypad onChange={onChange} onCompleted={onCompleted} />, registry);
