@@ -54,7 +54,7 @@ const originalHome = tabPages.home;
 beforeEach(async () => {
   await installMemoryPreferences();
   // The layout is tested on its own: the home tab shows a stand-in.
-  tabPages.home = () => <PlaceholderPage title="HomeScreen" />;
+  tabPages.home = () => <PlaceholderPage titleKey="home" />;
 });
 afterEach(async () => {
   tabPages.home = originalHome;
@@ -91,7 +91,7 @@ describe('tabs', () => {
     layoutApp();
     fireEvent.click(screen.getByRole('button', { name: 'message' }));
     expect(screen.getAllByRole('heading', { name: 'messages' })).toHaveLength(1);
-    expect(screen.queryByRole('heading', { name: 'HomeScreen' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'home' })).toBeNull();
     expect(document.querySelector('.animated-page')?.getAttribute('data-page')).toBe('Message');
   });
 });
@@ -158,8 +158,8 @@ describe('start of the layout', () => {
   });
 
   it.each([
-    [{ notification_title: 'Something else' }, 'HomeScreen'],
-    [{}, 'HomeScreen'],
+    [{ notification_title: 'Something else' }, 'home'],
+    [{}, 'home'],
   ])('an opened push %j leaves %s on top', async (data, top) => {
     const app = layoutApp();
     await act(async () => {

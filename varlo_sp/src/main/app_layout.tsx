@@ -11,7 +11,7 @@ import { prefs } from '../platform/preferences/preferences';
 import { pushPort } from '../platform/push/push_port';
 import { navigatorKey } from '../routes/navigator_key';
 import { useBackHandler } from '../routes/navigator_view';
-import { screenRoutes } from '../routes/screen_routes';
+import { pages } from '../routes/pages';
 import { MessageBloc } from '../screens/message/bloc/message_bloc';
 import {
   AddMessage,
@@ -192,7 +192,7 @@ export async function openPushedMessage(data: Record<string, string>): Promise<v
   try {
     const decoded = JSON.parse(FirebaseDataMessageModel.fromMap(data).json) as Record<string, unknown>;
     if (decoded.notification_title !== findParkingTitle) return;
-    await navigatorKey.currentState?.pushReplacement(screenRoutes.mapPage(decoded, false));
+    await navigatorKey.currentState?.pushReplacement(pages.mapPage(decoded, false));
   } catch (error) {
     log.error(`bg notification error: ${error instanceof Error ? error.message : String(error)}`);
   }

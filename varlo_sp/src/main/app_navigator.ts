@@ -3,6 +3,7 @@ import { appPort } from '../platform/app/app_port';
 import { AppNavigator } from '../routes/navigator';
 import { navigatorKey } from '../routes/navigator_key';
 import { RouteGenerator } from '../routes/route_generator';
+import { installAppRoutes } from './app_routes';
 
 /** The first route of the app. */
 export const initialRoute = '/splash';
@@ -12,6 +13,7 @@ export const initialRoute = '/splash';
  * back button to it and opens the first route.
  */
 export function createAppNavigator(): AppNavigator {
+  installAppRoutes();
   const navigator = new AppNavigator({
     generateRoute: (name) => RouteGenerator.generateRoute({ name }),
     exitApp: () => void appPort().exit(),

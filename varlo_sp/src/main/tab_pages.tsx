@@ -1,15 +1,10 @@
 import { IonSpinner } from '@ionic/react';
 import { type ReactNode, Suspense } from 'react';
-import { lazyScreen } from '../routes/lazy_screen';
-import { HomeScreen } from '../screens/home/home_screen';
-import { MessageScreen } from '../screens/message/message';
-import { MainProfileScreen } from '../screens/profile/main_profile_screen';
-
-const ActivityScreen = lazyScreen<object>(
-  () => import('../screens/activity/payment_history'),
-  'ActivityScreen',
-);
-const WalletScreen = lazyScreen<object>(() => import('../screens/wallet/wallet_screen'), 'WalletScreen');
+import { activityTab } from '../screens/activity/activity_routes';
+import { homeTab } from '../screens/home/home_routes';
+import { messageTab } from '../screens/message/message_routes';
+import { profileTab } from '../screens/profile/profile_routes';
+import { walletTab } from '../screens/wallet/wallet_routes';
 
 /** A tab page whose code loads on first use: the bottom bar stays while it does. */
 function LazyTab({ children }: { children: ReactNode }) {
@@ -26,10 +21,7 @@ function LazyTab({ children }: { children: ReactNode }) {
   );
 }
 
-/**
- * The pages of the five tabs. A feature that builds one of them puts its screen here in place of
- * the stand-in.
- */
+/** The pages of the five tabs, each from its feature's routes file. */
 export interface TabPages {
   home: (switchTab: (name: string) => void) => ReactNode;
   activity: () => ReactNode;
@@ -39,17 +31,9 @@ export interface TabPages {
 }
 
 export const tabPages: TabPages = {
-  home: (switchTab) => <HomeScreen switchTab={switchTab} />,
-  activity: () => (
-    <LazyTab>
-      <ActivityScreen />
-    </LazyTab>
-  ),
-  wallet: () => (
-    <LazyTab>
-      <WalletScreen />
-    </LazyTab>
-  ),
-  message: (title) => <MessageScreen title={title} />,
-  profile: () => <MainProfileScreen />,
+  home: homeTab,
+  activity: () => <LazyTab>{activityTab()}</LazyTab>,
+  wallet: () => <LazyTab>{walletTab()}</LazyTab>,
+  message: messageTab,
+  profile: profileTab,
 };

@@ -1,7 +1,7 @@
-import { AppLayout } from '../main/app_layout';
 import type { AppNavigator } from './navigator';
 import { appNavigator } from './navigator_key';
-import { pageRoute, withName } from './page_route';
+import { withName } from './page_route';
+import { pages } from './pages';
 
 /** The route name of the PIN keypad that stays under the main layout. */
 export const pinLoginRoute = '/pinLogin';
@@ -11,8 +11,5 @@ export const pinLoginRoute = '/pinLogin';
  * with no such route on the stack, every page below the layout goes.
  */
 export function goHome(tab = 0, navigator: AppNavigator = appNavigator()): Promise<unknown> {
-  return navigator.pushAndRemoveUntil(
-    pageRoute(() => <AppLayout startTab={tab} />),
-    withName(pinLoginRoute),
-  );
+  return navigator.pushAndRemoveUntil(pages.appLayout(tab), withName(pinLoginRoute));
 }

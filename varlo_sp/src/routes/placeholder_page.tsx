@@ -1,7 +1,10 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useTr } from '../translations/translation_root';
 
-/** Stands in for a screen that is not built yet: it shows the screen's name. */
-export function PlaceholderPage({ title }: { title: string }) {
+/** Stands in for a screen that is not built yet: a plain page with the screen's own title. */
+export function PlaceholderPage({ titleKey }: { titleKey: string }) {
+  const t = useTr();
+  const title = t(titleKey);
   return (
     <IonPage className="placeholder-page">
       <IonHeader>

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DbHelper } from '../helper/db_helper';
+import { installAppRoutes } from '../main/app_routes';
 import { MemoryClock } from '../platform/clock/memory_clock';
 import { MemoryLocalNotifications } from '../platform/local_notifications/memory_local_notifications';
 import { installMemoryPreferences, type Preferences } from '../platform/preferences/preferences';
@@ -40,6 +41,8 @@ const alertPayload = (end: string, extra: Record<string, unknown> = {}) =>
     phoneNo: '60123456789',
     ...extra,
   });
+
+beforeAll(installAppRoutes);
 
 beforeEach(async () => {
   clock = new MemoryClock('2026-01-15T10:00:30+08:00');

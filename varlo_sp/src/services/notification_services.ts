@@ -18,7 +18,7 @@ import type { SqliteDatabase } from '../platform/sqlite/sqlite_port';
 import { errorText } from '../repositories/failure_text';
 import type { AppNavigator } from '../routes/navigator';
 import { navigatorKey } from '../routes/navigator_key';
-import { screenRoutes } from '../routes/screen_routes';
+import { pages } from '../routes/pages';
 import { readExpiryAlertPayload } from './expiry_alert_payload';
 import { FirebaseDataMessageModel } from './firebase_data_message_model';
 
@@ -104,7 +104,7 @@ export class NotificationServices {
       const data = decodeObject(payload);
       if (!data) return;
       if (this.isFindParkNotification(data)) {
-        void this.navigator()?.pushReplacement(screenRoutes.mapPage(data, false));
+        void this.navigator()?.pushReplacement(pages.mapPage(data, false));
         return;
       }
       const alert = readExpiryAlertPayload(data);
@@ -119,7 +119,7 @@ export class NotificationServices {
       const secondsLeft = Math.trunc((end.getTime() - this.clock().now().getTime()) / 1000);
       if (secondsLeft <= minimumSecondsLeft) return;
       void this.navigator()?.push(
-        screenRoutes.timerParking({
+        pages.timerParking({
           endTime: alert.end ?? '',
           startTime: alert.start ?? '',
           plateNumber: alert.plate ?? '',

@@ -272,6 +272,18 @@ describe('isExpired', () => {
       now: () => now,
     });
 
+  it('takes the margin from the configuration it is given', async () => {
+    const oauth = new OAuth({
+      storage: new SecureStorage(() => new MemorySecureStorage()),
+      now: () => now,
+      allowInsecure: true,
+    });
+    expect(oauth.isExpired(jwtExpiringIn(45, now))).toBe(false);
+    await oauth.initialize({ ...config, TOKEN_REFRESH_TIME: '60' });
+    expect(oauth.isExpired(jwtExpiringIn(45, now))).toBe(true);
+    await oauth.queue();
+  });
+
   it.each([
     { margin: '60', left: 60, expired: true },
     { margin: '60', left: 61, expired: false },

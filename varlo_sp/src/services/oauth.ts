@@ -1,6 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
 import type { AuthorizationServer, Client, ClientAuth, TokenEndpointRequestOptions } from 'oauth4webapi';
-import { ConfigManager } from '../constants/config_manager';
 import { log } from '../helper/logger';
 import { isSandboxBuild } from '../platform/port_slot';
 import { SecureStorageError } from '../platform/secure_storage/secure_storage_port';
@@ -47,7 +46,10 @@ interface ServiceConfiguration {
 
 export interface OAuthDeps {
   storage?: SecureStorage;
-  /** The configured refresh margin ("TOKEN_REFRESH_TIME"), or null before the configuration is loaded. */
+  /**
+   * The refresh margin in seconds as text; by default "TOKEN_REFRESH_TIME" of the configuration
+   * given to `initialize` (null before it, or when the configuration has none).
+   */
   refreshTime?: () => string | null;
   now?: () => number;
   /** Whether plain http is allowed for the identity server. */
@@ -73,6 +75,7 @@ export class OAuth implements TokenSource {
   private clientId = '';
   private clientSecret = '';
   private service: ServiceConfiguration | null = null;
+  private configuredRefreshTime: string | null = null;
   private readonly lock = new AsyncLock();
   /** Counts ended sessions; a token request that outlives its session keeps nothing. */
   private session = 0;
@@ -87,9 +90,7 @@ export class OAuth implements TokenSource {
 
   constructor(deps: OAuthDeps = {}) {
     this.storage = deps.storage ?? new SecureStorage();
-    this.refreshTime =
-      deps.refreshTime ??
-      (() => (ConfigManager.instance.isInitialized ? ConfigManager.instance.configs.tokenRefreshTime : null));
+    this.refreshTime = deps.refreshTime ?? (() => this.configuredRefreshTime);
     this.now = deps.now ?? Date.now;
     this.allowInsecure = deps.allowInsecure ?? isSandboxBuild;
     this.redirectUri = deps.redirectUri ?? oauthRedirectUri();
@@ -109,6 +110,8 @@ export class OAuth implements TokenSource {
     this.clientId = clientId;
     this.clientSecret = clientSecret;
     this.service = { authorizationEndpoint, tokenEndpoint, endSessionEndpoint };
+    const margin = config.TOKEN_REFRESH_TIME;
+    this.configuredRefreshTime = typeof margin === 'string' ? margin : null;
 
     // The library downloads while the earlier session ends.
     void loadOAuthLibrary().catch(() => undefined);

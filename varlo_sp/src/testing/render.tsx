@@ -4,6 +4,7 @@ import { domDialogPresenter } from '../common_widgets/dialog_presenter';
 import { closeAllDialogs, setDialogPresenter } from '../common_widgets/show_dialog';
 import { HolderScope } from '../core/hooks';
 import { HolderRegistry } from '../core/registry';
+import { installAppRoutes } from '../main/app_routes';
 import { MemoryApp } from '../platform/app/memory_app';
 import { MemoryAppCheck } from '../platform/app_check/memory_app_check';
 import { MemoryConnectivity } from '../platform/connectivity/memory_connectivity';
@@ -62,6 +63,7 @@ export function renderApp(
   wrap: (tree: ReactNode) => ReactNode = (tree) => tree,
 ) {
   const ports = installMemoryFramePorts();
+  installAppRoutes();
   setDialogPresenter(domDialogPresenter);
   const navigator = new AppNavigator({
     generateRoute: (name) => RouteGenerator.generateRoute({ name }),

@@ -10,6 +10,7 @@ import { Helper } from '../../helper/helper';
 import { clock } from '../../platform/clock/clock';
 import { goHome } from '../../routes/go_home';
 import { useBackHandler, useNavigator } from '../../routes/navigator_view';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { MonthlyPassBloc } from '../monthly_pass/bloc/monthly_pass_bloc';
 import { FetchParkingRate, LoadedParkingRate, ParkingRateBloc } from '../pay_parking/bloc/parking_rate_bloc';
@@ -26,7 +27,6 @@ import { senOf } from '../pay_parking/parking_charge';
 import { phoneZone } from '../pay_parking/time_texts';
 import { DurationPlaceholders, ParkingDurationItem } from '../pay_parking/widgets/parking_duration_item';
 import { eCouponCodes } from '../pay_parking/widgets/pass_label';
-import { extendRoute } from './active_parking_routes';
 import { CircleProgress, clockText } from './circle_progress';
 import { hawkerCodes } from './model/active_park_response';
 import { readLocal, startsNextDay } from './parking_decisions';
@@ -122,7 +122,7 @@ export function CircleProgressScreen(props: CircleProgressProps) {
           extending.current = true;
           void navigator
             .push(
-              extendRoute({
+              pages.extendParking({
                 location: props.councilName,
                 lot: props.lot,
                 hours: selected.rate_hour ?? '',

@@ -6,13 +6,11 @@ import { useBlocState, useHolder } from '../../core/hooks';
 import { clock } from '../../platform/clock/clock';
 import { prefs } from '../../platform/preferences/preferences';
 import { useNavigator } from '../../routes/navigator_view';
-import { pageRoute } from '../../routes/page_route';
-import { PlaceholderPage } from '../../routes/placeholder_page';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { VehicleBloc } from '../monthly_pass/bloc/vehicle_bloc';
 import { UpdateSelectedVehicle } from '../monthly_pass/bloc/vehicle_event';
 import { formatAt, phoneZone } from '../pay_parking/time_texts';
-import { countdownRoute } from './active_parking_routes';
 import {
   ActiveParkingBloc,
   FetchedActiveParking,
@@ -52,9 +50,7 @@ export function ListActiveParking(props: ListActiveParkingProps) {
   const tap = (record: Message) => {
     if (isHawkerRecord(record)) {
       // the hawker countdown belongs to the hawker lots
-      void navigator.push(
-        pageRoute(() => <PlaceholderPage title="HawkerCircleProgressScreen" />, '/timerActiveLot'),
-      );
+      void navigator.push(pages.hawkerLotCountdown());
       return;
     }
     const list = vehicles.state.vehicle;
@@ -78,7 +74,7 @@ export function ListActiveParking(props: ListActiveParkingProps) {
     else if (outcome === 'nextDay') showNextDayDialog(t);
     else
       void navigator.push(
-        countdownRoute({
+        pages.countdown({
           endDateTime: record.endDateTime ?? '',
           startDateTime: record.startDateTime ?? '',
           plate: record.vehicle ?? '',

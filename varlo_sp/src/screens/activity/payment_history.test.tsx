@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createHolderRegistry, holderTable } from '../../holders/holder_table';
+import { HolderRegistry } from '../../core/registry';
 import { installMemoryPreferences } from '../../platform/preferences/preferences';
 import { cleanupApp, renderApp } from '../../testing/render';
 import { TransactionBloc } from '../wallet/bloc/transaction_bloc';
@@ -48,15 +48,9 @@ function page(n: number, top = 100): LoadedMyHistory {
 
 function open() {
   const history = new ShownHistoryBloc();
-  const registry = createHolderRegistry(
-    holderTable.map((entry) =>
-      entry.type === MyHistoryBloc
-        ? { type: MyHistoryBloc, create: () => history }
-        : entry.type === TransactionBloc
-          ? { type: TransactionBloc, create: () => new QuietTransactions() }
-          : entry,
-    ),
-  );
+  const registry = new HolderRegistry()
+    .override(MyHistoryBloc, history)
+    .override(TransactionBloc, new QuietTransactions());
   renderApp(<ActivityScreen />, registry);
   return history;
 }

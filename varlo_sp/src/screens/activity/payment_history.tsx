@@ -5,11 +5,11 @@ import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
 import { prefs } from '../../platform/preferences/preferences';
 import { useNavigator } from '../../routes/navigator_view';
+import { pages } from '../../routes/pages';
 import { useTranslation } from '../../translations/translation_root';
 import { FetchedTransaction, TransactionBloc } from '../wallet/bloc/transaction_bloc';
 import { emptyPage, next, opened, type Paging, previous, startPaging } from '../wallet/history_paging';
 import { DividerProfile, PagingRow } from '../wallet/widgets/wallet_widgets';
-import { activityRoutes } from './activity_routes';
 import {
   FetchedMyHistory,
   LoadedMyHistory,
@@ -133,7 +133,7 @@ export function ActivityScreen() {
                     <button
                       type="button"
                       className="history-row"
-                      onClick={() => void navigator.push(activityRoutes.paymentReceipt(row))}
+                      onClick={() => void navigator.push(pages.paymentReceipt(row))}
                     >
                       <img src="assets/images/park_pay.svg" alt="" width={40} height={40} />
                       <span className="history-row-texts">

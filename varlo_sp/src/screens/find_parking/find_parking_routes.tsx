@@ -1,15 +1,22 @@
 import { lazyScreen } from '../../routes/lazy_screen';
 import { pageRoute } from '../../routes/page_route';
+import type { NamedRoutes } from '../../routes/pages';
 import type { MapPageProps } from './map_page';
 
 /** The map loads on first use: Leaflet and its pictures stay off the start path. */
 const MapPage = lazyScreen<MapPageProps>(() => import('./map_page'), 'MapPage');
 
-/** The find-parking feature's routes and pages. */
-export const findParkingRoutes = {
-  /** The named route: a normal map, whose quit leads to the Home tab. */
-  named: { '/mapPage': () => <MapPage /> },
+/** The named route: a normal map, whose quit leads to the Home tab. */
+export const findParkingRoutes: NamedRoutes = [['/mapPage', () => <MapPage />]];
+
+export const findParkingPages = {
   /** The map with a decoded find-parking push (or none); `fromSplash` when the splash gave its place. */
   mapPage: (data: Record<string, unknown> | null, fromSplash: boolean) =>
     pageRoute(() => <MapPage data={data} fromSplash={fromSplash} />),
 };
+
+type FindParkingPages = typeof findParkingPages;
+
+declare module '../../routes/pages' {
+  interface Pages extends FindParkingPages {}
+}

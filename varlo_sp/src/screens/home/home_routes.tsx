@@ -1,19 +1,20 @@
 import { BackSignal, type StallPageProps, type TaxPageProps } from 'qvtpay_module';
+import type { ReactNode } from 'react';
 import { lazyScreen } from '../../routes/lazy_screen';
 import { pageRoute } from '../../routes/page_route';
-import { PlaceholderPage } from '../../routes/placeholder_page';
-import { monthlyPassRoutes } from '../monthly_pass/monthly_pass_routes';
-import { vehicleRoutes } from '../vehicle/vehicle_routes';
+
+import { HomeScreen } from './home_screen';
 
 /** The payment module's stall-rental page, loaded on first use. */
 const StallPage = lazyScreen<StallPageProps>(() => import('qvtpay_module/stall'), 'StallPage');
 /** The payment module's assessment-tax page, loaded on first use. */
 const TaxPage = lazyScreen<TaxPageProps>(() => import('qvtpay_module/tax'), 'TaxPage');
 
-/** Pages the home opens that belong to features built elsewhere; each takes their place when built. */
-export const homeRoutes = {
-  registerVehicle: vehicleRoutes.registerVehicle,
-  monthlyPass: monthlyPassRoutes.monthlyPass,
+/** The Home tab of the main layout (on the start path). */
+export const homeTab = (switchTab: (name: string) => void): ReactNode => <HomeScreen switchTab={switchTab} />;
+
+/** Pages the home opens. */
+export const homePages = {
   /** The module page decides what the system back does (its preview goes back to the list). */
   stallRental: () => {
     const back = new BackSignal();
@@ -25,3 +26,9 @@ export const homeRoutes = {
     return pageRoute(() => <TaxPage backSignal={back} />, '', back.fire);
   },
 };
+
+type HomePages = typeof homePages;
+
+declare module '../../routes/pages' {
+  interface Pages extends HomePages {}
+}

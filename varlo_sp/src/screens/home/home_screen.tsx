@@ -5,13 +5,13 @@ import { useBlocListener, useHolder, useRegistry } from '../../core/hooks';
 import { Helper } from '../../helper/helper';
 import { clock } from '../../platform/clock/clock';
 import { useNavigator } from '../../routes/navigator_view';
+import { pages } from '../../routes/pages';
 import { notificationServices } from '../../services/notification_services';
 import { useTr } from '../../translations/translation_root';
 import { PayParkingBloc } from '../pay_parking/bloc/pay_parking_bloc';
 import { CheckedOperationTime } from '../pay_parking/bloc/pay_parking_event';
 import { LoadingPayParking } from '../pay_parking/bloc/pay_parking_state';
 import { ParkingLotProvider } from '../pay_parking/provider/parking_lot_provider';
-import { homeRoutes } from './home_routes';
 import { startHome } from './home_start';
 import { reactToOperatingCheck } from './pay_park_listener';
 import { ServiceTile } from './widgets/service_tile';
@@ -66,7 +66,7 @@ export function HomeScreen(_props: HomeScreenProps) {
     <IonPage className="home-screen">
       <TabHeader title={t('home')} />
       <IonContent className="home-screen-content">
-        <VehicleCard onTap={() => void navigator.push(homeRoutes.registerVehicle())} />
+        <VehicleCard onTap={() => void navigator.push(pages.registerVehicle())} />
         <section className="home-services" aria-label={t('parking_services')}>
           <ServiceTile
             id="PnP"
@@ -78,19 +78,19 @@ export function HomeScreen(_props: HomeScreenProps) {
             id="MP"
             image="assets/images/monthly_pass.png"
             title={t('monthly_pass')}
-            onTap={() => void navigator.push(homeRoutes.monthlyPass())}
+            onTap={() => void navigator.push(pages.monthlyPass())}
           />
           <ServiceTile
             id="tx"
             image="assets/images/assessment_tax.svg"
             title={t('tax')}
-            onTap={() => void navigator.push(homeRoutes.assessmentTax())}
+            onTap={() => void navigator.push(pages.assessmentTax())}
           />
           <ServiceTile
             id="rt"
             image="assets/images/StallRental.png"
             title={t('rental')}
-            onTap={() => void navigator.push(homeRoutes.stallRental())}
+            onTap={() => void navigator.push(pages.stallRental())}
           />
         </section>
       </IonContent>

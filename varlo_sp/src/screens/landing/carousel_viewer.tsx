@@ -2,8 +2,8 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBackHandler, useNavigator } from '../../routes/navigator_view';
+import { pages as appPages } from '../../routes/pages';
 import { LandingPage1, LandingPage2 } from './landing_pages';
-import { termsRoute } from './landing_routes';
 import './landing.css';
 
 const pages = [LandingPage1, LandingPage2];
@@ -19,7 +19,7 @@ export function CarouselViewer() {
 
   const next = () => {
     if (index < last) setIndex(index + 1);
-    else void navigator.push(termsRoute());
+    else void navigator.push(appPages.terms());
   };
 
   return (

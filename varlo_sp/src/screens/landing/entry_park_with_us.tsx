@@ -4,7 +4,7 @@ import { VarloWhiteLogo } from '../../common_widgets/logos';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { prefs } from '../../platform/preferences/preferences';
 import { useBackHandler, useNavigator } from '../../routes/navigator_view';
-import { screenRoutes } from '../../routes/screen_routes';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { LanguageButton } from './widgets/language_button';
 import './landing.css';
@@ -19,7 +19,7 @@ export function EntryParkWithUs() {
 
   const login = () => {
     void prefs().setBool(PreferenceKeys.loggedIn, false);
-    void navigator.push(screenRoutes.loginScreen());
+    void navigator.push(pages.loginScreen());
   };
 
   return (
@@ -35,7 +35,7 @@ export function EntryParkWithUs() {
           <button
             type="button"
             className="entry-sign-up"
-            onClick={() => void navigator.push(screenRoutes.mobileNumberScreen())}
+            onClick={() => void navigator.push(pages.mobileNumberScreen())}
           >
             {t('dont_have_an_account')}
           </button>

@@ -5,9 +5,9 @@ import { DbHelper } from '../../helper/db_helper';
 import { log } from '../../helper/logger';
 import { errorText } from '../../repositories/failure_text';
 import { useNavigator } from '../../routes/navigator_view';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { LandingBackground } from './landing_background';
-import { entryRoute } from './landing_routes';
 import './landing.css';
 
 const sections: ReadonlyArray<[title: string, body: string]> = [
@@ -31,7 +31,7 @@ export function TermConditionPage() {
       .saveUpdateTerm(DbHelper.instance.database)
       .then((changed) => log.info('terms accepted', changed))
       .catch((error: unknown) => log.warn('terms acceptance not recorded', errorText(error)));
-    void navigator.push(entryRoute());
+    void navigator.push(pages.entry());
   };
 
   return (

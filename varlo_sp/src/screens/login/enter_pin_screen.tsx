@@ -3,12 +3,12 @@ import { arrowBack } from 'ionicons/icons';
 import { type ComponentType, useEffect } from 'react';
 import { useBackHandler, useNavigator } from '../../routes/navigator_view';
 import { withName } from '../../routes/page_route';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { PinCodeWidget } from '../signup/widgets/pin_code_widget';
 import { PinCodeReactivateWidget } from '../signup/widgets/pin_code_widget_reactivate';
 import type { PinCodeCallbacks } from '../signup/widgets/pin_code_widget_state';
 import { prepareUploadHost } from './login_environments';
-import { loginRoutes } from './login_routes';
 import { LogoAppBar } from './widgets/logo_app_bar';
 import './login.css';
 
@@ -52,7 +52,7 @@ function PinPage({
           <button
             type="button"
             className="enter-pin-forgot"
-            onClick={() => void navigator.push(loginRoutes.recoverPin())}
+            onClick={() => void navigator.push(pages.recoverPin())}
           >
             {t('forgot_your_pin')}
           </button>

@@ -7,9 +7,8 @@ import { showDialog } from '../../common_widgets/show_dialog';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { prefs } from '../../platform/preferences/preferences';
 import { useNavigator } from '../../routes/navigator_view';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
-import { entryRoute } from '../landing/landing_routes';
-import { loginRoutes } from './login_routes';
 import './login.css';
 
 /** Greets a user the phone remembers, and continues with the PIN or, when switched off, without. */
@@ -19,7 +18,7 @@ export function HiWelcomeScreen({ name }: { name: string }) {
 
   const continuePressed = () => {
     if (prefs().getBool(PreferenceKeys.enableLogin) === false) void navigator.pushNamed('/home');
-    else void navigator.push(loginRoutes.enterPinScreen());
+    else void navigator.push(pages.enterPinScreen());
   };
 
   const closePressed = () => {
@@ -36,7 +35,7 @@ export function HiWelcomeScreen({ name }: { name: string }) {
           await prefs().setBool(PreferenceKeys.loggedIn, false);
           await prefs().setBool(PreferenceKeys.enableLogin, true);
           dialog.close(true);
-          void navigator.pushReplacement(entryRoute());
+          void navigator.pushReplacement(pages.entry());
         }}
         onOutlined={() => dialog.close(false)}
       />,
@@ -61,7 +60,7 @@ export function HiWelcomeScreen({ name }: { name: string }) {
             <button
               type="button"
               className="hi-welcome-switch"
-              onClick={() => void navigator.push(loginRoutes.loginScreen())}
+              onClick={() => void navigator.push(pages.loginScreen())}
             >
               {t('switch_account')}
             </button>

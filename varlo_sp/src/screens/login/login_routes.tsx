@@ -1,5 +1,6 @@
 import { lazyScreen } from '../../routes/lazy_screen';
 import { pageRoute } from '../../routes/page_route';
+import type { NamedRoutes } from '../../routes/pages';
 import { EnterPinReactivateScreen, EnterPinScreen } from './enter_pin_screen';
 import { HiWelcomeScreen } from './hi_welcome_screen';
 
@@ -8,21 +9,27 @@ const LoginScreen = lazyScreen(() => import('./login_screen'), 'LoginScreen');
 const RecoverPin = lazyScreen(() => import('./recover_pin'), 'RecoverPin');
 const EnterRecoveryPin = lazyScreen(() => import('./enter_recovery_pin'), 'EnterRecoveryPin');
 
-export const recoverPinRouteName = '/recoverPin';
-export const enterRecoverPinRouteName = '/enterRecoverPin';
+export const loginRoutes: NamedRoutes = [
+  ['/login', () => <LoginScreen />],
+  ['/recoverPin', () => <RecoverPin />],
+  ['/enterRecoverPin', () => <EnterRecoveryPin />],
+];
 
-/** The login pages that other screens push. */
-export const loginRoutes = {
+/** The login pages, as other pages push them. */
+export const loginPages = {
   loginScreen: () => pageRoute(() => <LoginScreen />),
   /** The login PIN keypad: named "/pinLogin" when opened from the login screen, unnamed otherwise. */
   enterPinScreen: (name = '') => pageRoute(() => <EnterPinScreen />, name),
+  /** The PIN keypad after a reactivation, which logs in with preference "phone_no". */
   enterPinReactivateScreen: () => pageRoute(() => <EnterPinReactivateScreen />),
+  /** The welcome-back screen of a known user, over the entry page. */
   hiWelcomeScreen: (name: string | null) => pageRoute(() => <HiWelcomeScreen name={name ?? ''} />),
-  recoverPin: () => pageRoute(() => <RecoverPin />, recoverPinRouteName),
-  enterRecoveryPin: () => pageRoute(() => <EnterRecoveryPin />, enterRecoverPinRouteName),
+  recoverPin: () => pageRoute(() => <RecoverPin />, '/recoverPin'),
+  enterRecoveryPin: () => pageRoute(() => <EnterRecoveryPin />, '/enterRecoverPin'),
 };
 
-/** The builders the route table puts on "/login", "/recoverPin" and "/enterRecoverPin". */
-export const buildLoginScreen = () => <LoginScreen />;
-export const buildRecoverPin = () => <RecoverPin />;
-export const buildEnterRecoveryPin = () => <EnterRecoveryPin />;
+type LoginPages = typeof loginPages;
+
+declare module '../../routes/pages' {
+  interface Pages extends LoginPages {}
+}

@@ -9,8 +9,8 @@ import { log } from '../../helper/logger';
 import { errorText } from '../../repositories/failure_text';
 import { useNavigator } from '../../routes/navigator_view';
 import { withName } from '../../routes/page_route';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
-import { entryRoute } from '../landing/landing_routes';
 import { PersonExistBloc } from '../signup/bloc/person_exist_bloc';
 import { FetchedPersonExist } from '../signup/bloc/person_exist_event';
 import {
@@ -28,7 +28,6 @@ import { ReactiveBloc } from './bloc/reactive_bloc';
 import { FetchedReactive } from './bloc/reactive_event';
 import { ReactivatedAccount, ReactiveLoading, type ReactiveState } from './bloc/reactive_state';
 import { prepareUploadHost } from './login_environments';
-import { loginRoutes } from './login_routes';
 import { LogoAppBar } from './widgets/logo_app_bar';
 import { replaceSnackBar } from './widgets/pin_snack_bar';
 import { showAccountActivated, showReactivationQuestion } from './widgets/reactivation_dialogs';
@@ -69,7 +68,7 @@ export function LoginScreen() {
         onOk={() => {
           setLoading(false);
           dialog.close();
-          void navigator.pushAndRemoveUntil(entryRoute(), () => false);
+          void navigator.pushAndRemoveUntil(pages.entry(), () => false);
         }}
       />,
       { barrierDismissible: false },
@@ -94,7 +93,7 @@ export function LoginScreen() {
     storeFoundPerson(number, record).catch((error: unknown) => {
       log.warn('the user could not be stored on the phone', errorText(error));
     });
-    if (record.partStatus === '00') void navigator.push(loginRoutes.enterPinScreen('/pinLogin'));
+    if (record.partStatus === '00') void navigator.push(pages.enterPinScreen('/pinLogin'));
     else if (record.partStatus === '01') showDeactivated(number);
   };
 
@@ -123,7 +122,7 @@ export function LoginScreen() {
     showAccountActivated(t, (dialog) => {
       dialog.close();
       closeAllDialogs();
-      void navigator.pushAndRemoveUntil(loginRoutes.enterPinReactivateScreen(), withName('/mainEntry'));
+      void navigator.pushAndRemoveUntil(pages.enterPinReactivateScreen(), withName('/mainEntry'));
     });
   });
 
@@ -133,7 +132,7 @@ export function LoginScreen() {
         icon={close}
         iconLabel="Close"
         tone="blue"
-        onAction={() => void navigator.pushReplacement(entryRoute())}
+        onAction={() => void navigator.pushReplacement(pages.entry())}
       />
       <IonContent className="login-content">
         <div className="login-body">

@@ -5,12 +5,12 @@ import { BlueButton, BlueButtonText } from '../../common_widgets/buttons';
 import { useBlocListener, useHolder } from '../../core/hooks';
 import { clock } from '../../platform/clock/clock';
 import { useNavigator } from '../../routes/navigator_view';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { pickDateOfBirth, shownDate } from '../signup/widgets/date_of_birth_picker';
 import { RecoverPinBloc } from './bloc/recover_pin_bloc';
 import { FetchUserData } from './bloc/recover_pin_event';
 import { LoadedUserData, LoadingRecoverPin, type RecoverPinState } from './bloc/recover_pin_state';
-import { loginRoutes } from './login_routes';
 import { replaceSnackBar } from './widgets/pin_snack_bar';
 import { PlainBackBar } from './widgets/plain_back_bar';
 import './login.css';
@@ -69,7 +69,7 @@ export function RecoverPin() {
     }
     if (typed.current.idNumber === state.icNo && typed.current.birthDate === stored) {
       replaceSnackBar(t('successfully_validate_your_data'));
-      void navigator.push(loginRoutes.enterRecoveryPin());
+      void navigator.push(pages.enterRecoveryPin());
     } else {
       replaceSnackBar(t('detail_mismatched_please_try'));
     }

@@ -13,6 +13,7 @@ import { Helper } from '../../helper/helper';
 import { clock } from '../../platform/clock/clock';
 import { prefs } from '../../platform/preferences/preferences';
 import { useNavigator } from '../../routes/navigator_view';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { useOwnRequest } from '../login/widgets/use_own_request';
 import { PayParkingBloc } from '../pay_parking/bloc/pay_parking_bloc';
@@ -31,7 +32,6 @@ import { FetchedMonthlyRate } from './bloc/monthly_rate_event';
 import { LoadedMonthlyRate, LoadingMonthlyRate } from './bloc/monthly_rate_state';
 import { VehicleBloc } from './bloc/vehicle_bloc';
 import type { Message as RateRow } from './model/monthly_rate';
-import { monthlyPassRoutes } from './monthly_pass_routes';
 import { displayDay, firstPassPeriod, localDayOf, renewalPeriod } from './pass_dates';
 import { getUserType, isMonthlyPassCode, isSpecialPass, labelByMonths, passStyles } from './pass_labels';
 import { MonthlyPassReminder } from './widgets/monthly_pass_reminder';
@@ -115,7 +115,7 @@ export function MonthlyPassScreen() {
     const phone = prefs().getString(PreferenceKeys.phoneNo) ?? '';
     const review = (period: { start: string; end: string }, txnCode: string) =>
       void navigator.push(
-        monthlyPassRoutes.reviewConfirm({
+        pages.reviewConfirm({
           label: labelByMonths(months, t),
           months,
           start: period.start,
@@ -179,7 +179,7 @@ export function MonthlyPassScreen() {
 
   const openPortal = () => {
     void navigator.push(
-      monthlyPassRoutes.portalGateway(prefs().getString(PreferenceKeys.hostMp) ?? '', t('monthly_pass')),
+      pages.portalGateway(prefs().getString(PreferenceKeys.hostMp) ?? '', t('monthly_pass')),
     );
   };
 
@@ -205,7 +205,7 @@ export function MonthlyPassScreen() {
         <MonthlyPassVehicle
           row={vehicleState.selected}
           badge={activePass ? getUserType(activePass.passCode, t) : null}
-          onOpenList={() => void navigator.push(monthlyPassRoutes.vehicleList())}
+          onOpenList={() => void navigator.push(pages.vehicleList())}
         />
         <section className="monthly-pass-options" aria-label={t('select_pass')}>
           <p className="monthly-pass-reminder-line">{t('the_effective_date')}</p>

@@ -12,13 +12,13 @@ import { useBlocState, useHolder, useNotifier } from '../../core/hooks';
 import { Helper } from '../../helper/helper';
 import { goHome } from '../../routes/go_home';
 import { useBackHandler, useNavigator } from '../../routes/navigator_view';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { useOwnRequest } from '../login/widgets/use_own_request';
 import { MonthlyPassBloc } from '../monthly_pass/bloc/monthly_pass_bloc';
 import { FetchedInqMonthlyPass } from '../monthly_pass/bloc/monthly_pass_event';
 import { VehicleBloc } from '../monthly_pass/bloc/vehicle_bloc';
 import { LoadedVehicle } from '../monthly_pass/bloc/vehicle_state';
-import { vehicleRoutes } from '../vehicle/vehicle_routes';
 import { FetchParkingRate, LoadedParkingRate, ParkingRateBloc } from './bloc/parking_rate_bloc';
 import { PayParkingBloc } from './bloc/pay_parking_bloc';
 import { CheckedPreConditionPay } from './bloc/pay_parking_event';
@@ -30,7 +30,6 @@ import {
 } from './bloc/pay_parking_state';
 import { type Message as RateRow, rateCodeOf } from './model/parking_rate_model';
 import { senOf } from './parking_charge';
-import { reviewParkingRoute } from './pay_parking_routes';
 import { ParkingLotProvider } from './provider/parking_lot_provider';
 import { openLotSheet, RewardBanner } from './widgets/lot_sheet';
 import { DurationPlaceholders, ParkingDurationItem } from './widgets/parking_duration_item';
@@ -88,7 +87,7 @@ export function PayNPark() {
       if (priceSen <= Math.round(credit * 100)) {
         const free = pass?.status === 'Active' && !eCouponCodes.has(pass.passCode ?? '');
         void navigator.push(
-          reviewParkingRoute({
+          pages.reviewParking({
             location: t('varlo_municipal_council'),
             parkingLot: lotProvider.parkingLot.toUpperCase(),
             rateHour: chosen.rate_hour ?? '',
@@ -155,7 +154,7 @@ export function PayNPark() {
             <button
               type="button"
               className="text-button"
-              onClick={() => void navigator.push(vehicleRoutes.registerVehicle())}
+              onClick={() => void navigator.push(pages.registerVehicle())}
             >
               {selected ? t('change') : t('create')}
             </button>

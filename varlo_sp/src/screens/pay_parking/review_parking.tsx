@@ -14,8 +14,8 @@ import { clock } from '../../platform/clock/clock';
 import { prefs } from '../../platform/preferences/preferences';
 import { goHome } from '../../routes/go_home';
 import { useNavigator } from '../../routes/navigator_view';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
-import { countdownRoute } from '../active_parking/active_parking_routes';
 import {
   ActiveParkingBloc,
   ErrorActiveParking,
@@ -322,7 +322,7 @@ export function ReviewParking(props: ReviewParkingProps) {
           onFilled={() => {
             dialog.close();
             void navigator.pushAndRemoveUntil(
-              countdownRoute({
+              pages.countdown({
                 endDateTime: running.endDateTime ?? '',
                 startDateTime: running.startDateTime ?? '',
                 plate: running.vehicle ?? '',

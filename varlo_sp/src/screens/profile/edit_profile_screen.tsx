@@ -5,12 +5,12 @@ import { SubAppbar } from '../../common_widgets/app_bars';
 import { showSnackBar } from '../../common_widgets/snack_bar';
 import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
 import { useNavigator } from '../../routes/navigator_view';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { ProfileBloc } from './bloc/profile_bloc';
 import { FetchedUpdateEmail, FetchedUpdateName } from './bloc/profile_event';
 import { LoadedProfile, LoadingProfile, UpdateFailedProfile } from './bloc/profile_state';
 import { showEmailDialog, showNameDialog } from './edit_profile_dialogs';
-import { profilePages } from './profile_routes';
 import { EditList, EditTextProfile, Subtitle2Profile, TitleProfile } from './widgets/profile_texts';
 import './profile.css';
 
@@ -80,7 +80,7 @@ export function EditProfileScreen() {
             <button
               type="button"
               className="profile-danger-button"
-              onClick={() => void navigator.push(profilePages.accountDeletion())}
+              onClick={() => void navigator.push(pages.accountDeletion())}
             >
               {t('request_account_deletion')}
             </button>

@@ -6,12 +6,12 @@ import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocState, useHolder, useRegistry } from '../../core/hooks';
 import { prefs } from '../../platform/preferences/preferences';
 import { useNavigator } from '../../routes/navigator_view';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { ProfileBloc } from './bloc/profile_bloc';
 import { FetchedProfile } from './bloc/profile_event';
 import { LoadedProfile } from './bloc/profile_state';
 import { confirmLogout } from './log_out';
-import { accountMenu, generalMenu, profilePages } from './profile_routes';
 import { MyListTile } from './widgets/profile_texts';
 import './change_pin.css';
 import './profile.css';
@@ -22,7 +22,7 @@ function AccountCard() {
   const navigator = useNavigator();
   const state = useBlocState(ProfileBloc);
   const name = state instanceof LoadedProfile ? (state.profile.record?.name ?? '') : null;
-  const edit = () => void navigator.push(profilePages.editProfile());
+  const edit = () => void navigator.push(pages.editProfile());
   return (
     <div className="profile-card">
       <IonIcon className="profile-card-icon" icon={personCircle} aria-hidden="true" />
@@ -42,6 +42,18 @@ function AccountCard() {
     </div>
   );
 }
+
+/** The profile tab's two menus: title key and the page it opens. */
+const accountMenu = [
+  { titleKey: 'change_pin', route: () => pages.changePin() },
+  { titleKey: 'setting', route: () => pages.setting() },
+] as const;
+
+const generalMenu = [
+  { titleKey: 'contact_us', route: () => pages.contactUs() },
+  { titleKey: 'report_problem', route: () => pages.reportProblem() },
+  { titleKey: 'about_qvt', route: () => pages.aboutUs() },
+] as const;
 
 /** The Profile tab: account card, the account and general menus, and log-out. */
 export function MainProfileScreen() {

@@ -1,5 +1,7 @@
+import type { ReactNode } from 'react';
 import { lazyScreen } from '../../routes/lazy_screen';
 import { pageRoute } from '../../routes/page_route';
+import { MainProfileScreen } from './main_profile_screen';
 
 const ChangePIN = lazyScreen(() => import('./change_pin'), 'ChangePIN');
 const SettingScreen = lazyScreen(() => import('./setting_screen'), 'SettingScreen');
@@ -30,14 +32,11 @@ export const profilePages = {
   termCondition: () => pageRoute(() => <TermConditionScreen />),
 };
 
-/** The profile tab's two menus: title key and the page it opens. */
-export const accountMenu = [
-  { titleKey: 'change_pin', route: profilePages.changePin },
-  { titleKey: 'setting', route: profilePages.setting },
-] as const;
+type ProfilePages = typeof profilePages;
 
-export const generalMenu = [
-  { titleKey: 'contact_us', route: profilePages.contactUs },
-  { titleKey: 'report_problem', route: profilePages.reportProblem },
-  { titleKey: 'about_qvt', route: profilePages.aboutUs },
-] as const;
+declare module '../../routes/pages' {
+  interface Pages extends ProfilePages {}
+}
+
+/** The Profile tab of the main layout. */
+export const profileTab = (): ReactNode => <MainProfileScreen />;

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { GreenGradientButton } from '../../common_widgets/buttons';
 import { useBackHandler, useNavigator } from '../../routes/navigator_view';
 import { withName } from '../../routes/page_route';
-import { screenRoutes } from '../../routes/screen_routes';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { burstSettings, createConfetti } from './widgets/confetti_burst';
 import './signup.css';
@@ -40,9 +40,7 @@ export function CongratulationPage() {
       <div className="signup-footer">
         <GreenGradientButton
           label={t('go_to_login')}
-          onPressed={() =>
-            void navigator.pushAndRemoveUntil(screenRoutes.loginScreen(), withName('/mainEntry'))
-          }
+          onPressed={() => void navigator.pushAndRemoveUntil(pages.loginScreen(), withName('/mainEntry'))}
         />
       </div>
     </IonPage>

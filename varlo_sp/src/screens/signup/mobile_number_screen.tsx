@@ -8,7 +8,7 @@ import { log } from '../../helper/logger';
 import { errorText } from '../../repositories/failure_text';
 import { useNavigator } from '../../routes/navigator_view';
 import { withName } from '../../routes/page_route';
-import { screenRoutes } from '../../routes/screen_routes';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { ReactiveBloc } from '../login/bloc/reactive_bloc';
 import { FetchedReactive } from '../login/bloc/reactive_event';
@@ -25,7 +25,6 @@ import {
 } from './bloc/person_exist_state';
 import { RegisterBloc } from './bloc/register_bloc';
 import { AddRegisterData } from './bloc/register_event';
-import { signUpRoutes } from './signup_routes';
 import { AppBarSignUp } from './widgets/app_bar_sign_up';
 import { ButtonLabel } from './widgets/button_label';
 import { isNumberLongEnough } from './widgets/phone_digits';
@@ -69,7 +68,7 @@ export function MobileNumberScreen() {
         onFilled={() => {
           setLoading(false);
           dialog.close();
-          void navigator.pushAndRemoveUntil(screenRoutes.loginScreen(), withName('/mainEntry'));
+          void navigator.pushAndRemoveUntil(pages.loginScreen(), withName('/mainEntry'));
         }}
         onOutlined={() => {
           setLoading(false);
@@ -103,7 +102,7 @@ export function MobileNumberScreen() {
     if (state instanceof NoDataPersonExist) {
       setLoading(false);
       void register.add(new AddRegisterData({ phoneNo: number }));
-      void navigator.push(signUpRoutes.userInformation());
+      void navigator.push(pages.userInformation());
     } else if (state instanceof LoadedPersonExist) {
       const person = state.personExist.message[0];
       if (person?.partStatus === '00') showAlreadyRegistered(number);
@@ -126,7 +125,7 @@ export function MobileNumberScreen() {
       dialog.close();
       reactivationQuestion.current?.close();
       reactivationQuestion.current = null;
-      void navigator.pushAndRemoveUntil(screenRoutes.enterPinReactivate(), withName('/mainEntry'));
+      void navigator.pushAndRemoveUntil(pages.enterPinReactivateScreen(), withName('/mainEntry'));
     });
   });
 

@@ -10,6 +10,7 @@ import { useBlocListener, useHolder } from '../../core/hooks';
 import { prefs } from '../../platform/preferences/preferences';
 import { useNavigator } from '../../routes/navigator_view';
 import { withName } from '../../routes/page_route';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { CreateUserBloc } from './bloc/create_user_bloc';
 import { PostCreateUserData } from './bloc/create_user_event';
@@ -26,7 +27,6 @@ import { registerData } from './bloc/register_state';
 import { SendTACBloc } from './bloc/send_tac_bloc';
 import { PostSendTACData } from './bloc/send_tac_event';
 import { ErrorSendTAC, FailedSendTAC, LoadingSendTAC, SuccessSendTAC } from './bloc/send_tac_state';
-import { signUpRoutes } from './signup_routes';
 import { ButtonLabel } from './widgets/button_label';
 import { SixDigitField } from './widgets/six_digit_field';
 import './signup.css';
@@ -115,7 +115,7 @@ export function OtpConfirmation() {
       // The PIN has done its job: the sign-up data keeps everything else.
       const { pinNo: _used, ...rest } = registerData(register.state);
       void register.add(new AddRegisterData(rest));
-      void navigator.push(signUpRoutes.congratulation());
+      void navigator.push(pages.congratulation());
     }
   });
 

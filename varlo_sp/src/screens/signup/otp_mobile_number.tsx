@@ -6,13 +6,13 @@ import { showDialog } from '../../common_widgets/show_dialog';
 import { hideCurrentSnackBar, showSnackBar } from '../../common_widgets/snack_bar';
 import { useBlocListener, useHolder } from '../../core/hooks';
 import { useNavigator } from '../../routes/navigator_view';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { RegisterBloc } from './bloc/register_bloc';
 import { registerData } from './bloc/register_state';
 import { SendTACBloc } from './bloc/send_tac_bloc';
 import { PostSendTACData } from './bloc/send_tac_event';
 import { ErrorSendTAC, FailedSendTAC, LoadingSendTAC, SuccessSendTAC } from './bloc/send_tac_state';
-import { signUpRoutes } from './signup_routes';
 import { AppBarSignUp } from './widgets/app_bar_sign_up';
 import { ButtonLabel } from './widgets/button_label';
 import { PhonePicture } from './widgets/phone_picture';
@@ -57,7 +57,7 @@ export function OtpMobileNumber() {
     }
     asking.current = false;
     setLoading(false);
-    if (state instanceof SuccessSendTAC) void navigator.pushReplacement(signUpRoutes.otpConfirmation());
+    if (state instanceof SuccessSendTAC) void navigator.pushReplacement(pages.otpConfirmation());
     else if (state instanceof FailedSendTAC) showFailure(t('failed_to_send'));
     else if (state instanceof ErrorSendTAC) showFailure(state.message);
   });

@@ -4,11 +4,11 @@ import { BlueButton, BlueButtonText } from '../../common_widgets/buttons';
 import { hideCurrentSnackBar, showSnackBar } from '../../common_widgets/snack_bar';
 import { useHolder } from '../../core/hooks';
 import { useNavigator } from '../../routes/navigator_view';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { RegisterBloc } from './bloc/register_bloc';
 import { AddRegisterData } from './bloc/register_event';
 import { registerData } from './bloc/register_state';
-import { signUpRoutes } from './signup_routes';
 import { AppBarSignUp } from './widgets/app_bar_sign_up';
 import { SixDigitField } from './widgets/six_digit_field';
 import './signup.css';
@@ -54,7 +54,7 @@ export function PinCreation() {
     } else {
       const held = registerData(register.state);
       void register.add(new AddRegisterData({ ...held, pinNo: withoutBlanks(first) }));
-      void navigator.push(signUpRoutes.otpMobileNumber());
+      void navigator.push(pages.otpMobileNumber());
     }
   };
 

@@ -1,5 +1,6 @@
 import { lazyScreen } from '../../routes/lazy_screen';
 import { pageRoute } from '../../routes/page_route';
+import type { NamedRoutes } from '../../routes/pages';
 
 // The sign-up is off the start path: each page loads when it is first opened.
 const MobileNumberScreen = lazyScreen(() => import('./mobile_number_screen'), 'MobileNumberScreen');
@@ -9,22 +10,25 @@ const OtpMobileNumber = lazyScreen(() => import('./otp_mobile_number'), 'OtpMobi
 const OtpConfirmation = lazyScreen(() => import('./otp_confirmation'), 'OtpConfirmation');
 const CongratulationPage = lazyScreen(() => import('./congratulation_page'), 'CongratulationPage');
 
-/** The pages of the sign-up, built as the route table does and as the wizard pushes them. */
+export const signUpRoutes: NamedRoutes = [
+  ['/congratsRegister', () => <CongratulationPage />],
+  ['/createPIN', () => <PinCreation />],
+  ['/otpConfirmation', () => <OtpConfirmation />],
+  ['/otpMobileNumber', () => <OtpMobileNumber />],
+];
+
+/** The pages of the sign-up as the wizard pushes them, each with the name its route carries. */
 export const signUpPages = {
-  mobileNumber: () => <MobileNumberScreen />,
-  userInformation: () => <UserInformation />,
-  pinCreation: () => <PinCreation />,
-  otpMobileNumber: () => <OtpMobileNumber />,
-  otpConfirmation: () => <OtpConfirmation />,
-  congratulation: () => <CongratulationPage />,
+  mobileNumberScreen: () => pageRoute(() => <MobileNumberScreen />, '/mobileNumber'),
+  userInformation: () => pageRoute(() => <UserInformation />, '/userInfo'),
+  pinCreation: () => pageRoute(() => <PinCreation />, '/createPIN'),
+  otpMobileNumber: () => pageRoute(() => <OtpMobileNumber />, '/otpMobileNumber'),
+  otpConfirmation: () => pageRoute(() => <OtpConfirmation />, '/otpConfirmation'),
+  congratulation: () => pageRoute(() => <CongratulationPage />, '/congratsRegister'),
 };
 
-/** The pages pushed by the wizard, each with the name its route carries. */
-export const signUpRoutes = {
-  mobileNumber: () => pageRoute(signUpPages.mobileNumber, '/mobileNumber'),
-  userInformation: () => pageRoute(signUpPages.userInformation, '/userInfo'),
-  pinCreation: () => pageRoute(signUpPages.pinCreation, '/createPIN'),
-  otpMobileNumber: () => pageRoute(signUpPages.otpMobileNumber, '/otpMobileNumber'),
-  otpConfirmation: () => pageRoute(signUpPages.otpConfirmation, '/otpConfirmation'),
-  congratulation: () => pageRoute(signUpPages.congratulation, '/congratsRegister'),
-};
+type SignUpPages = typeof signUpPages;
+
+declare module '../../routes/pages' {
+  interface Pages extends SignUpPages {}
+}

@@ -6,11 +6,11 @@ import { showDialog } from '../../common_widgets/show_dialog';
 import { useHolder } from '../../core/hooks';
 import { clock } from '../../platform/clock/clock';
 import { useNavigator } from '../../routes/navigator_view';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { RegisterBloc } from './bloc/register_bloc';
 import { AddRegisterData } from './bloc/register_event';
 import { registerData } from './bloc/register_state';
-import { signUpRoutes } from './signup_routes';
 import { pickDateOfBirth, shownDate } from './widgets/date_of_birth_picker';
 import {
   type IdType,
@@ -78,7 +78,7 @@ export function UserInformation() {
         gender: t(gender),
       }),
     );
-    void navigator.push(signUpRoutes.pinCreation());
+    void navigator.push(pages.pinCreation());
   };
 
   const emailMark = email === '' ? null : isValidEmail(email);

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installAppRoutes } from '../../main/app_routes';
 import type { LaunchDetails } from '../../platform/local_notifications/local_notifications_port';
 import { installMemoryPreferences } from '../../platform/preferences/preferences';
 import type { PreferenceValue } from '../../platform/preferences/preferences_port';
@@ -86,6 +87,8 @@ const cases: Case[] = [
 ];
 
 let navigator: AppNavigator;
+
+beforeAll(installAppRoutes);
 
 beforeEach(() => {
   navigator = new AppNavigator({ generateRoute: (name) => pageRoute(() => null, name) });

@@ -3,9 +3,8 @@ import { log } from '../../helper/logger';
 import { type Preferences, prefs } from '../../platform/preferences/preferences';
 import { errorText } from '../../repositories/failure_text';
 import type { AppNavigator } from '../../routes/navigator';
-import { screenRoutes } from '../../routes/screen_routes';
+import { pages } from '../../routes/pages';
 import type { NotificationServices, PayloadMap } from '../../services/notification_services';
-import { carouselRoute, entryRoute, preloadCarousel } from '../landing/landing_routes';
 import type { LoadedInitUser } from './bloc/init_app_state';
 
 export type SplashOutcome = 'map' | 'blocked' | 'landing' | 'entry' | 'welcome';
@@ -49,21 +48,21 @@ export async function routeFromSplash(
 ): Promise<SplashOutcome> {
   const payload = await launchPayload(deps);
   if (payload) {
-    void deps.navigator.pushReplacement(screenRoutes.mapPage(payload, true));
+    void deps.navigator.pushReplacement(pages.mapPage(payload, true));
     return 'map';
   }
   if (await deps.versionCheck.check()) return 'blocked';
   const store = (deps.preferences ?? prefs)();
   if (store.getBool(PreferenceKeys.newUser) ?? true) {
     // The splash stays until the landing pages can draw; a failed download shows the page's own error.
-    await preloadCarousel().catch((error: unknown) =>
-      log.warn('landing pages not preloaded', errorText(error)),
-    );
-    void deps.navigator.pushReplacement(carouselRoute());
+    await pages
+      .preloadCarousel()
+      .catch((error: unknown) => log.warn('landing pages not preloaded', errorText(error)));
+    void deps.navigator.pushReplacement(pages.carousel());
     return 'landing';
   }
-  void deps.navigator.pushReplacement(entryRoute());
+  void deps.navigator.pushReplacement(pages.entry());
   if (state.loggedIn !== true) return 'entry';
-  void deps.navigator.push(screenRoutes.hiWelcomeScreen(state.driverName));
+  void deps.navigator.push(pages.hiWelcomeScreen(state.driverName));
   return 'welcome';
 }

@@ -10,6 +10,7 @@ import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
 import { prefs } from '../../platform/preferences/preferences';
 import { useNavigator } from '../../routes/navigator_view';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { MonthlyPassBloc } from '../monthly_pass/bloc/monthly_pass_bloc';
 import { FetchedInqMonthlyPass } from '../monthly_pass/bloc/monthly_pass_event';
@@ -22,7 +23,6 @@ import {
   SuccessCreateVehicle,
   SuccessDeleteVehicle,
 } from '../monthly_pass/bloc/vehicle_state';
-import { vehicleRoutes } from './vehicle_routes';
 import './vehicle.css';
 
 const phone = () => prefs().getString(PreferenceKeys.phoneNo);
@@ -131,7 +131,7 @@ export function RegisterVehicleScreen() {
                     type="button"
                     className="icon-button"
                     aria-label={`${t('edit_vehicle')} ${plate}`}
-                    onClick={() => void navigator.push(vehicleRoutes.editVehicle({ plate, description }))}
+                    onClick={() => void navigator.push(pages.editVehicle({ plate, description }))}
                   >
                     <IonIcon icon={createOutline} aria-hidden="true" />
                   </button>
@@ -151,7 +151,7 @@ export function RegisterVehicleScreen() {
             <button
               type="button"
               className="vehicle-row-main"
-              onClick={() => void navigator.push(vehicleRoutes.addVehicle())}
+              onClick={() => void navigator.push(pages.addVehicle())}
             >
               <span className="vehicle-avatar">
                 <IonIcon icon={add} aria-hidden="true" />
@@ -195,7 +195,7 @@ export function RegisterVehicleScreen() {
         ) : (
           <GreenGradientButton
             label={t('add_vehicle')}
-            onPressed={() => void navigator.push(vehicleRoutes.addVehicle())}
+            onPressed={() => void navigator.push(pages.addVehicle())}
           />
         )}
       </div>

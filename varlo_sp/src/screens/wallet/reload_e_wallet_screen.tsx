@@ -6,6 +6,7 @@ import { hideCurrentSnackBar, showSnackBar } from '../../common_widgets/snack_ba
 import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
 import { goHome } from '../../routes/go_home';
 import { useBackHandler, useNavigator } from '../../routes/navigator_view';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { MyWalletBloc } from './bloc/my_wallet_bloc';
 import {
@@ -24,7 +25,6 @@ import {
   fieldCheck,
   proceedDecision,
 } from './reload_limits';
-import { walletRoutes } from './wallet_routes';
 import { BalanceRow, CeilingMessage, DividerProfile, PrimaryButton } from './widgets/wallet_widgets';
 import './wallet.css';
 
@@ -65,7 +65,7 @@ export function ReloadEWalletScreen() {
     if (!data) return;
     requestAnimationFrame(() => {
       void navigator.push(
-        walletRoutes.paymentGateway({
+        pages.paymentGateway({
           amount: sentAmount.current,
           orderId: data.orderId,
           name: data.name,
@@ -172,7 +172,7 @@ export function ReloadEWalletScreen() {
         <button
           type="button"
           className="wallet-row-button reload-pin-row"
-          onClick={() => void navigator.push(walletRoutes.pinReload())}
+          onClick={() => void navigator.push(pages.pinReload())}
         >
           <IonIcon icon={refreshOutline} aria-hidden="true" />
           <span className="wallet-row-label">{t('qvt_pin_reload')}</span>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { lazyScreen } from '../../routes/lazy_screen';
 import { pageRoute } from '../../routes/page_route';
 import type { Message } from './model/topup';
@@ -27,10 +28,21 @@ export interface GatewayOrder {
   signature: string;
 }
 
+const WalletScreen = lazyScreen<object>(() => import('./wallet_screen'), 'WalletScreen');
+
+/** The Wallet tab of the main layout; its code loads on first use. */
+export const walletTab = (): ReactNode => <WalletScreen />;
+
 /** The wallet's pages, pushed with their data. */
-export const walletRoutes = {
+export const walletPages = {
   reloadEWallet: () => pageRoute(() => <ReloadEWalletScreen />),
   walletReceipt: (row: Message) => pageRoute(() => <WalletReceiptScreen row={row} />),
   pinReload: () => pageRoute(() => <PinReloadScreen />),
   paymentGateway: (order: GatewayOrder) => pageRoute(() => <PaymentGatewayScreen order={order} />),
 };
+
+type WalletPages = typeof walletPages;
+
+declare module '../../routes/pages' {
+  interface Pages extends WalletPages {}
+}

@@ -6,6 +6,7 @@ import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
 import { prefs } from '../../platform/preferences/preferences';
 import { useNavigator } from '../../routes/navigator_view';
+import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { MyWalletBloc } from './bloc/my_wallet_bloc';
 import { FetchedMyWallet } from './bloc/my_wallet_event';
@@ -17,7 +18,6 @@ import {
   type TransactionState,
 } from './bloc/transaction_bloc';
 import { emptyPage, next, opened, type Paging, previous, startPaging } from './history_paging';
-import { walletRoutes } from './wallet_routes';
 import { DividerProfile, PagingRow } from './widgets/wallet_widgets';
 import './wallet.css';
 
@@ -85,7 +85,7 @@ export function WalletScreen() {
           <button
             type="button"
             className="wallet-row-button"
-            onClick={() => void navigator.push(walletRoutes.reloadEWallet())}
+            onClick={() => void navigator.push(pages.reloadEWallet())}
           >
             <IonIcon icon={walletOutline} aria-hidden="true" />
             <span className="wallet-row-label">{t('reload_e_wallet')}</span>
@@ -119,7 +119,7 @@ export function WalletScreen() {
                   <button
                     type="button"
                     className="history-row"
-                    onClick={() => void navigator.push(walletRoutes.walletReceipt(row))}
+                    onClick={() => void navigator.push(pages.walletReceipt(row))}
                   >
                     <span className="history-row-texts">
                       <span className="history-row-title">{row.transRefNo ?? '-'}</span>

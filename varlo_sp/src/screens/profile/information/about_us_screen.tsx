@@ -6,8 +6,8 @@ import { log } from '../../../helper/logger';
 import { appPort } from '../../../platform/app/app_port';
 import { errorText } from '../../../repositories/failure_text';
 import { useNavigator } from '../../../routes/navigator_view';
+import { pages } from '../../../routes/pages';
 import { useTr } from '../../../translations/translation_root';
-import { profilePages } from '../profile_routes';
 import {
   DividerProfile,
   Subtitle2Profile,
@@ -72,9 +72,9 @@ export function AboutUsScreen() {
           <Subtitle2Profile text={t('parking_receipt_will_be')} />
           <Subtitle3Profile text={t('history_tap_on_the')} />
           <DividerProfile />
-          {link('pdpa_privacy_policy2', () => void navigator.push(profilePages.privacyPolicies()))}
+          {link('pdpa_privacy_policy2', () => void navigator.push(pages.privacyPolicies()))}
           <DividerProfile />
-          {link('term_and_condition', () => void navigator.push(profilePages.termCondition()))}
+          {link('term_and_condition', () => void navigator.push(pages.termCondition()))}
           <DividerProfile />
         </div>
       </IonContent>
