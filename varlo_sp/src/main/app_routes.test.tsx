@@ -65,8 +65,8 @@ describe('the named routes', () => {
   });
 
   it("shows a screen that is not built yet as a plain page with the screen's own title", () => {
-    renderRoute('/parkNpay');
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('park_n_pay');
+    renderRoute('/CompoundMainpageScreen');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('comp_compound');
   });
 });
 

@@ -2,7 +2,6 @@ import { BackSignal, type StallPageProps, type TaxPageProps } from 'qvtpay_modul
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../routes/lazy_screen';
 import { pageRoute } from '../../routes/page_route';
-
 import { HomeScreen } from './home_screen';
 
 /** The payment module's stall-rental page, loaded on first use. */
