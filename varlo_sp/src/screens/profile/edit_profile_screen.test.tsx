@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createHolderRegistry, holderTable } from '../../holders/holder_table';
+import { HolderRegistry } from '../../core/registry';
 import { installMemoryPreferences } from '../../platform/preferences/preferences';
 import type { QvtRepository } from '../../repositories/qvt_repository';
 import { cleanupApp, renderApp } from '../../testing/render';
@@ -16,13 +16,7 @@ afterEach(cleanupApp);
 /** A registry whose profile component reads `reply` for every look-up. */
 function registryAnswering(reply: unknown) {
   const repository = { findPersonByTelno: async () => JSON.stringify(reply) } as unknown as QvtRepository;
-  return createHolderRegistry(
-    holderTable.map((entry) =>
-      entry.type === ProfileBloc
-        ? { type: ProfileBloc, create: () => new ProfileBloc({ repository: () => repository }) }
-        : entry,
-    ),
-  );
+  return new HolderRegistry().override(ProfileBloc, new ProfileBloc({ repository: () => repository }));
 }
 
 describe('shownBirthDate', () => {
