@@ -7,6 +7,7 @@ import { hideCurrentSnackBar, showSnackBar } from '../../../common_widgets/snack
 import { PreferenceKeys } from '../../../constants/preference_keys';
 import { useHolder } from '../../../core/hooks';
 import { log } from '../../../helper/logger';
+import { files, isFilesInstalled } from '../../../platform/files/files';
 import { loadImagePicker } from '../../../platform/image_picker/image_picker';
 import { prefs } from '../../../platform/preferences/preferences';
 import { errorText } from '../../../repositories/failure_text';
@@ -33,6 +34,12 @@ import {
 } from './report_forms';
 import '../profile.css';
 import './report_problem.css';
+
+/** Lets go of a chosen picture: its preview, and the copy a web page keeps of a picked file. */
+function release(photo: Photo): void {
+  URL.revokeObjectURL(photo.previewUrl);
+  if (isFilesInstalled()) files().forget(photo.path);
+}
 
 interface Photo {
   path: string;
@@ -73,7 +80,7 @@ export function ReportProblemScreen() {
   // Previews of photos still chosen when the screen goes are let go of with it.
   useEffect(
     () => () => {
-      for (const photo of current.current.photos) URL.revokeObjectURL(photo.previewUrl);
+      for (const photo of current.current.photos) release(photo);
     },
     [],
   );
@@ -91,7 +98,7 @@ export function ReportProblemScreen() {
     setCategory(chosen);
     setValues(emptyValues());
     setErrors({});
-    for (const photo of photos) URL.revokeObjectURL(photo.previewUrl);
+    for (const photo of photos) release(photo);
     setPhotos([]);
     setLocked(false);
   };
@@ -131,7 +138,7 @@ export function ReportProblemScreen() {
 
   const removePhoto = (index: number) => {
     const removed = photos[index];
-    if (removed) URL.revokeObjectURL(removed.previewUrl);
+    if (removed) release(removed);
     setPhotos(photos.filter((_, at) => at !== index));
   };
 
