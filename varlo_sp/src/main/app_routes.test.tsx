@@ -65,8 +65,8 @@ describe('the named routes', () => {
   });
 
   it("shows a screen that is not built yet as a plain page with the screen's own title", () => {
-    renderRoute('/CompoundMainpageScreen');
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('comp_compound');
+    renderRoute('/extendActiveLot');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('extend_lot_duration');
   });
 });
 

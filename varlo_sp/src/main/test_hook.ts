@@ -33,6 +33,8 @@ export interface VarloTestHook {
   /** The inbox as stored in the local database. */
   inboxMessages(): Promise<Array<{ id: string | null; title: string; body: string; payload: string | null }>>;
   setConnectivity(result: ConnectivityResult | null): void;
+  /** Stands in for the camera: the next scans read these texts (an empty queue is a cancel). */
+  queueScans(...texts: string[]): Promise<void>;
 }
 
 declare global {
@@ -81,6 +83,13 @@ export function installTestHook(navigator: AppNavigator, ports: FramePorts): voi
     setConnectivity: (result) => {
       const port = ports.connectivity as Partial<BrowserConnectivity>;
       port.setOverride?.(result);
+    },
+    async queueScans(...texts) {
+      const { MemoryBarcodeScanner } = await import('../platform/barcode_scanner/memory_barcode_scanner');
+      const { installBarcodeScanner } = await import('../platform/barcode_scanner/barcode_scanner_port');
+      const scanner = new MemoryBarcodeScanner();
+      scanner.queue(...texts);
+      installBarcodeScanner(scanner);
     },
   };
 }

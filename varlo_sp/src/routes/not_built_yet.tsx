@@ -15,7 +15,6 @@ export const notBuiltYetRoutes: NamedRoutes = [
   ['/enterParkHawker', standIn('hawker')],
   ['/timerActiveLot', standIn('hawker')],
   ['/extendActiveLot', standIn('extend_lot_duration')],
-  ['/CompoundMainpageScreen', standIn('comp_compound')],
 ];
 
 export const notBuiltYetPages = {

@@ -1,5 +1,6 @@
 import { activeParkingPages, activeParkingRoutes } from '../screens/active_parking/active_parking_routes';
 import { activityPages } from '../screens/activity/activity_routes';
+import { compoundPages, compoundRoutes } from '../screens/compound/compound_routes';
 import { findParkingPages, findParkingRoutes } from '../screens/find_parking/find_parking_routes';
 import { homePages } from '../screens/home/home_routes';
 import { landingPages, landingRoutes } from '../screens/landing/landing_routes';
@@ -26,6 +27,7 @@ export const featureRoutes: NamedRoutes = [
   ...findParkingRoutes,
   ...activeParkingRoutes,
   ...payParkingRoutes,
+  ...compoundRoutes,
   ...notBuiltYetRoutes,
 ];
 
@@ -43,5 +45,6 @@ export const featurePages = {
   ...vehiclePages,
   ...monthlyPassPages,
   ...profilePages,
+  ...compoundPages,
   ...notBuiltYetPages,
 };

@@ -81,6 +81,12 @@ export function HomeScreen(_props: HomeScreenProps) {
             onTap={() => void navigator.push(pages.monthlyPass())}
           />
           <ServiceTile
+            id="C"
+            image="assets/images/ParkingCompound.svg"
+            title={t('comp_compound')}
+            onTap={() => void navigator.pushNamed('/CompoundMainpageScreen')}
+          />
+          <ServiceTile
             id="tx"
             image="assets/images/assessment_tax.svg"
             title={t('tax')}

@@ -1,0 +1,92 @@
+import { IonSpinner } from '@ionic/react';
+import { OkAlert } from '../../../common_widgets/alerts';
+import { closeAllDialogs, showDialog } from '../../../common_widgets/show_dialog';
+import { useHolder } from '../../../core/hooks';
+import { goHome } from '../../../routes/go_home';
+import { useTranslation } from '../../../translations/translation_root';
+import { useOwnRequest } from '../../login/widgets/use_own_request';
+import { PayBloc } from '../bloc/pay_bloc';
+import { FetchedPay } from '../bloc/pay_event';
+import { LoadingPay, type PayState, ProcessPay, SuccessPay } from '../bloc/pay_state';
+
+export interface PayConfirmDialogProps {
+  refNos: readonly string[];
+  amounts: readonly string[];
+  phoneNo: string;
+  /** Spent by the first "Pay Now" of the screen: one payment per opened review. */
+  oneShot: { spent: boolean };
+  onCancel: () => void;
+  close: () => void;
+}
+
+/** "Are you sure to proceed?", then the payment and its outcome, which is always shown. */
+export function PayConfirmDialog({
+  refNos,
+  amounts,
+  phoneNo,
+  oneShot,
+  onCancel,
+  close,
+}: PayConfirmDialogProps) {
+  const { t } = useTranslation();
+  const bloc = useHolder(PayBloc);
+
+  const outcome = (title: string, body: string, home: boolean) => {
+    const dialog = showDialog(
+      <OkAlert
+        title={title}
+        body={body}
+        onOk={() => {
+          if (home) {
+            closeAllDialogs();
+            void goHome();
+          } else dialog.close();
+        }}
+      />,
+      { barrierDismissible: false },
+    );
+  };
+
+  const payment = useOwnRequest(
+    PayBloc,
+    (state: PayState) => state instanceof LoadingPay,
+    (state: PayState) => {
+      if (state instanceof SuccessPay) {
+        const left =
+          state.leftCount > 0 ? `${t('comp_compound')} ${state.leftRefNos} ${t('comp_pay_confirm')}\n` : '';
+        const paid = `${t('comp_compound')} ${state.paidRefNos} ${t('comp_success_paid')}`;
+        outcome(t('comp_compound'), `${left}${paid}`, true);
+      } else if (state instanceof ProcessPay) {
+        close();
+        outcome(t('comp_compound'), t('comp_process_alert'), true);
+      } else {
+        close();
+        outcome(t('comp_compound'), `${t('comp_payment_unsuccessful')}. ${t('please_try_again')}`, false);
+      }
+    },
+  );
+  const busy = payment.loading || oneShot.spent;
+
+  const payNow = () => {
+    if (oneShot.spent || payment.pending()) return;
+    oneShot.spent = true;
+    payment.begin();
+    void bloc.add(new FetchedPay(refNos, amounts, phoneNo));
+  };
+
+  return (
+    <div className="alert-frame" role="alertdialog" aria-label={t('comp_payment_confirm')}>
+      <h2 className="alert-title">{t('comp_payment_confirm')}</h2>
+      <p className="alert-body">{t('comp_sure_proceed')}</p>
+      <div className="alert-button-row">
+        {/* Inactive while the payment runs: its outcome always reaches the user. */}
+        <button type="button" className="alert-outlined-button" disabled={payment.loading} onClick={onCancel}>
+          {t('comp_cancel_pay')}
+        </button>
+        <button type="button" className="alert-filled-button" disabled={busy} onClick={payNow}>
+          {busy ? <IonSpinner name="circular" aria-label={t('comp_pay_now')} /> : t('comp_pay_now')}
+        </button>
+      </div>
+    </div>
+  );
+}
