@@ -229,3 +229,56 @@ test('paid after the operating hours: the home asks first, the parking is for to
     'parking will end at 9:00 AM.',
   );
 });
+
+test('an e-coupon in force: the label, no coins, and 0.00 shown, sent and told as charged', async ({
+  page,
+  admin,
+  recorded,
+}) => {
+  await logInAt(page, admin);
+  await topPage(page)
+    .getByRole('button', { name: /vehicle TBA1234/i })
+    .click();
+  await expectTitle(page, 'My Vehicle');
+  await topPage(page).getByRole('button', { name: 'Add Vehicle' }).first().click();
+  await topPage(page).getByRole('textbox', { name: 'Plate Number' }).fill('TEC4020');
+  await topPage(page).getByRole('textbox', { name: 'Description' }).fill('Coupon car');
+  await topPage(page).getByRole('button', { name: 'Add Vehicle' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Add Vehicle Alert' })
+    .getByRole('button', { name: 'Confirm' })
+    .click();
+  await expectTitle(page, 'My Vehicle');
+  await topPage(page)
+    .getByRole('button', { name: /TEC4020/ })
+    .first()
+    .click();
+  await topPage(page).getByRole('button', { name: 'Select Vehicle' }).click();
+  await expect(topPage(page).getByRole('button', { name: /vehicle TEC4020/i })).toBeVisible();
+
+  await openPayAndPark(page);
+  await expect(topPage(page).getByText('E-Coupon Daily Active')).toBeVisible();
+  await topPage(page)
+    .getByRole('button', { name: /1 Hour\(s\)/ })
+    .click();
+  await topPage(page).getByRole('button', { name: 'Proceed' }).click();
+  await expectTitle(page, 'Review and Confirm');
+  const review = topPage(page);
+  await expect(review.getByTestId('review-total')).toHaveText('0.00');
+  await expect(
+    review.getByText('*Redeemed coin(s) are only available for hourly and daily parking'),
+  ).toBeVisible();
+  await expect(review.getByRole('switch', { name: /Redeemed/ })).toBeDisabled();
+  await review.getByRole('button', { name: 'Pay Parking' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Payment Confirmation' })).toContainText('RM 0.00');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Parking Success' })).toContainText(
+    '0.00 has been charged for vehicle TEC4020',
+  );
+  const [payment] = await recorded('/parking/PayParking');
+  expect(JSON.parse(payment!.body)).toMatchObject({
+    plateNo: 'TEC4020',
+    chargesAmount: '0.00',
+    redeemPoints: '0',
+  });
+});
