@@ -10,6 +10,8 @@ const MapPage = lazyScreen<MapPageProps>(() => import('./map_page'), 'MapPage');
 export const findParkingRoutes: NamedRoutes = [['/mapPage', () => <MapPage />]];
 
 export const findParkingPages = {
+  /** The map from the home's services ("FPark"): a normal map pushed under the name "/mapPage". */
+  mapPageFromHome: () => pageRoute(() => <MapPage />, '/mapPage'),
   /** The map with a decoded find-parking push (or none); `fromSplash` when the splash gave its place. */
   mapPage: (data: Record<string, unknown> | null, fromSplash: boolean) =>
     pageRoute(() => <MapPage data={data} fromSplash={fromSplash} />),

@@ -11,7 +11,7 @@ import { log } from '../../helper/logger';
 import { prefs } from '../../platform/preferences/preferences';
 import { goHome } from '../../routes/go_home';
 import { useBackHandler, useNavigator } from '../../routes/navigator_view';
-import { pageRoute, withName } from '../../routes/page_route';
+import { withName } from '../../routes/page_route';
 import { useTranslation } from '../../translations/translation_root';
 import { CreateLotBloc } from './bloc/create_lot_bloc';
 import { FetchedCreateLot } from './bloc/create_lot_event';
@@ -413,12 +413,8 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
         onFilled={() => {
           handle.close();
           if (fromSplash) {
-            void import('../splash/splash_screen').then(({ SplashScreen }) =>
-              navigator.pushAndRemoveUntil(
-                pageRoute(() => <SplashScreen />, '/splash'),
-                withName('/splash'),
-              ),
-            );
+            // The splash starts the app again; nothing is left below it.
+            void navigator.pushNamedAndRemoveUntil('/splash', withName('/splash'));
           } else {
             void goHome(0, navigator);
           }
