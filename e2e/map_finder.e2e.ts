@@ -328,3 +328,20 @@ test.describe('parking map outside every zone', () => {
     await expect(mapScreen(page).getByRole('button', { name: 'Parking Description' })).toBeVisible();
   });
 });
+
+test.describe('parking map without the phone position', () => {
+  test.use({ permissions: [] });
+
+  test('says the service is not available here, ends the veil and asks for no lots', async ({
+    page,
+    recorded,
+  }) => {
+    await openMap(page);
+    const alert = page.getByRole('alertdialog', { name: 'Location' });
+    await expect(
+      alert.getByText('Unfortunately Varlopay is currently unavailable', { exact: false }),
+    ).toBeVisible();
+    await expect(mapScreen(page).getByRole('progressbar')).toHaveCount(0);
+    expect(await recorded('/parking/GetNearestCountGroupingLot')).toEqual([]);
+  });
+});
