@@ -12,12 +12,10 @@ import { HolderScope } from './core/hooks';
 import { log } from './helper/logger';
 import { appHolders } from './holders/app_holders';
 import { createAppNavigator } from './main/app_navigator';
-import { createQvtPayHost, createQvtPayNavigator } from './main/qvtpay_host';
 import { startConfigurationStage, startPlatformStage } from './main/start_up';
 import { StartUpGate } from './main/start_up_gate';
 import { type FramePorts, installPlatformPorts } from './platform/install_ports';
-import { appNavigator } from './routes/navigator_key';
-import { loadOAuthLibrary, OAuth } from './services/oauth';
+import { loadOAuthLibrary } from './services/oauth';
 import { TranslationRoot } from './translations/translation_root';
 import { loadTranslationLibrary } from './translations/translation_service';
 
@@ -33,10 +31,6 @@ async function start(): Promise<ReactNode> {
     void loadTranslationLibrary().catch(() => undefined);
     void loadOAuthLibrary().catch(() => undefined);
     const installed = await installPlatformPorts();
-    // The payment module loads beside the start path, not in it.
-    const { installQvtPayHost, installQvtPayNavigator } = await import('qvtpay_module');
-    installQvtPayHost(createQvtPayHost({ token: () => OAuth.instance.queue(), navigator: appNavigator }));
-    installQvtPayNavigator(createQvtPayNavigator(appNavigator));
     await startPlatformStage();
     ports = installed;
   }

@@ -7,6 +7,7 @@ import type { PreferenceValue } from '../platform/preferences/preferences_port';
 import { MemoryRemoteConfig } from '../platform/remote_config/memory_remote_config';
 import { captureConsole } from '../testing/console_capture';
 import { getSetting } from './get_setting';
+import { loadQvtPay } from './qvtpay_loader';
 
 function environmentConfig(name: string, overrides: Record<string, string | undefined> = {}): string {
   const lower = name.toLowerCase();
@@ -104,6 +105,8 @@ describe('getSetting', () => {
     const s = await start({ current_env: environment });
     await getSetting({ manager: s.manager });
 
+    // The module takes the environment when it loads, and again at a later start.
+    await loadQvtPay();
     expect(QVTPayBuildConfig.instance.isProduction).toBe(isProduction);
     expect(prefs().getString('host_env')).toBe(`http://127.0.0.1:9/${environment.toLowerCase()}/parking`);
     expect(prefs().getString('current_env')).toBe(environment);

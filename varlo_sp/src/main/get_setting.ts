@@ -2,6 +2,7 @@ import { ConfigManager } from '../constants/config_manager';
 import { defaultEnvironment, PreferenceKeys } from '../constants/preference_keys';
 import { log } from '../helper/logger';
 import { prefs } from '../platform/preferences/preferences';
+import { setQvtPayEnvironment } from './qvtpay_loader';
 
 export interface GetSettingDeps {
   manager?: ConfigManager;
@@ -22,9 +23,8 @@ export async function getSetting(deps: GetSettingDeps = {}): Promise<void> {
   const hostComp = store.getString(PreferenceKeys.hostComp);
   const environment = store.getString(PreferenceKeys.currentEnv) ?? defaultEnvironment;
 
-  const initPaymentModule =
-    deps.initPaymentModule ??
-    (async (isProduction) => (await import('qvtpay_module')).QVTPayBuildConfig.init(isProduction));
+  // The module loads where it is first used; it takes this environment then.
+  const initPaymentModule = deps.initPaymentModule ?? setQvtPayEnvironment;
   await initPaymentModule(environment === 'Production');
 
   const manager = deps.manager ?? ConfigManager.instance;

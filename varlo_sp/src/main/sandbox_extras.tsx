@@ -2,10 +2,14 @@ import type { FramePorts } from '../platform/install_ports';
 import { lazyScreen } from '../routes/lazy_screen';
 import type { AppNavigator } from '../routes/navigator';
 import { registerSandboxRoute } from '../routes/route_generator';
+import { qvtPayScreen } from './qvtpay_loader';
 import { installTestHook } from './test_hook';
 
 /** The payment module's development page: starts a payment from a hand-over typed in by hand. */
-const DevPaymentPage = lazyScreen(() => import('qvtpay_module/dev'), 'DevPaymentPage');
+const DevPaymentPage = lazyScreen(
+  qvtPayScreen(() => import('qvtpay_module/dev')),
+  'DevPaymentPage',
+);
 
 /** The development pages a link can open: the sandbox serves the app on their paths too. */
 const linkedPages = ['/dev/payment'];

@@ -2,6 +2,7 @@ import { PreferenceKeys } from '../constants/preference_keys';
 import { Helper } from '../helper/helper';
 import { log } from '../helper/logger';
 import { appCheckPort } from '../platform/app_check/app_check_port';
+import { prefs } from '../platform/preferences/preferences';
 import { pushPort } from '../platform/push/push_port';
 import { timeZonePort } from '../platform/time_zone/time_zone_port';
 import { notificationServices } from '../services/notification_services';
@@ -10,19 +11,11 @@ import { getSetting } from './get_setting';
 import { firebaseMessagingBackgroundHandler, pushEntryPoints } from './push_entry_points';
 
 /**
- * The platform stage of start-up: the module's request logger, push, attestation, the launch
- * message, the default zone, local notifications and time zones, in that order. The launch message
- * and the default zone are not awaited.
+ * The platform stage of start-up: push, attestation, the launch message, the default zone, local
+ * notifications and time zones, in that order. The launch message and the default zone are not
+ * awaited. (The payment module and its request logger load where the module is first used.)
  */
-let requestLoggerAttached = false;
-
 export async function startPlatformStage(): Promise<void> {
-  // Once per process, also when a failed start is retried.
-  if (!requestLoggerAttached) {
-    const { attachRequestLogger, container, dioProvider } = await import('qvtpay_module');
-    attachRequestLogger(container.read(dioProvider));
-    requestLoggerAttached = true;
-  }
   const push = pushPort();
   await push.initializeApp();
   push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
@@ -62,7 +55,7 @@ export interface ConfigurationDeps {
 export async function startConfigurationStage(deps: ConfigurationDeps = {}): Promise<void> {
   await (deps.getSetting ?? getSetting)();
   await (deps.initTranslations ?? initTranslations)();
-  // The module speaks the language the user chose last (English when none was chosen).
-  const { SharedPrefDatabase } = await import('qvtpay_module');
-  await new SharedPrefDatabase().save(PreferenceKeys.moduleLocale, appLanguage());
+  // The module speaks the language the user chose last (English when none was chosen). It reads
+  // it from the shared preference store when it loads; it is not loaded here.
+  await prefs().setString(PreferenceKeys.moduleLocale, appLanguage());
 }

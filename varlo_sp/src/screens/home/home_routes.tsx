@@ -1,13 +1,21 @@
-import { BackSignal, type StallPageProps, type TaxPageProps } from 'qvtpay_module';
+import type { StallPageProps, TaxPageProps } from 'qvtpay_module';
+import { BackSignal } from 'qvtpay_module/back_signal';
 import type { ReactNode } from 'react';
+import { qvtPayScreen } from '../../main/qvtpay_loader';
 import { lazyScreen } from '../../routes/lazy_screen';
 import { pageRoute } from '../../routes/page_route';
 import { HomeScreen } from './home_screen';
 
 /** The payment module's stall-rental page, loaded on first use. */
-const StallPage = lazyScreen<StallPageProps>(() => import('qvtpay_module/stall'), 'StallPage');
+const StallPage = lazyScreen<StallPageProps>(
+  qvtPayScreen(() => import('qvtpay_module/stall')),
+  'StallPage',
+);
 /** The payment module's assessment-tax page, loaded on first use. */
-const TaxPage = lazyScreen<TaxPageProps>(() => import('qvtpay_module/tax'), 'TaxPage');
+const TaxPage = lazyScreen<TaxPageProps>(
+  qvtPayScreen(() => import('qvtpay_module/tax')),
+  'TaxPage',
+);
 
 /** The Home tab of the main layout (on the start path). */
 export const homeTab = (switchTab: (name: string) => void): ReactNode => <HomeScreen switchTab={switchTab} />;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { qvtPayScreen } from '../../main/qvtpay_loader';
 import { lazyScreen } from '../../routes/lazy_screen';
 import { pageRoute } from '../../routes/page_route';
 import type { Message } from './model/topup';
@@ -13,7 +14,8 @@ const WalletReceiptScreen = lazyScreen<{ row: Message }>(
 );
 const PinReloadScreen = lazyScreen<object>(() => import('./pin_reload_screen'), 'PinReloadScreen');
 const PaymentGatewayScreen = lazyScreen<{ order: GatewayOrder }>(
-  () => import('./payment_gateway_screen'),
+  // The gateway page uses the payment module's web view.
+  qvtPayScreen(() => import('./payment_gateway_screen')),
   'PaymentGatewayScreen',
 );
 

@@ -3,6 +3,7 @@ import { globeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { PreferenceKeys } from '../../../constants/preference_keys';
 import { log } from '../../../helper/logger';
+import { prefs } from '../../../platform/preferences/preferences';
 import { errorText } from '../../../repositories/failure_text';
 import type { AppLanguage } from '../../../translations/table_loader';
 import { useTr } from '../../../translations/translation_root';
@@ -17,8 +18,8 @@ const choices: ReadonlyArray<[label: string, language: AppLanguage]> = [
 export async function chooseLanguage(language: AppLanguage): Promise<void> {
   try {
     await setAppLanguage(language);
-    const { SharedPrefDatabase } = await import('qvtpay_module');
-    await new SharedPrefDatabase().save(PreferenceKeys.moduleLocale, language);
+    // The module reads its language from the shared store when it loads.
+    await prefs().setString(PreferenceKeys.moduleLocale, language);
   } catch (error) {
     log.warn('the language could not be switched', errorText(error));
   }

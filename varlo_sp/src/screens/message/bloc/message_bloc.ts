@@ -4,6 +4,7 @@ import { DatabaseRepository, type DatabaseSource } from '../../../database_model
 import type { MessageModel } from '../../../database_model/message_model';
 import { DbHelper } from '../../../helper/db_helper';
 import { log } from '../../../helper/logger';
+import { loadQvtPay } from '../../../main/qvtpay_loader';
 import { prefs } from '../../../platform/preferences/preferences';
 import { parkingRepository } from '../../../repositories/backend_repository';
 import { errorText } from '../../../repositories/failure_text';
@@ -24,7 +25,7 @@ export interface ModuleStore {
 }
 
 async function moduleStore(): Promise<ModuleStore> {
-  const { SharedPrefDatabase } = await import('qvtpay_module');
+  const { SharedPrefDatabase } = await loadQvtPay();
   return new SharedPrefDatabase();
 }
 

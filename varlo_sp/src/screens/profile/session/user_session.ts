@@ -4,6 +4,7 @@ import type { HolderRegistry } from '../../../core/registry';
 import { DatabaseRepository, type DatabaseSource } from '../../../database_model/database_repository';
 import { DbHelper } from '../../../helper/db_helper';
 import { log } from '../../../helper/logger';
+import { loadQvtPay } from '../../../main/qvtpay_loader';
 import { prefs } from '../../../platform/preferences/preferences';
 import type { SecureStoragePort } from '../../../platform/secure_storage/secure_storage_port';
 import { secureStore } from '../../../platform/secure_storage/secure_store';
@@ -70,7 +71,7 @@ export async function signOut(deps: UserSessionDeps = {}): Promise<void> {
     deps.removeModuleKey ??
     (async (key: string) => {
       // The module stays out of the start path: it loads when first needed.
-      const { SharedPrefDatabase } = await import('qvtpay_module');
+      const { SharedPrefDatabase } = await loadQvtPay();
       await new SharedPrefDatabase().delete(key);
     });
   await step('module push token', () => removeModuleKey(PreferenceKeys.moduleFcmToken));
@@ -91,6 +92,6 @@ export async function wipeDeletedAccount(deps: UserSessionDeps = {}): Promise<vo
 /** Drops every holder and module store that may hold something of the user who signed out. */
 export async function forgetUserHolders(registry: HolderRegistry): Promise<void> {
   registry.forgetAllExcept(phoneHolders);
-  const { container } = await import('qvtpay_module');
+  const { container } = await loadQvtPay();
   container.resetNotifiers();
 }
