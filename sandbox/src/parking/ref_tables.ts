@@ -1,4 +1,5 @@
 import type { SandboxDb } from '../db/database';
+import { hawkerRates } from '../hawker/hawker_store';
 import { passRateRows } from '../passes/pass_store';
 import { parkingRates, pointRates } from '../street_parking/rates';
 
@@ -10,4 +11,5 @@ export const refTables: Readonly<Record<string, (db: SandboxDb) => ReadonlyArray
   ref_pymt_txn: (db) => parkingRates(db) as unknown as Array<Record<string, string>>,
   ref_point: (db) => pointRates(db),
   ref_mth_pass_input: passRateRows,
+  ref_rate_hawker: (db) => hawkerRates(db).map((rate) => rate.row),
 };

@@ -8,6 +8,7 @@ import { createRegisterVehicle } from './create_register_vehicle';
 import { createReportProblem } from './create_report_problem';
 import { downloadFile } from './download_file';
 import type { ParkingEndpoint } from './endpoint';
+import { getActiveHawkerInLot } from './get_active_hawker_in_lot';
 import { getAllActiveParkingWithHawker } from './get_all_active_parking_with_hawker';
 import { getCompDetailToPay2 } from './get_comp_detail_to_pay2';
 import { getCreditBalance } from './get_credit_balance';
@@ -16,6 +17,7 @@ import { getNearestSuggestedLot } from './get_nearest_suggested_lot';
 import { getParticularNew } from './get_particular_new';
 import { getPromoBanner } from './get_promo_banner';
 import { getRefTable } from './get_ref_table';
+import { getRegisterHawker } from './get_register_hawker';
 import { getRegisterVehicle } from './get_register_vehicle';
 import { inquiryAllHistory4 } from './inquiry_all_history4';
 import { inquiryAppsVersion } from './inquiry_apps_version';
@@ -24,10 +26,13 @@ import { inquiryNearestEmptyEachLot } from './inquiry_nearest_empty_each_lot';
 import { inquiryPrepaidHistory } from './inquiry_prepaid_history';
 import { login } from './login';
 import { payCompound } from './pay_compound';
+import { payLot2 } from './pay_lot2';
 import { payParkingEndpoint } from './pay_parking';
+import { preConditionsHawker } from './pre_conditions_hawker';
 import { preConditionsPnp } from './pre_conditions_pnp';
 import { printReceipt2 } from './print_receipt2';
 import { registration } from './registration';
+import { registrationHawker } from './registration_hawker';
 import { sendEmailToHelpDesk } from './send_email_to_help_desk';
 import { sendTacMessage } from './send_tac_message';
 import { topupOnline } from './topup_online';
@@ -76,4 +81,9 @@ export const parkingEndpoints: readonly ParkingEndpoint[] = [
   downloadFile,
   checkingCompoundPayment,
   payCompound,
+  preConditionsHawker,
+  getActiveHawkerInLot,
+  payLot2,
+  getRegisterHawker,
+  registrationHawker,
 ];
