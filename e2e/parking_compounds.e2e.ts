@@ -18,6 +18,17 @@ async function search(
   await topPage(page).getByRole('button', { name: 'OK', exact: true }).click();
 }
 
+/** Ticks these compounds, then Next → Pay Compound → Pay Now. */
+async function payTicked(page: Page, refs: readonly string[]): Promise<void> {
+  for (const ref of refs) await topPage(page).getByRole('checkbox', { name: ref }).check();
+  await topPage(page).getByRole('button', { name: 'Next' }).click();
+  await topPage(page).getByRole('button', { name: 'Pay Compound' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Payment Confirmation' })
+    .getByRole('button', { name: 'Pay Now' })
+    .click();
+}
+
 const row = (page: Page, ref: string) => topPage(page).locator('.compound-row', { hasText: ref });
 
 test('pay two compounds of the demo plate from the credit; they are closed afterwards', async ({
@@ -86,14 +97,7 @@ test('compounds in confirmation: the mixed result, then the process alert with n
   await admin('/compounds/confirmation', { refNo: 'TRZN2026000103' });
   await logIn(page, demoUser.digits, demoUser.pin);
   await search(page, 'Vehicle Plate Number', 'TBA1234');
-  await topPage(page).getByRole('checkbox', { name: 'TRZN2026000103' }).check();
-  await topPage(page).getByRole('checkbox', { name: 'TRZN2026000101' }).check();
-  await topPage(page).getByRole('button', { name: 'Next' }).click();
-  await topPage(page).getByRole('button', { name: 'Pay Compound' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Payment Confirmation' })
-    .getByRole('button', { name: 'Pay Now' })
-    .click();
+  await payTicked(page, ['TRZN2026000103', 'TRZN2026000101']);
   const mixed = page.getByRole('alertdialog', { name: 'Compound Parking' });
   await expect(mixed).toContainText(
     'Compound Parking TRZN2026000103 in the process of payment confirmation.',
@@ -103,13 +107,7 @@ test('compounds in confirmation: the mixed result, then the process alert with n
   await expectHome(page);
 
   await search(page, 'Vehicle Plate Number', 'TBA1234');
-  await topPage(page).getByRole('checkbox', { name: 'TRZN2026000103' }).check();
-  await topPage(page).getByRole('button', { name: 'Next' }).click();
-  await topPage(page).getByRole('button', { name: 'Pay Compound' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Payment Confirmation' })
-    .getByRole('button', { name: 'Pay Now' })
-    .click();
+  await payTicked(page, ['TRZN2026000103']);
   await expect(page.getByRole('alertdialog', { name: 'Compound Parking' })).toContainText(
     'All the compound from selected list are in the process of payment confirmation.',
   );

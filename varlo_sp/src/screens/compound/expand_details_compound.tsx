@@ -7,7 +7,6 @@ import { showDialog } from '../../common_widgets/show_dialog';
 import { hideCurrentSnackBar, showSnackBar } from '../../common_widgets/snack_bar';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
-import { Helper } from '../../helper/helper';
 import { prefs } from '../../platform/preferences/preferences';
 import { useBackHandler, useNavigator } from '../../routes/navigator_view';
 import { pages } from '../../routes/pages';
@@ -33,6 +32,7 @@ import {
   tickRow,
   untickRow,
 } from './compound_selection';
+import { compoundDate, photoDay } from './compound_texts';
 import type { Compound } from './model/compound';
 import { CompoundPhotoDialog } from './widgets/compound_photo_dialog';
 import { CompoundRow } from './widgets/compound_row';
@@ -44,17 +44,6 @@ export interface ExpandDetailsCompoundProps {
   searchType: CompoundSearchType;
   /** A scanned reference; "-1" counts as none. */
   scanned?: string;
-}
-
-const helper = new Helper();
-
-/** The date of a compound as shown, "-" when it holds none. */
-function dateOf(row: Compound): string {
-  try {
-    return row.transdate ? helper.convertFromEpochToDateTime(row.transdate) : '-';
-  } catch {
-    return '-';
-  }
 }
 
 /** Letters and digits only, at most 20: what the search field keeps of what is typed. */
@@ -150,10 +139,8 @@ export function ExpandDetailsCompound({ searchType, scanned }: ExpandDetailsComp
 
   const openPhoto = (row: Compound) => {
     if (photo.pending()) return;
-    let day: string;
-    try {
-      day = helper.convertDateTimeToCompoundDateTime(dateOf(row));
-    } catch {
+    const day = photoDay(compoundDate(row));
+    if (day === null) {
       const dialog = showDialog(
         <OkAlert title="Vehicle Photo" body="No photo found." onOk={() => dialog.close()} />,
       );
@@ -226,7 +213,7 @@ export function ExpandDetailsCompound({ searchType, scanned }: ExpandDetailsComp
                 // biome-ignore lint/suspicious/noArrayIndexKey: a result is replaced whole, never reordered
                 key={`${row.refno ?? ''}-${index}`}
                 row={row}
-                date={dateOf(row)}
+                date={compoundDate(row)}
                 ticked={selection.ticks[index] ?? false}
                 onTick={(value) => onTick(index, value)}
                 onPhoto={() => openPhoto(row)}

@@ -6,7 +6,6 @@ import { showDialog } from '../../common_widgets/show_dialog';
 import { TopUpDialgue } from '../../common_widgets/top_up_dialgue';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useHolder } from '../../core/hooks';
-import { Helper } from '../../helper/helper';
 import { prefs } from '../../platform/preferences/preferences';
 import { useNavigator } from '../../routes/navigator_view';
 import { useTr } from '../../translations/translation_root';
@@ -16,6 +15,7 @@ import { FetchedMyWallet } from '../wallet/bloc/my_wallet_event';
 import { PayBloc } from './bloc/pay_bloc';
 import { ClearPay } from './bloc/pay_event';
 import { amountSen, ringgit } from './compound_selection';
+import { compoundDate, shownText } from './compound_texts';
 import type { Compound } from './model/compound';
 import { PayConfirmDialog } from './widgets/pay_confirm_dialog';
 import './compound.css';
@@ -24,16 +24,6 @@ export interface PaymentCompoundProps {
   rows: readonly Compound[];
   /** Their total in sen, at most RM 200.00. */
   totalSen: number;
-}
-
-const helper = new Helper();
-const shown = (text: string | undefined) => (text === undefined || text === '' ? '-' : text);
-function dateOf(row: Compound): string {
-  try {
-    return row.transdate ? helper.convertFromEpochToDateTime(row.transdate) : '-';
-  } catch {
-    return '-';
-  }
 }
 
 /** The credit in sen as the wallet component holds it, or null while it holds none. */
@@ -128,10 +118,10 @@ export function PaymentCompound({ rows, totalSen }: PaymentCompoundProps) {
               // biome-ignore lint/suspicious/noArrayIndexKey: the chosen rows are fixed for the page's life
               <tr key={`${row.refno ?? ''}-${index}`}>
                 <td>
-                  <span className="compound-review-ref">{shown(row.refno)}</span>
-                  <span className="compound-review-date">{dateOf(row)}</span>
+                  <span className="compound-review-ref">{shownText(row.refno)}</span>
+                  <span className="compound-review-date">{compoundDate(row)}</span>
                 </td>
-                <td>{shown(row.amntopay)}</td>
+                <td>{shownText(row.amntopay)}</td>
               </tr>
             ))}
           </tbody>

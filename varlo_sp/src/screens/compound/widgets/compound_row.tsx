@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from '../../../translations/translation_root';
+import { shownText as shown } from '../compound_texts';
 import type { Compound } from '../model/compound';
 
 export interface CompoundRowProps {
@@ -10,8 +11,6 @@ export interface CompoundRowProps {
   onTick: (value: boolean) => void;
   onPhoto: () => void;
 }
-
-const shown = (text: string | undefined) => (text === undefined || text === '' ? '-' : text);
 
 /** One compound: a tick, its reference and amount; opened, its date, place, offence and photo. */
 export function CompoundRow({ row, date, ticked, onTick, onPhoto }: CompoundRowProps) {
