@@ -19,7 +19,9 @@ const root = resolve(import.meta.dirname, '..');
 const appDist = join(root, 'varlo_sp/dist');
 const emptyDist = join(root, 'bench/empty_app/dist');
 const runs = 5;
-const budgetRatio = 1.2;
+/** Targets: initial JavaScript at most 1.10 × the empty app's, the splash's first paint at most 1.5 ×. */
+const budgetRatio = 1.1;
+const splashRatio = 1.5;
 const cpuThrottling = 4;
 /** The known user's pause on the splash (the start-up component's), never counted. */
 const knownUserPauseMs = 3000;
@@ -190,6 +192,8 @@ export async function runStartUpBench(): Promise<void> {
     console.log(
       `initial JavaScript budget (${budgetRatio}x the empty app): ${within ? 'within' : 'OVER'}; app files: ${ours.files.join(', ')}`,
     );
+    const splashWithin = splash <= emptyPaint * splashRatio;
+    console.log(`splash first paint target (${splashRatio}x the empty app): ${splashWithin ? 'within' : 'OVER'}`);
     console.log(`(a known user's ${knownUserPauseMs} ms splash pause is a fixed pause and never counted)`);
   } finally {
     emptyServer.server.close();
