@@ -16,12 +16,20 @@ async function openSettled(page: Page): Promise<void> {
 }
 
 test.describe('app frame', () => {
-  test('opens on the first route and shows the error page for an unknown route name', async ({ page }) => {
+  test('opens on the first route and shows the error page for an unknown route name', async ({
+    page,
+    admin,
+  }) => {
+    // The splash stays until the version check it sends has its answer: hold that answer, so the
+    // splash is there to be seen however fast the page loads.
+    await admin('/override', { path: '/parking/InquiryAppsVersion', delayMs: 2000 });
     await page.goto('/');
     await expect(page.locator('.splash-screen')).toBeVisible();
 
     // The splash routes on by replacing the top page: open a route once it has.
     await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('.splash-screen')).toHaveCount(0);
+    await expect(page.locator('.app-page-host')).toHaveCount(1);
     await page.waitForFunction(() => window.__varloTest !== undefined);
     await page.evaluate(() => window.__varloTest?.openRoute('/Home'));
     const top = topPage(page);

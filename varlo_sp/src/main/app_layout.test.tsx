@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HolderRegistry } from '../core/registry';
+import { installClock } from '../platform/clock/clock';
+import { MemoryClock } from '../platform/clock/memory_clock';
 import { installMemoryPreferences } from '../platform/preferences/preferences';
 import type { PushMessage } from '../platform/push/push_port';
 import { goHome } from '../routes/go_home';
@@ -53,6 +55,7 @@ const originalHome = tabPages.home;
 
 beforeEach(async () => {
   await installMemoryPreferences();
+  installClock(new MemoryClock('2026-01-14T10:00:00+08:00'));
   // The layout is tested on its own: the home tab shows a stand-in.
   tabPages.home = () => <PlaceholderPage titleKey="home" />;
 });

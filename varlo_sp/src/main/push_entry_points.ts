@@ -3,7 +3,8 @@ import type { PushMessage } from '../platform/push/push_port';
 
 /**
  * Where start-up sends push messages and notification taps that come before any screen exists.
- * The notification services put their handling here when they load; until then each is only logged.
+ * The start-up's platform stage puts the notification services' handling here; until then each is
+ * only logged.
  */
 export const pushEntryPoints = {
   /** A message received while the app is in the background or not running. */

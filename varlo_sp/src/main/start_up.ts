@@ -5,7 +5,7 @@ import { appCheckPort } from '../platform/app_check/app_check_port';
 import { prefs } from '../platform/preferences/preferences';
 import { pushPort } from '../platform/push/push_port';
 import { timeZonePort } from '../platform/time_zone/time_zone_port';
-import { notificationServices } from '../services/notification_services';
+import { notificationServices, ns } from '../services/notification_services';
 import { appLanguage, initTranslations } from '../translations/translation_service';
 import { getSetting } from './get_setting';
 import { firebaseMessagingBackgroundHandler, pushEntryPoints } from './push_entry_points';
@@ -16,6 +16,10 @@ import { firebaseMessagingBackgroundHandler, pushEntryPoints } from './push_entr
  * awaited. (The payment module and its request logger load where the module is first used.)
  */
 export async function startPlatformStage(): Promise<void> {
+  // From here on, pushes that arrive before any screen exists get the full handling.
+  pushEntryPoints.onBackground = (message) => ns.handleNotiOnAppIsBackground(message);
+  pushEntryPoints.onLaunch = (message) => ns.handleNotiOnAppIsTerminated(message);
+  pushEntryPoints.onNotificationTap = (payload) => void notificationServices.selectNotification(payload);
   const push = pushPort();
   await push.initializeApp();
   push.setBackgroundHandler(firebaseMessagingBackgroundHandler);

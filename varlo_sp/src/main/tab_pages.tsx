@@ -34,6 +34,6 @@ export const tabPages: TabPages = {
   home: homeTab,
   activity: () => <LazyTab>{activityTab()}</LazyTab>,
   wallet: () => <LazyTab>{walletTab()}</LazyTab>,
-  message: messageTab,
-  profile: profileTab,
+  message: (title) => <LazyTab>{messageTab(title)}</LazyTab>,
+  profile: () => <LazyTab>{profileTab()}</LazyTab>,
 };

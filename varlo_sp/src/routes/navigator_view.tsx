@@ -13,6 +13,7 @@ import {
 import { log } from '../helper/logger';
 import type { AppNavigator, BackHandler, StackEntry } from './navigator';
 import { navigatorKey } from './navigator_key';
+import { reportPageFailure } from './page_failures';
 
 interface PageScope {
   navigator: AppNavigator;
@@ -78,6 +79,7 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     log.error('page failed to render', error.message, info.componentStack ?? '');
+    reportPageFailure(error);
   }
 
   override render() {

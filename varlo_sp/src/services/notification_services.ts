@@ -1,10 +1,11 @@
+import { TZDate } from '@date-fns/tz';
 import { PreferenceKeys } from '../constants/preference_keys';
 import { DatabaseRepository } from '../database_model/database_repository';
 import { MessageModel } from '../database_model/message_model';
+import { parseLocalDateTime } from '../helper/date_texts';
 import { DbHelper } from '../helper/db_helper';
 import { log } from '../helper/logger';
 import { parkingAlertChannel } from '../main/notification_channel';
-import { pushEntryPoints } from '../main/push_entry_points';
 import { clock as installedClock } from '../platform/clock/clock';
 import type { ClockPort } from '../platform/clock/clock_port';
 import {
@@ -135,7 +136,6 @@ export class NotificationServices {
 
   /** Schedules the expiry alert at the start of the minute `minutes` from now. */
   async setScheduledNotification(minutes: number, payload: string): Promise<void> {
-    const { TZDate } = await import('@date-fns/tz');
     const now = this.clock().now();
     const zone = this.clock().timeZoneName();
     const local = new TZDate(now.getTime(), zone);
@@ -319,7 +319,6 @@ export class NotificationServices {
   }
 
   private async readLocalTime(text: string): Promise<Date | null> {
-    const { parseLocalDateTime } = await import('../helper/date_texts');
     try {
       return parseLocalDateTime(text, this.clock().timeZoneName(), true);
     } catch {
@@ -332,8 +331,3 @@ export class NotificationServices {
 export const notificationServices = new NotificationServices();
 /** The instance of the background handler, the launching push and the splash's payload check. */
 export const ns = new NotificationServices();
-
-// From here on, pushes that arrive before any screen exists get the full handling.
-pushEntryPoints.onBackground = (message) => ns.handleNotiOnAppIsBackground(message);
-pushEntryPoints.onLaunch = (message) => ns.handleNotiOnAppIsTerminated(message);
-pushEntryPoints.onNotificationTap = (payload) => void notificationServices.selectNotification(payload);

@@ -12,3 +12,22 @@ export async function statesAfter<E extends object, S>(
   stop();
   return seen;
 }
+
+/** Translation that shows the key, so the expected messages read as keys. */
+export const keys = (key: string): string => key;
+
+/** A state as name and, where it carries one, its message: what the tables compare. */
+export function describeState(state: object): string {
+  const message = (state as { message?: unknown }).message;
+  return typeof message === 'string' ? `${state.constructor.name}(${message})` : state.constructor.name;
+}
+
+/** Sends the events in order and gives every state emitted meanwhile, each as `describeState` reads it. */
+// biome-ignore lint/suspicious/noExplicitAny: any component is driven the same way.
+export async function statesOf<B extends Bloc<any, any>>(bloc: B, ...events: object[]): Promise<string[]> {
+  const seen: string[] = [];
+  const stop = bloc.subscribe((state: object) => seen.push(describeState(state)));
+  for (const event of events) await bloc.add(event);
+  stop();
+  return seen;
+}

@@ -2,38 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from '../../../sandbox/src/app';
+import type { OverrideInput } from '../../../sandbox/src/overrides/overrides';
+import type { RecordedRequest } from '../../../sandbox/src/recorder/recorder';
 import { readSettings } from '../../../sandbox/src/settings';
 import type { TokenSource } from '../repositories/qvt_client';
 
-/** A request as the sandbox recorded it. */
-export interface RecordedRequest {
-  method: string;
-  /** The URL exactly as sent (doubled slashes, unencoded "+"). */
-  url: string;
-  headers: Record<string, string | string[] | undefined>;
-  /** The body exactly as received. */
-  body: string;
-  parts?: RecordedPart[];
-}
-
-export interface RecordedPart {
-  name: string;
-  filename: string | null;
-  contentType: string | null;
-  size: number;
-  value?: string;
-}
-
-/** What the next requests on a path answer. */
-export interface OverrideInput {
-  path: string;
-  status?: number;
-  body?: unknown;
-  contentType?: string;
-  delayMs?: number;
-  hangUp?: boolean;
-  times?: number;
-}
+export type { OverrideInput } from '../../../sandbox/src/overrides/overrides';
+export type { RecordedPart, RecordedRequest } from '../../../sandbox/src/recorder/recorder';
 
 export interface SandboxAdmin {
   /** Every request recorded on `path` (doubled slashes collapsed, query ignored), in order. */

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { log } from '../helper/logger';
 import { builtAppInfo } from '../platform/app/app_version';
+import { loadUrlLauncher } from '../platform/url_launcher/url_launcher';
 
 /** The store identifiers of the app; settings of the build. */
 export const storeIds = {
@@ -13,7 +15,12 @@ export function storePageUrl(platform: string = Capacitor.getPlatform()): string
   return `market://details?id=${encodeURIComponent(storeIds.android)}`;
 }
 
-/** Opens the app's store page; the native shell hands the store scheme to the store app. */
-export function openStorePage(): void {
-  window.open(storePageUrl(), '_system');
+/** Opens the app's store page through the app launcher, which hands the store scheme to the store app. */
+export async function openStorePage(): Promise<void> {
+  try {
+    if (!(await (await loadUrlLauncher()).openAppLink(storePageUrl())))
+      log.warn('no app store took the store page');
+  } catch (error) {
+    log.warn('store page not opened', error instanceof Error ? error.message : String(error));
+  }
 }

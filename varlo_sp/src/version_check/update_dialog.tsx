@@ -14,7 +14,7 @@ export function UpdateDialog({
   appName,
   installedVersion,
   offeredVersion,
-  onUpdate = openStorePage,
+  onUpdate = () => void openStorePage(),
 }: UpdateDialogProps) {
   const t = useTr();
   return (

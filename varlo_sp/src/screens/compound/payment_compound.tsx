@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { OkAlert } from '../../common_widgets/alerts';
+import { ButtonLabel } from '../../common_widgets/button_label';
 import { BlueButton } from '../../common_widgets/buttons';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { TopUpDialgue } from '../../common_widgets/top_up_dialgue';
@@ -9,7 +10,6 @@ import { useHolder } from '../../core/hooks';
 import { prefs } from '../../platform/preferences/preferences';
 import { useNavigator } from '../../routes/navigator_view';
 import { useTr } from '../../translations/translation_root';
-import { ButtonLabel } from '../signup/widgets/button_label';
 import { MyWalletBloc } from '../wallet/bloc/my_wallet_bloc';
 import { FetchedMyWallet } from '../wallet/bloc/my_wallet_event';
 import { PayBloc } from './bloc/pay_bloc';

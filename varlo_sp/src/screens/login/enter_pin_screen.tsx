@@ -5,11 +5,11 @@ import { useBackHandler, useNavigator } from '../../routes/navigator_view';
 import { withName } from '../../routes/page_route';
 import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
-import { PinCodeWidget } from '../signup/widgets/pin_code_widget';
-import { PinCodeReactivateWidget } from '../signup/widgets/pin_code_widget_reactivate';
-import type { PinCodeCallbacks } from '../signup/widgets/pin_code_widget_state';
 import { prepareUploadHost } from './login_environments';
 import { LogoAppBar } from './widgets/logo_app_bar';
+import { PinCodeWidget } from './widgets/pin_code_widget';
+import { PinCodeReactivateWidget } from './widgets/pin_code_widget_reactivate';
+import type { PinCodeCallbacks } from './widgets/pin_code_widget_state';
 import './login.css';
 
 const ignore = () => {};

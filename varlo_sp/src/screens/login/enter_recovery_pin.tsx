@@ -1,7 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { ButtonLabel } from '../../common_widgets/button_label';
 import { BlueButton } from '../../common_widgets/buttons';
 import { showDialog } from '../../common_widgets/show_dialog';
+import { SixDigitField } from '../../common_widgets/six_digit_field';
 import { useHolder } from '../../core/hooks';
 import { useNavigator } from '../../routes/navigator_view';
 import { withName } from '../../routes/page_route';
@@ -14,8 +16,6 @@ import {
   UpdatePinAccountNotExist,
   type UpdatePinState,
 } from '../profile/bloc/update_pin_bloc_state';
-import { ButtonLabel } from '../signup/widgets/button_label';
-import { SixDigitField } from '../signup/widgets/six_digit_field';
 import { checkNewPinPair } from './widgets/new_pin_pair';
 import { replaceSnackBar } from './widgets/pin_snack_bar';
 import { PlainBackBar } from './widgets/plain_back_bar';

@@ -2,9 +2,13 @@ import { IonContent, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { OkAlert } from '../../common_widgets/alerts';
+import { ButtonLabel } from '../../common_widgets/button_label';
 import { BlueButton } from '../../common_widgets/buttons';
+import { isNumberLongEnough } from '../../common_widgets/phone_digits';
+import { PhoneNumberRow } from '../../common_widgets/phone_number_row';
 import { closeAllDialogs, showDialog } from '../../common_widgets/show_dialog';
 import { useBlocListener, useHolder } from '../../core/hooks';
+import { storeFoundPerson } from '../../database_model/store_found_person';
 import { log } from '../../helper/logger';
 import { errorText } from '../../repositories/failure_text';
 import { useNavigator } from '../../routes/navigator_view';
@@ -20,10 +24,6 @@ import {
   NoDataPersonExist,
   type PersonExistState,
 } from '../signup/bloc/person_exist_state';
-import { ButtonLabel } from '../signup/widgets/button_label';
-import { isNumberLongEnough } from '../signup/widgets/phone_digits';
-import { PhoneNumberRow } from '../signup/widgets/phone_number_row';
-import { storeFoundPerson } from '../signup/widgets/store_found_person';
 import { ReactiveBloc } from './bloc/reactive_bloc';
 import { FetchedReactive } from './bloc/reactive_event';
 import { ReactivatedAccount, ReactiveLoading, type ReactiveState } from './bloc/reactive_state';

@@ -2,6 +2,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { OkAlert } from '../../common_widgets/alerts';
 import { SubAppbar } from '../../common_widgets/app_bars';
+import { ButtonLabel } from '../../common_widgets/button_label';
 import { BlueButton } from '../../common_widgets/buttons';
 import { CurrentCouncil } from '../../common_widgets/current_council';
 import { OutlinePlatinumButton } from '../../common_widgets/outline_platinum_button';
@@ -23,7 +24,6 @@ import {
   LoadingPayParking,
   type PayParkingState,
 } from '../pay_parking/bloc/pay_parking_state';
-import { ButtonLabel } from '../signup/widgets/button_label';
 import { MonthlyPassBloc } from './bloc/monthly_pass_bloc';
 import { FetchedInqMonthlyPass } from './bloc/monthly_pass_event';
 import { LoadedInqMonthlyPass } from './bloc/monthly_pass_state';

@@ -1,13 +1,13 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { OkAlert, YesNoAlert } from '../../common_widgets/alerts';
+import { ButtonLabel } from '../../common_widgets/button_label';
 import { BlueButton } from '../../common_widgets/buttons';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { useHolder } from '../../core/hooks';
 import { useNavigator } from '../../routes/navigator_view';
 import { useTr } from '../../translations/translation_root';
 import { useOwnRequest } from '../login/widgets/use_own_request';
-import { ButtonLabel } from '../signup/widgets/button_label';
 import { MonthlyPassBloc } from './bloc/monthly_pass_bloc';
 import { BoughtMonthlyPass } from './bloc/monthly_pass_event';
 import {

@@ -3,13 +3,13 @@ import { close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { OkAlert } from '../../common_widgets/alerts';
 import { SubAppbar } from '../../common_widgets/app_bars';
+import { ButtonLabel } from '../../common_widgets/button_label';
 import { BlueButton } from '../../common_widgets/buttons';
 import { showDialog, useDialog } from '../../common_widgets/show_dialog';
 import { useBlocListener, useHolder, useRegistry } from '../../core/hooks';
 import { goHome } from '../../routes/go_home';
 import { useNavigator } from '../../routes/navigator_view';
 import { useTr } from '../../translations/translation_root';
-import { ButtonLabel } from '../signup/widgets/button_label';
 import {
   AccountCanBeDelete,
   AccountFailedDelete,

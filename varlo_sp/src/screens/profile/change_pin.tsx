@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { ButtonLabel } from '../../common_widgets/button_label';
 import { BlueButton } from '../../common_widgets/buttons';
+import { SixDigitField } from '../../common_widgets/six_digit_field';
 import { useHolder } from '../../core/hooks';
 import { useNavigator } from '../../routes/navigator_view';
 import { pageRoute } from '../../routes/page_route';
@@ -9,8 +11,6 @@ import { isSixDigitPin } from '../login/widgets/new_pin_pair';
 import { replaceSnackBar } from '../login/widgets/pin_snack_bar';
 import { showTryAgainAlert } from '../login/widgets/try_again_alert';
 import { useOwnRequest } from '../login/widgets/use_own_request';
-import { ButtonLabel } from '../signup/widgets/button_label';
-import { SixDigitField } from '../signup/widgets/six_digit_field';
 import { ChangePinBloc } from './bloc/validate_pin_bloc';
 import { FetchedValidatePin } from './bloc/validate_pin_bloc_event';
 import {

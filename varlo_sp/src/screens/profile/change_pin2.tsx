@@ -1,8 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { OkAlert } from '../../common_widgets/alerts';
+import { ButtonLabel } from '../../common_widgets/button_label';
 import { BlueButton } from '../../common_widgets/buttons';
 import { showDialog } from '../../common_widgets/show_dialog';
+import { SixDigitField } from '../../common_widgets/six_digit_field';
 import { useHolder } from '../../core/hooks';
 import { goHome } from '../../routes/go_home';
 import { useNavigator } from '../../routes/navigator_view';
@@ -11,8 +13,6 @@ import { checkNewPinPair } from '../login/widgets/new_pin_pair';
 import { replaceSnackBar } from '../login/widgets/pin_snack_bar';
 import { showTryAgainAlert } from '../login/widgets/try_again_alert';
 import { useOwnRequest } from '../login/widgets/use_own_request';
-import { ButtonLabel } from '../signup/widgets/button_label';
-import { SixDigitField } from '../signup/widgets/six_digit_field';
 import { UpdatePinBloc } from './bloc/update_pin_bloc';
 import { FetchedUpdatePin } from './bloc/update_pin_bloc_event';
 import {

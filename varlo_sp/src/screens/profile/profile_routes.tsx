@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../routes/lazy_screen';
 import { pageRoute } from '../../routes/page_route';
-import { MainProfileScreen } from './main_profile_screen';
 
+const MainProfileScreen = lazyScreen<object>(() => import('./main_profile_screen'), 'MainProfileScreen');
 const ChangePIN = lazyScreen(() => import('./change_pin'), 'ChangePIN');
 const SettingScreen = lazyScreen(() => import('./setting_screen'), 'SettingScreen');
 const ContactUsScreen = lazyScreen(() => import('./information/contact_us_screen'), 'ContactUsScreen');
@@ -38,5 +38,5 @@ declare module '../../routes/pages' {
   interface Pages extends ProfilePages {}
 }
 
-/** The Profile tab of the main layout. */
+/** The Profile tab of the main layout; its code loads on first use. */
 export const profileTab = (): ReactNode => <MainProfileScreen />;

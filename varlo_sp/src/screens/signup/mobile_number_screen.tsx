@@ -1,9 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { YesNoAlert } from '../../common_widgets/alerts';
+import { ButtonLabel } from '../../common_widgets/button_label';
 import { BlueButton } from '../../common_widgets/buttons';
+import { isNumberLongEnough } from '../../common_widgets/phone_digits';
+import { PhoneNumberRow } from '../../common_widgets/phone_number_row';
 import { type DialogHandle, showDialog } from '../../common_widgets/show_dialog';
 import { useBlocListener, useHolder } from '../../core/hooks';
+import { storeFoundPerson } from '../../database_model/store_found_person';
 import { log } from '../../helper/logger';
 import { errorText } from '../../repositories/failure_text';
 import { useNavigator } from '../../routes/navigator_view';
@@ -26,11 +30,7 @@ import {
 import { RegisterBloc } from './bloc/register_bloc';
 import { AddRegisterData } from './bloc/register_event';
 import { AppBarSignUp } from './widgets/app_bar_sign_up';
-import { ButtonLabel } from './widgets/button_label';
-import { isNumberLongEnough } from './widgets/phone_digits';
-import { PhoneNumberRow } from './widgets/phone_number_row';
 import { PhonePicture } from './widgets/phone_picture';
-import { storeFoundPerson } from './widgets/store_found_person';
 import './signup.css';
 
 /** First step of the sign-up: the mobile number, checked against the accounts on the server. */

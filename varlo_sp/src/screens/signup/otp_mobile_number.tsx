@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { OkAlertContactUs, YesNoAlert } from '../../common_widgets/alerts';
+import { ButtonLabel } from '../../common_widgets/button_label';
 import { BlueButton } from '../../common_widgets/buttons';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { hideCurrentSnackBar, showSnackBar } from '../../common_widgets/snack_bar';
@@ -14,7 +15,6 @@ import { SendTACBloc } from './bloc/send_tac_bloc';
 import { PostSendTACData } from './bloc/send_tac_event';
 import { ErrorSendTAC, FailedSendTAC, LoadingSendTAC, SuccessSendTAC } from './bloc/send_tac_state';
 import { AppBarSignUp } from './widgets/app_bar_sign_up';
-import { ButtonLabel } from './widgets/button_label';
 import { PhonePicture } from './widgets/phone_picture';
 import './signup.css';
 

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { BlueButton, BlueButtonText } from '../../common_widgets/buttons';
+import { SixDigitField } from '../../common_widgets/six_digit_field';
 import { hideCurrentSnackBar, showSnackBar } from '../../common_widgets/snack_bar';
 import { useHolder } from '../../core/hooks';
 import { useNavigator } from '../../routes/navigator_view';
@@ -10,7 +11,6 @@ import { RegisterBloc } from './bloc/register_bloc';
 import { AddRegisterData } from './bloc/register_event';
 import { registerData } from './bloc/register_state';
 import { AppBarSignUp } from './widgets/app_bar_sign_up';
-import { SixDigitField } from './widgets/six_digit_field';
 import './signup.css';
 
 /** What Continue does with the two PINs typed. */

@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/reac
 import { checkmarkCircle, close, closeCircle } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { YesNoAlert } from '../../common_widgets/alerts';
+import { pickDateOfBirth, shownDate } from '../../common_widgets/date_of_birth_picker';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { useHolder } from '../../core/hooks';
 import { clock } from '../../platform/clock/clock';
@@ -11,7 +12,6 @@ import { useTr } from '../../translations/translation_root';
 import { RegisterBloc } from './bloc/register_bloc';
 import { AddRegisterData } from './bloc/register_event';
 import { registerData } from './bloc/register_state';
-import { pickDateOfBirth, shownDate } from './widgets/date_of_birth_picker';
 import {
   type IdType,
   idNumberInput,

@@ -1,5 +1,5 @@
 import { PreferenceKeys } from '../../constants/preference_keys';
-import type { Helper } from '../../helper/helper';
+import { Helper } from '../../helper/helper';
 import { log } from '../../helper/logger';
 import { normalizeLatLng } from '../../helper/zone_lookup';
 import { type LocationPort, locationPort, type Position } from '../../platform/location/location_port';
@@ -27,7 +27,7 @@ export interface NetworkAndLocationDeps {
 export async function runNetworkAndLocation(deps: NetworkAndLocationDeps): Promise<void> {
   const push = (deps.push ?? pushPort)();
   const store = (deps.preferences ?? prefs)();
-  const helper = deps.helper ?? new (await import('../../helper/helper')).Helper();
+  const helper = deps.helper ?? new Helper();
 
   await deps.network.initialize();
   if (!deps.network.isOnline) return;

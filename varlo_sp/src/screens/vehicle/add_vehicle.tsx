@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
 import { YesNoAlert } from '../../common_widgets/alerts';
 import { SubAppbar } from '../../common_widgets/app_bars';
+import { ButtonLabel } from '../../common_widgets/button_label';
 import { BlueButton } from '../../common_widgets/buttons';
 import { type DialogHandle, showDialog } from '../../common_widgets/show_dialog';
 import { hideCurrentSnackBar, showSnackBar } from '../../common_widgets/snack_bar';
@@ -22,7 +23,6 @@ import {
   NoDataVehicle,
   SuccessCreateVehicle,
 } from '../monthly_pass/bloc/vehicle_state';
-import { ButtonLabel } from '../signup/widgets/button_label';
 import { descriptionError, descriptionText, plateError, plateText } from './vehicle_inputs';
 import './vehicle.css';
 

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
 import { SubAppbar } from '../../common_widgets/app_bars';
+import { ButtonLabel } from '../../common_widgets/button_label';
 import { BlueButton } from '../../common_widgets/buttons';
 import { hideCurrentSnackBar, showSnackBar } from '../../common_widgets/snack_bar';
 import { PreferenceKeys } from '../../constants/preference_keys';
@@ -17,7 +18,6 @@ import {
   SuccessDeleteVehicle,
   SuccessUpdateVehicle,
 } from '../monthly_pass/bloc/vehicle_state';
-import { ButtonLabel } from '../signup/widgets/button_label';
 import { descriptionError, descriptionText } from './vehicle_inputs';
 import './vehicle.css';
 

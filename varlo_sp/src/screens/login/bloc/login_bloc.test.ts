@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Bloc } from '../../../core/bloc';
 import { MemorySecureStorage } from '../../../platform/secure_storage/memory_secure_storage';
 import { SecureStorage } from '../../../services/secure_storage';
-import { sandboxRepository, sandboxSession } from '../../signup/testing/bloc_harness';
+import { sandboxRepository, sandboxSession } from '../../../testing/sandbox_session';
 import { LoginBloc } from './login_bloc';
 import { ClearLogin, FetchedLogin } from './login_event';
 import { ReactiveBloc } from './reactive_bloc';

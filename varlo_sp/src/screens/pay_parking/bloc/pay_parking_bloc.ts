@@ -13,6 +13,7 @@ import {
   requireBody,
 } from '../../../repositories/reply_envelope';
 import { ReplyShapeError } from '../../../repositories/reply_errors';
+import { NotificationServices } from '../../../services/notification_services';
 import { BalanceParking } from '../model/balance_parking';
 import type { PayParkInput } from '../model/pay_park_input';
 import { PreCondCheckTime } from '../model/pre_cond_check_time';
@@ -56,7 +57,6 @@ export interface ExpiryAlerts {
 }
 
 async function notificationAlerts(): Promise<ExpiryAlerts> {
-  const { NotificationServices } = await import('../../../services/notification_services');
   const service = new NotificationServices();
   return {
     async schedule(payload, minutes) {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { installMemoryPreferences } from '../../../platform/preferences/preferences';
-import { sandboxRepository, sandboxSession } from '../../signup/testing/bloc_harness';
+import { sandboxRepository, sandboxSession } from '../../../testing/sandbox_session';
 import { UpdatePinBloc } from './update_pin_bloc';
 import { FetchedUpdatePin } from './update_pin_bloc_event';
 import { ChangePinBloc } from './validate_pin_bloc';

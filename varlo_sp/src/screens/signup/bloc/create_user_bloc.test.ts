@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { keys, statesOf } from '../../../testing/bloc_states';
+import { repositoryOn, sandboxRepository, sandboxSession } from '../../../testing/sandbox_session';
 import { refusedAddress } from '../../../testing/stub_server';
-import { keys, repositoryOn, sandboxRepository, sandboxSession, statesAfter } from '../testing/bloc_harness';
 import { CreateUserBloc } from './create_user_bloc';
 import { PostCreateUserData } from './create_user_event';
 import { LoadedCreateUser } from './create_user_state';
@@ -43,7 +44,7 @@ describe('PostCreateUserData against the sandbox', () => {
     const logged = vi.spyOn(console, 'debug');
     const bloc = newBloc();
 
-    expect(await statesAfter(bloc, signUp({ tac }))).toEqual(['LoadingCreateUser', 'LoadedCreateUser']);
+    expect(await statesOf(bloc, signUp({ tac }))).toEqual(['LoadingCreateUser', 'LoadedCreateUser']);
     expect(bloc.state).toEqual(new LoadedCreateUser('950430115566', phone));
     expect(session.store.snapshot()).toMatchObject({ promo10: true, newUser: true });
     const [request] = await registrations();
@@ -69,22 +70,19 @@ describe('PostCreateUserData against the sandbox', () => {
   it('a wrong TAC fails without registering; the expired one too', async () => {
     const tac = await sentTac();
     const wrong = tac === '111111' ? '222222' : '111111';
-    expect(await statesAfter(newBloc(), signUp({ tac: wrong }))).toEqual([
+    expect(await statesOf(newBloc(), signUp({ tac: wrong }))).toEqual([
       'LoadingCreateUser',
       'FailedValidateTAC',
     ]);
     await session.sandbox.admin.post('clock', { offsetMs: 181_000 });
-    expect(await statesAfter(newBloc(), signUp({ tac }))).toEqual([
-      'LoadingCreateUser',
-      'ExpiredValidateTAC',
-    ]);
+    expect(await statesOf(newBloc(), signUp({ tac }))).toEqual(['LoadingCreateUser', 'ExpiredValidateTAC']);
     expect(await registrations()).toHaveLength(0);
     expect(session.store.containsKey('newUser')).toBe(false);
   });
 
   it('a registered number ends in "failed_to_register"', async () => {
     const tac = await sentTac('+60123456789');
-    expect(await statesAfter(newBloc(), signUp({ phoneNo: '+60123456789', tac }))).toEqual([
+    expect(await statesOf(newBloc(), signUp({ phoneNo: '+60123456789', tac }))).toEqual([
       'LoadingCreateUser',
       'ErrorCreateUser(failed_to_register)',
     ]);
@@ -97,7 +95,7 @@ describe('PostCreateUserData against the sandbox', () => {
     ['', 'Female', '3', '02'],
   ])('ID type "%s" and gender "%s" are sent as %s and %s', async (icType, gender, icCode, genderCode) => {
     const tac = await sentTac();
-    await statesAfter(newBloc(), signUp({ icType, gender, tac }));
+    await statesOf(newBloc(), signUp({ icType, gender, tac }));
     const [request] = await registrations();
     expect(JSON.parse(request?.body ?? '')).toMatchObject({ icType: icCode, gender: genderCode });
   });
@@ -113,7 +111,7 @@ describe('PostCreateUserData on replies the sandbox is told to give', () => {
     ['a TAC reply that is not JSON', 'Service Unavailable', 'ErrorCreateUser(failed_to_parse)'],
   ])('%s sends no registration', async (_name, body, expected) => {
     await session.sandbox.admin.override({ path: '/parking/checkTacToken', body });
-    expect(await statesAfter(newBloc(), signUp())).toEqual(['LoadingCreateUser', expected]);
+    expect(await statesOf(newBloc(), signUp())).toEqual(['LoadingCreateUser', expected]);
     expect(await registrations()).toHaveLength(0);
   });
 
@@ -171,7 +169,7 @@ describe('PostCreateUserData on replies the sandbox is told to give', () => {
       body,
       contentType: 'application/json',
     });
-    expect(await statesAfter(newBloc(), signUp())).toEqual(['LoadingCreateUser', expected]);
+    expect(await statesOf(newBloc(), signUp())).toEqual(['LoadingCreateUser', expected]);
     expect(session.store.getBool('promo10') ?? undefined).toBe(promo10);
     expect(session.store.getBool('newUser') ?? undefined).toBe(promo10 === undefined ? undefined : true);
   });
@@ -179,7 +177,7 @@ describe('PostCreateUserData on replies the sandbox is told to give', () => {
   it('a registration reply that never comes back fails with the error state, not a hang', async () => {
     await session.sandbox.admin.override(tacOk);
     await session.sandbox.admin.override({ path: '/parking/Registration', hangUp: true });
-    expect(await statesAfter(newBloc(), signUp())).toEqual([
+    expect(await statesOf(newBloc(), signUp())).toEqual([
       'LoadingCreateUser',
       'ErrorCreateUser(network_error)',
     ]);
@@ -187,9 +185,6 @@ describe('PostCreateUserData on replies the sandbox is told to give', () => {
 
   it('a server that cannot be reached reports the network error', async () => {
     const bloc = new CreateUserBloc({ repository: repositoryOn(await refusedAddress()), translate: keys });
-    expect(await statesAfter(bloc, signUp())).toEqual([
-      'LoadingCreateUser',
-      'ErrorCreateUser(network_error)',
-    ]);
+    expect(await statesOf(bloc, signUp())).toEqual(['LoadingCreateUser', 'ErrorCreateUser(network_error)']);
   });
 });

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { statesOf } from '../../../testing/bloc_states';
+import { sandboxRepository, sandboxSession } from '../../../testing/sandbox_session';
 import { PersonExist } from '../model/person_exist';
-import { sandboxRepository, sandboxSession, statesAfter } from '../testing/bloc_harness';
 import { PersonExistBloc } from './person_exist_bloc';
 import { FetchedPersonExist } from './person_exist_event';
 import type { LoadedPersonExist } from './person_exist_state';
@@ -13,7 +14,7 @@ const newBloc = () => new PersonExistBloc({ repository: sandboxRepository(sessio
 describe('FetchedPersonExist', () => {
   it('a registered number gives its person record, "birtdDate" as spelt on the wire', async () => {
     const bloc = newBloc();
-    expect(await statesAfter(bloc, new FetchedPersonExist('+60123456789'))).toEqual([
+    expect(await statesOf(bloc, new FetchedPersonExist('+60123456789'))).toEqual([
       'LoadingPersonExist',
       'LoadedPersonExist',
     ]);
@@ -49,7 +50,7 @@ describe('FetchedPersonExist', () => {
     ['a dropped connection', { body: null, hangUp: true }, 'ErrorPersonExist'],
   ])('%s', async (_name, reply, expected) => {
     await session.sandbox.admin.override({ path: '/parking/GetParticularNew', ...reply });
-    expect(await statesAfter(newBloc(), new FetchedPersonExist('+60100000000'))).toEqual([
+    expect(await statesOf(newBloc(), new FetchedPersonExist('+60100000000'))).toEqual([
       'LoadingPersonExist',
       expected,
     ]);

@@ -2,8 +2,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installMemoryPreferences } from '../../../platform/preferences/preferences';
 import { REQUEST_TIMEOUT_MS } from '../../../repositories/qvt_client';
+import { keys, statesOf } from '../../../testing/bloc_states';
+import { repositoryOn, sandboxRepository, sandboxSession } from '../../../testing/sandbox_session';
 import { refusedAddress, useStalledServer } from '../../../testing/stub_server';
-import { keys, repositoryOn, sandboxRepository, sandboxSession, statesAfter } from '../testing/bloc_harness';
 import { SendTACBloc } from './send_tac_bloc';
 import { PostSendTACData } from './send_tac_event';
 
@@ -14,7 +15,7 @@ const newBloc = () => new SendTACBloc({ repository: sandboxRepository(session.sa
 
 describe('PostSendTACData', () => {
   it('sends a code to the trimmed number, "+" unencoded, and the sandbox keeps it', async () => {
-    expect(await statesAfter(newBloc(), new PostSendTACData(`  ${phone} `))).toEqual([
+    expect(await statesOf(newBloc(), new PostSendTACData(`  ${phone} `))).toEqual([
       'LoadingSendTAC',
       'SuccessSendTAC',
     ]);
@@ -32,7 +33,7 @@ describe('PostSendTACData', () => {
     ['Production', 'PROD'],
   ])('with environment %s asks for env %s', async (currentEnv, env) => {
     await installMemoryPreferences({ current_env: currentEnv });
-    await statesAfter(newBloc(), new PostSendTACData(phone));
+    await statesOf(newBloc(), new PostSendTACData(phone));
     const [request] = await session.sandbox.admin.requests('/parking/sendTacMessage');
     expect(request?.url).toMatch(new RegExp(`&env=${env}$`));
   });
@@ -57,17 +58,17 @@ describe('PostSendTACData', () => {
     ['a JSON list', { body: [] }, 'ErrorSendTAC(oops_something_went_wrong)'],
   ])('%s', async (_name, reply, expected) => {
     await session.sandbox.admin.override({ path: '/parking/sendTacMessage', ...reply });
-    expect(await statesAfter(newBloc(), new PostSendTACData(phone))).toEqual(['LoadingSendTAC', expected]);
+    expect(await statesOf(newBloc(), new PostSendTACData(phone))).toEqual(['LoadingSendTAC', expected]);
   });
 
   it('a dropped connection and a refused one report the network error', async () => {
     await session.sandbox.admin.override({ path: '/parking/sendTacMessage', hangUp: true });
-    expect(await statesAfter(newBloc(), new PostSendTACData(phone))).toEqual([
+    expect(await statesOf(newBloc(), new PostSendTACData(phone))).toEqual([
       'LoadingSendTAC',
       'ErrorSendTAC(network_error)',
     ]);
     const refused = new SendTACBloc({ repository: repositoryOn(await refusedAddress()), translate: keys });
-    expect(await statesAfter(refused, new PostSendTACData(phone))).toEqual([
+    expect(await statesOf(refused, new PostSendTACData(phone))).toEqual([
       'LoadingSendTAC',
       'ErrorSendTAC(network_error)',
     ]);
@@ -76,7 +77,7 @@ describe('PostSendTACData', () => {
   it('no back-end address set ends in the error state', async () => {
     await installMemoryPreferences({});
     const bloc = new SendTACBloc({ translate: keys });
-    const states = await statesAfter(bloc, new PostSendTACData(phone));
+    const states = await statesOf(bloc, new PostSendTACData(phone));
     expect(states[0]).toBe('LoadingSendTAC');
     expect(states[1]).toMatch(/^ErrorSendTAC\(unexpected_err /);
   });

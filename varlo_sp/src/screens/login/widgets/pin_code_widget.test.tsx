@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HolderRegistry } from '../../../core/registry';
+import { installClock } from '../../../platform/clock/clock';
+import { MemoryClock } from '../../../platform/clock/memory_clock';
 import { installMemoryPreferences, prefs } from '../../../platform/preferences/preferences';
 import type { QvtRepository } from '../../../repositories/qvt_repository';
 import { cleanupApp, renderApp } from '../../../testing/render';
-import { LoginBloc } from '../../login/bloc/login_bloc';
+import { LoginBloc } from '../bloc/login_bloc';
 import { PinCodeWidget } from './pin_code_widget';
 import { PinCodeReactivateWidget } from './pin_code_widget_reactivate';
 
@@ -32,6 +34,7 @@ async function press(...keys: string[]) {
 
 beforeEach(async () => {
   await installMemoryPreferences({ phone_no: '+60123456789' });
+  installClock(new MemoryClock('2026-01-14T10:00:00+08:00'));
   // The keypad area has a size only once laid out: give it one.
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
     width: 330,

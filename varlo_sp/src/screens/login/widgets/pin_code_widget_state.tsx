@@ -10,17 +10,11 @@ import { prefs } from '../../../platform/preferences/preferences';
 import { errorText } from '../../../repositories/failure_text';
 import { useNavigator } from '../../../routes/navigator_view';
 import { useTr } from '../../../translations/translation_root';
-import { LoginBloc } from '../../login/bloc/login_bloc';
-import { FetchedLogin } from '../../login/bloc/login_event';
-import {
-  ErrorLogin,
-  InvalidLogin,
-  LoggedIn,
-  LoginLoading,
-  type LoginState,
-} from '../../login/bloc/login_state';
 import { VehicleBloc } from '../../monthly_pass/bloc/vehicle_bloc';
 import { FetchedVehicle } from '../../monthly_pass/bloc/vehicle_event';
+import { LoginBloc } from '../bloc/login_bloc';
+import { FetchedLogin } from '../bloc/login_event';
+import { ErrorLogin, InvalidLogin, LoggedIn, LoginLoading, type LoginState } from '../bloc/login_state';
 import { PlainAlert } from './pin_code_widget_plain_alert';
 
 export const pinLength = 6;

@@ -2,9 +2,9 @@ import { tz } from '@date-fns/tz';
 import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { showDialog, useDialog } from '../../../common_widgets/show_dialog';
-import { clock } from '../../../platform/clock/clock';
-import '../signup.css';
+import { clock } from '../platform/clock/clock';
+import { showDialog, useDialog } from './show_dialog';
+import './common_widgets.css';
 
 const earliest = '1930-01-01';
 

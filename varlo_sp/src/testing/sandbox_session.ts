@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import type { Bloc } from '../../../core/bloc';
-import { installMemoryPreferences, type Preferences } from '../../../platform/preferences/preferences';
-import type { PreferenceValue } from '../../../platform/preferences/preferences_port';
-import { QvtClient } from '../../../repositories/qvt_client';
-import { QvtRepository } from '../../../repositories/qvt_repository';
-import { type SandboxServer, startSandboxServer } from '../../../testing/sandbox_server';
+import { installMemoryPreferences, type Preferences } from '../platform/preferences/preferences';
+import type { PreferenceValue } from '../platform/preferences/preferences_port';
+import { QvtClient } from '../repositories/qvt_client';
+import { QvtRepository } from '../repositories/qvt_repository';
+import { type SandboxServer, startSandboxServer } from './sandbox_server';
 
 export interface SandboxSession {
   readonly sandbox: SandboxServer;
@@ -48,23 +47,4 @@ export function sandboxRepository(sandbox: SandboxServer, root = sandbox.parking
 /** A repository factory on any address (a stub server, a refused port). */
 export function repositoryOn(root: string): () => QvtRepository {
   return () => new QvtRepository(new QvtClient(root, { tokens: { queue: async () => 'test-token' } }));
-}
-
-/** Translation that shows the key, so the expected messages read as keys. */
-export const keys = (key: string): string => key;
-
-/** A state as name and, where it carries one, its message: what the tables compare. */
-export function describeState(state: object): string {
-  const message = (state as { message?: unknown }).message;
-  return typeof message === 'string' ? `${state.constructor.name}(${message})` : state.constructor.name;
-}
-
-/** Sends the events in order and gives every state emitted meanwhile. */
-// biome-ignore lint/suspicious/noExplicitAny: any component of the sign-up is driven the same way.
-export async function statesAfter<B extends Bloc<any, any>>(bloc: B, ...events: object[]): Promise<string[]> {
-  const seen: string[] = [];
-  const stop = bloc.subscribe((state: object) => seen.push(describeState(state)));
-  for (const event of events) await bloc.add(event);
-  stop();
-  return seen;
 }

@@ -1,4 +1,4 @@
-import { useTr } from '../../../translations/translation_root';
+import { useTr } from '../translations/translation_root';
 import { countryCodes, phoneDigits } from './phone_digits';
 
 export interface PhoneNumberRowProps {

@@ -1,6 +1,6 @@
 import { IonInputOtp } from '@ionic/react';
 import { useState } from 'react';
-import '../signup.css';
+import './common_widgets.css';
 
 export interface SixDigitFieldProps {
   value: string;

@@ -1,8 +1,8 @@
-import { PreferenceKeys } from '../../../constants/preference_keys';
-import { DatabaseRepository } from '../../../database_model/database_repository';
-import { DbHelper } from '../../../helper/db_helper';
-import { prefs } from '../../../platform/preferences/preferences';
-import type { PersonRecord } from '../model/person_exist';
+import { PreferenceKeys } from '../constants/preference_keys';
+import { DbHelper } from '../helper/db_helper';
+import { prefs } from '../platform/preferences/preferences';
+import type { PersonRecord } from '../screens/signup/model/person_exist';
+import { DatabaseRepository } from './database_repository';
 
 /**
  * Keeps a number the server knows on the phone: preferences "phone_no" and "ic_no", then the

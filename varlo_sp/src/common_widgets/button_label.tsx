@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { BlueButtonText } from '../../../common_widgets/buttons';
+import { BlueButtonText } from './buttons';
+import './common_widgets.css';
 
 /** A `BlueButton` label that turns into a white spinner while a request is in flight. */
 export function ButtonLabel({ text, busy }: { text: string; busy: boolean }) {
