@@ -24,6 +24,9 @@ export const PreferenceKeys = {
   /** Today's operating hours as the server sent them (time of day). */
   operStart: 'oper_start',
   operEnd: 'oper_end',
+  /** Today's hawker-lot hours, kept apart from the street-parking hours above. */
+  hawkerOperStart: 'hawker_oper_start',
+  hawkerOperEnd: 'hawker_oper_end',
   /** JSON text of a notification payload waiting to be handled; "" when none. */
   payload: 'payload',
   isHandleNotification: 'isHandleNotification',
