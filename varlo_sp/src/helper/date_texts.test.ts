@@ -4,6 +4,7 @@ import {
   formatCompoundDateTime,
   formatLocalDateTime,
   formatLocalDateTimeMillis,
+  parseCompoundDateTime,
 } from './date_texts';
 
 const formatters = {
@@ -40,5 +41,26 @@ describe('date texts in a zone', () => {
   ])('refuses %s', (_case, at, zone) => {
     for (const format of Object.values(formatters))
       expect(() => format(new Date(at), zone)).toThrow(RangeError);
+  });
+});
+
+describe('parseCompoundDateTime', () => {
+  it.each([
+    ['02/01/2024, 09:30 AM', 'Asia/Kuala_Lumpur', Date.UTC(2024, 1, 1, 1, 30)],
+    ['01/02/2024, 12:00 AM', 'Asia/Kuala_Lumpur', Date.UTC(2024, 0, 1, 16)],
+    ['01/01/2024, 12:05 PM', 'Asia/Kuala_Lumpur', Date.UTC(2024, 0, 1, 4, 5)],
+    ['01/31/2024, 08:30 pm', 'America/New_York', Date.UTC(2024, 1, 1, 1, 30)],
+  ])('reads %s in %s', (text, zone, at) => {
+    expect(parseCompoundDateTime(text, zone).getTime()).toBe(at);
+  });
+
+  it.each([
+    '02/30/2024, 09:30 AM',
+    '2/1/2024, 09:30 AM',
+    '02/01/2024, 13:30 PM',
+    '02/01/2024, 00:30 AM',
+    '02/01/2024 09:30',
+  ])('refuses %j', (text) => {
+    expect(() => parseCompoundDateTime(text, 'Asia/Kuala_Lumpur')).toThrow('is not a compound date and time');
   });
 });

@@ -1,5 +1,4 @@
-import { TZDate, tz, tzOffset } from '@date-fns/tz';
-import { isValid, parse } from 'date-fns';
+import { TZDate, tzOffset } from '@date-fns/tz';
 
 /** Zone used when the device names none it can be read in. */
 export const appTimeZone = 'Asia/Kuala_Lumpur';
@@ -94,7 +93,7 @@ export function formatLocalDateTimeMillis(at: Date, zone: string): string {
   return `${formatLocalDateTime(at, zone)}.${wallClock(at, zone).SSS}`;
 }
 
-const compoundPattern = 'MM/dd/yyyy, hh:mm a';
+const compoundDateTime = /^(\d{2})\/(\d{2})\/(\d{4}), (\d{2}):(\d{2}) ([AaPp])[Mm]$/;
 
 /** Formats an instant as "MM/dd/yyyy, hh:mm a" (English AM/PM) in `zone`. */
 export function formatCompoundDateTime(at: Date, zone: string): string {
@@ -102,11 +101,20 @@ export function formatCompoundDateTime(at: Date, zone: string): string {
   return `${c.MM}/${c.dd}/${c.yyyy}, ${c.hh}:${c.mm} ${c.a}`;
 }
 
-/** Reads "MM/dd/yyyy, hh:mm a" in `zone`; another form is an error. */
+/**
+ * Reads "MM/dd/yyyy, hh:mm a" (a 12-hour clock, AM or PM in either case) in `zone`; another form,
+ * or a date that does not exist, is an error.
+ */
 export function parseCompoundDateTime(text: string, zone: string): Date {
-  const date = parse(text, compoundPattern, new Date(0), { in: tz(zone) });
-  if (!isValid(date)) throw new Error(`"${text}" is not a compound date and time`);
-  return date;
+  const m = compoundDateTime.exec(text);
+  const hour = m ? Number(m[4]) : 0;
+  if (!m || hour < 1 || hour > 12) throw new Error(`"${text}" is not a compound date and time`);
+  const hour24 = (hour % 12) + (m[6]?.toUpperCase() === 'P' ? 12 : 0);
+  try {
+    return parseLocalDateTime(`${m[3]}-${m[1]}-${m[2]} ${String(hour24).padStart(2, '0')}:${m[5]}:00`, zone);
+  } catch {
+    throw new Error(`"${text}" is not a compound date and time`);
+  }
 }
 
 /** "yyyyMMdd" of a date in `zone`. */
