@@ -193,7 +193,9 @@ export async function runStartUpBench(): Promise<void> {
       `initial JavaScript budget (${budgetRatio}x the empty app): ${within ? 'within' : 'OVER'}; app files: ${ours.files.join(', ')}`,
     );
     const splashWithin = splash <= emptyPaint * splashRatio;
-    console.log(`splash first paint target (${splashRatio}x the empty app): ${splashWithin ? 'within' : 'OVER'}`);
+    console.log(
+      `splash first paint target (${splashRatio}x the empty app): ${splashWithin ? 'within' : 'OVER'}`,
+    );
     console.log(`(a known user's ${knownUserPauseMs} ms splash pause is a fixed pause and never counted)`);
   } finally {
     emptyServer.server.close();
