@@ -24,6 +24,11 @@ export interface QvtPayHost {
    * when the app has none (a module call then fails as a sign-in problem).
    */
   bearerToken(): Promise<string | null>;
+  /**
+   * A new bearer token after the module's back end refused `rejected` (a 401), or null when the
+   * app could not get one. A host without it has the refused call fail as it came.
+   */
+  renewBearerToken?(rejected: string | null): Promise<string | null>;
   /** Clears the navigation stack and opens the app's route `routeName` as the only page. */
   openAppRoute(routeName: string): void;
   /** The language the app shows now. */

@@ -54,6 +54,16 @@ export class MemoryQvtPayHost implements QvtPayHost {
     return this.token;
   }
 
+  /** The tokens a renewal was asked to replace; a renewal hands out `renewedToken`. */
+  readonly renewals: (string | null)[] = [];
+  renewedToken: string | null = 'renewed-app-token';
+
+  async renewBearerToken(rejected: string | null): Promise<string | null> {
+    this.renewals.push(rejected);
+    if (this.renewedToken !== null) this.token = this.renewedToken;
+    return this.renewedToken;
+  }
+
   openAppRoute(routeName: string): void {
     this.openedRoutes.push(routeName);
   }

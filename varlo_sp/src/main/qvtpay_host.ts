@@ -9,6 +9,8 @@ import { appLanguage, translationInstance } from '../translations/translation_se
 
 export interface QvtPayHostDeps {
   token: () => Promise<string | null>;
+  /** A new token after the server refused `rejected`. */
+  renewToken?: (rejected: string | null) => Promise<string | null>;
   navigator: () => AppNavigator;
 }
 
@@ -21,6 +23,9 @@ export function createQvtPayHost(deps: QvtPayHostDeps): QvtPayHost {
     async bearerToken() {
       // None (null) reads as a sign-in problem in the module.
       return (await deps.token()) || null;
+    },
+    async renewBearerToken(rejected) {
+      return deps.renewToken ? (await deps.renewToken(rejected)) || null : null;
     },
     openAppRoute(routeName) {
       closeAllDialogs();

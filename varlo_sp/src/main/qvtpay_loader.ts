@@ -26,7 +26,11 @@ export function loadQvtPay(): Promise<QvtPayModule> {
   loading ??= import('qvtpay_module').then(
     (module) => {
       module.installQvtPayHost(
-        createQvtPayHost({ token: () => OAuth.instance.queue(), navigator: appNavigator }),
+        createQvtPayHost({
+          token: () => OAuth.instance.queue(),
+          renewToken: (rejected) => OAuth.instance.renew(rejected),
+          navigator: appNavigator,
+        }),
       );
       module.installQvtPayNavigator(createQvtPayNavigator(appNavigator));
       const environment = prefs().getString(PreferenceKeys.currentEnv) ?? defaultEnvironment;

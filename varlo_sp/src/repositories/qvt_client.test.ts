@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles } from '../platform/files/memory_files';
+import { MemorySecureStorage } from '../platform/secure_storage/memory_secure_storage';
+import { OAuth } from '../services/oauth';
+import { SecureStorage } from '../services/secure_storage';
 import { type SandboxServer, startSandboxServer } from '../testing/sandbox_server';
 import { refusedAddress, type StubServer, startStubServer } from '../testing/stub_server';
 import { QvtClient, REQUEST_TIMEOUT_MS, type TokenSource } from './qvt_client';
@@ -314,5 +317,88 @@ describe('postImage', () => {
     await expect(
       client.postImage('/uploadProblem', { refkompno: '', category: '', listingGambar: new Map() }),
     ).rejects.toThrow('No upload server address is set.');
+  });
+});
+
+describe('a refused token', () => {
+  const particulars = { phoneNo: '+60123456789' };
+
+  /** The app's token service on this sandbox, past its first token. */
+  async function tokenService(): Promise<OAuth> {
+    const remote = (await (await fetch(`${sandbox.url}/config/remote`)).json()) as Record<string, string>;
+    const oauth = new OAuth({
+      storage: new SecureStorage(() => new MemorySecureStorage()),
+      allowInsecure: true,
+    });
+    await oauth.initialize(JSON.parse(remote.config_production ?? '{}') as Record<string, unknown>);
+    await oauth.queue();
+    await sandbox.admin.clearRequests();
+    return oauth;
+  }
+  const grants = async () =>
+    (await sandbox.admin.requests('/identity/token')).map((request) =>
+      new URLSearchParams(request.body).get('grant_type'),
+    );
+  const moveServerClock = (seconds: number) => sandbox.admin.post('clock', { offsetMs: seconds * 1000 });
+  afterEach(async () => {
+    await moveServerClock(0);
+  });
+
+  it.each([
+    { case: 'the server clock past the access token', ahead: 400, sent: ['refresh_token'] },
+    {
+      case: 'the server clock past the refresh token too',
+      ahead: 4000,
+      sent: ['refresh_token', 'client_credentials'],
+    },
+  ])('$case: one renewal and one repeat, and the call succeeds', async ({ ahead, sent }) => {
+    const oauth = await tokenService();
+    await moveServerClock(ahead);
+
+    const reply = await new QvtClient(sandbox.parkingRoot, { tokens: oauth }).post(
+      '/GetParticularNew',
+      particulars,
+    );
+
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.body)).toMatchObject({ code: '00000' });
+    expect(await sandbox.admin.requests('/parking/GetParticularNew')).toHaveLength(2);
+    expect(await grants()).toEqual(sent);
+  });
+
+  it('a GET recovers the same way', async () => {
+    const oauth = await tokenService();
+    await moveServerClock(4000);
+    const reply = await new QvtClient(sandbox.parkingRoot, { tokens: oauth }).fetch(
+      '/sendTacMessage?phoneNumber=+60123456789&env=STG',
+    );
+    expect(reply.status).toBe(200);
+    expect(await sandbox.admin.requests('/parking/sendTacMessage')).toHaveLength(2);
+  });
+
+  it('a second refusal is the answer: the call is repeated only once', async () => {
+    const oauth = await tokenService();
+    await sandbox.admin.override({
+      path: '/parking/GetParticularNew',
+      status: 401,
+      body: { status: 'Failed', code: '00401', message: 'Unauthorized' },
+      times: 2,
+    });
+    const reply = await new QvtClient(sandbox.parkingRoot, { tokens: oauth }).post(
+      '/GetParticularNew',
+      particulars,
+    );
+    expect(reply.status).toBe(401);
+    expect(await sandbox.admin.requests('/parking/GetParticularNew')).toHaveLength(2);
+    expect(await grants()).toEqual(['refresh_token']);
+  });
+
+  it('callers refused together share one renewal', async () => {
+    const oauth = await tokenService();
+    await moveServerClock(400);
+    const client = new QvtClient(sandbox.parkingRoot, { tokens: oauth });
+    const replies = await Promise.all([1, 2, 3].map(() => client.post('/GetParticularNew', particulars)));
+    expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200]);
+    expect(await grants()).toEqual(['refresh_token']);
   });
 });

@@ -1,6 +1,7 @@
 import { log } from '../helper/logger';
 import { files } from '../platform/files/files';
 import { type FilesPort, fileNameOf } from '../platform/files/files_port';
+import { isSandboxBuild } from '../platform/port_slot';
 import { OAuth, type TokenSource } from '../services/oauth';
 import { encodeMultipart, type MultipartPart } from './multipart_body';
 import { NetworkError, RequestTimeoutError, UploadFailedError } from './reply_errors';
@@ -36,6 +37,18 @@ export interface QvtClientOptions {
 /** GET and JSON POST give up after this long; the multipart calls wait as long as it takes. */
 export const REQUEST_TIMEOUT_MS = 60_000;
 
+/**
+ * The time-out in force: sandbox builds let a browser test shorten it with the local-storage key
+ * "varlo.test.requestTimeoutMs" (a whole number of milliseconds), so that its time-out cases run in
+ * seconds; production builds always wait `REQUEST_TIMEOUT_MS`.
+ */
+export function requestTimeoutMs(): number {
+  if (!isSandboxBuild || typeof localStorage === 'undefined') return REQUEST_TIMEOUT_MS;
+  const text = localStorage.getItem('varlo.test.requestTimeoutMs');
+  const value = text !== null && /^\d{3,6}$/.test(text) ? Number(text) : Number.NaN;
+  return Number.isSafeInteger(value) ? value : REQUEST_TIMEOUT_MS;
+}
+
 const photoSlots = 4;
 
 /**
@@ -60,8 +73,7 @@ export class QvtClient {
 
   /** The header map: "Authorization" = "Bearer " and the token, or nothing when there is no token. */
   async getHeader(): Promise<Record<string, string>> {
-    const token = await this.tokens.queue();
-    return token ? { Authorization: `Bearer ${token}` } : {};
+    return bearer(await this.tokens.queue());
   }
 
   /** Whether the last `fetch` ran out of time, so that its 502 reply was made up here. */
@@ -69,11 +81,28 @@ export class QvtClient {
     return this.fetchTimedOut;
   }
 
+  /**
+   * Sends with the current token; when the server refuses it (401), renews the token once and sends
+   * once more with the new one. The second reply is the answer, whatever it is.
+   */
+  private async authorized<T extends { status: number } | null>(
+    exchange: (headers: Record<string, string>) => Promise<T>,
+  ): Promise<T> {
+    const token = await this.tokens.queue();
+    const reply = await exchange(bearer(token));
+    if (reply?.status !== 401 || !this.tokens.renew) return reply;
+    log.debug('the token was refused: renewing it and sending again');
+    const renewed = await this.tokens.renew(token);
+    if (renewed === null) return reply;
+    return exchange(bearer(renewed));
+  }
+
   /** GET root + path. No reply within 60 seconds gives a made-up 502 reply whose body is the URL. */
   async fetch(path: string): Promise<QvtReply> {
     const url = requestUrl(this.serverRoot, path);
-    const headers = await this.getHeader();
-    const reply = await withTimeout((signal) => send(url, { method: 'GET', headers, signal }));
+    const reply = await this.authorized((headers) =>
+      withTimeout((signal) => send(url, { method: 'GET', headers, signal })),
+    );
     this.fetchTimedOut = reply === null;
     const result = reply ?? { status: 502, headers: new Headers(), body: url };
     log.debug(`GET ${result.status}`);
@@ -83,10 +112,12 @@ export class QvtClient {
   /** POST root + path with `body` as a JSON text. No reply within 60 seconds fails the call. */
   async post(path: string, body: JsonBody): Promise<QvtReply> {
     const url = requestUrl(this.serverRoot, path);
-    const headers = { ...(await this.getHeader()), 'Content-Type': 'text/plain; charset=utf-8' };
     const text = JSON.stringify(body);
-    const reply = await withTimeout((signal) => send(url, { method: 'POST', headers, body: text, signal }));
-    if (reply === null) throw new RequestTimeoutError(REQUEST_TIMEOUT_MS / 1000);
+    const reply = await this.authorized((authorization) => {
+      const headers = { ...authorization, 'Content-Type': 'text/plain; charset=utf-8' };
+      return withTimeout((signal) => send(url, { method: 'POST', headers, body: text, signal }));
+    });
+    if (reply === null) throw new RequestTimeoutError(Math.round(requestTimeoutMs() / 1000));
     return reply;
   }
 
@@ -152,6 +183,10 @@ export class QvtClient {
   }
 }
 
+function bearer(token: string | null): Record<string, string> {
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
 /** Root + path as plain text, checked to be an address before anything is sent. */
 export function requestUrl(root: string, path: string): string {
   const text = root + path;
@@ -162,7 +197,7 @@ export function requestUrl(root: string, path: string): string {
 /** Runs an exchange with the request time-out; null when it ran out first. */
 async function withTimeout<T>(exchange: (signal: AbortSignal) => Promise<T>): Promise<T | null> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  const timer = setTimeout(() => controller.abort(), requestTimeoutMs());
   try {
     return await exchange(controller.signal);
   } catch (error) {

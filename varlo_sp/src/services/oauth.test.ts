@@ -161,19 +161,28 @@ describe('token look-up on the identity server', () => {
     expect(await tokenRequests()).toHaveLength(2);
   });
 
-  it('drops a refresh token the server refuses, so the next look-up uses client credentials', async () => {
+  it('drops a refresh token the server refuses and gets a new token by client credentials at once', async () => {
     const { oauth, store, advance, tokenRequests } = await started();
-    await oauth.queue();
+    const before = await oauth.queue();
     await sandbox.admin.reset(); // the server forgets every refresh token it issued
+    await sandbox.admin.clearRequests();
     await advance(290);
 
-    expect(await oauth.queue()).not.toBeNull(); // the refused refresh gives back the previous token
-    expect(store.entries.has('refreshToken')).toBe(false);
-    await oauth.queue();
+    const after = await oauth.queue();
+    expect(after).not.toBeNull();
+    expect(after).not.toBe(before);
     expect((await tokenRequests()).map((form) => form.get('grant_type'))).toEqual([
       'refresh_token',
       'client_credentials',
     ]);
+    expect(store.entries.get('refreshToken')).toBeTruthy();
+    // The new token is one the back end takes.
+    const reply = await fetch(`${sandbox.parkingRoot}/GetParticularNew`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${after}` },
+      body: JSON.stringify({ phoneNo: '+60123456789' }),
+    });
+    expect(reply.status).toBe(200);
   });
 
   it('refuses plain http unless the build allows it', async () => {

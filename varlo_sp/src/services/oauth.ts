@@ -36,6 +36,11 @@ export function oauthRedirectUri(): string {
 /** Where the access token of a request comes from. */
 export interface TokenSource {
   queue(): Promise<string | null>;
+  /**
+   * A new access token after the server refused `rejected` (a 401): the one another caller renewed
+   * meanwhile, else one from the identity server. Null when none could be obtained.
+   */
+  renew?(rejected: string | null): Promise<string | null>;
 }
 
 interface ServiceConfiguration {
@@ -130,6 +135,20 @@ export class OAuth implements TokenSource {
   }
 
   /**
+   * The server refused `rejected` although it looked good here (its clock ahead of the phone's, or a
+   * revoked token): unless another caller already renewed it, it is dropped and a new one asked for.
+   */
+  renew(rejected: string | null): Promise<string | null> {
+    return this.lock.run(async () => {
+      const current = this.accessToken;
+      if (current !== null && current !== rejected && !this.isExpired(current)) return current;
+      this.accessToken = null;
+      await this.requestToken();
+      return this.accessToken;
+    });
+  }
+
+  /**
    * Whether a token is within the refresh margin of its expiry. No token is not expired; a token
    * whose expiry cannot be read counts as expired, so that it is replaced.
    */
@@ -147,6 +166,15 @@ export class OAuth implements TokenSource {
     if (expiresAt <= now) return true;
     const remaining = Math.trunc((expiresAt - now) / 1000);
     return remaining <= this.refreshMargin();
+  }
+
+  private isPastExpiry(token: string): boolean {
+    try {
+      const { exp } = jwtDecode(token);
+      return typeof exp !== 'number' || exp * 1000 <= this.now();
+    } catch {
+      return true;
+    }
   }
 
   /** Forgets both tokens and deletes the stored refresh token; the identity server is not called. */
@@ -184,7 +212,6 @@ export class OAuth implements TokenSource {
 
   private async requestToken(): Promise<void> {
     const session = this.session;
-    let usedRefreshToken = false;
     let lib: OAuthLibrary | null = null;
     try {
       lib = await loadOAuthLibrary();
@@ -212,23 +239,39 @@ export class OAuth implements TokenSource {
         [allowInsecureRequests]: this.allowInsecure,
       };
 
+      const byClientCredentials = async () =>
+        processClientCredentialsResponse(
+          as,
+          client,
+          await clientCredentialsGrantRequest(as, client, auth, parameters, options),
+        );
+
       const refreshToken = await this.lookUpRefreshToken();
-      usedRefreshToken = refreshToken !== null;
-      const reply =
-        refreshToken !== null
-          ? await processRefreshTokenResponse(
-              as,
-              client,
-              await refreshTokenGrantRequest(as, client, auth, refreshToken, {
-                ...options,
-                additionalParameters: parameters,
-              }),
-            )
-          : await processClientCredentialsResponse(
-              as,
-              client,
-              await clientCredentialsGrantRequest(as, client, auth, parameters, options),
-            );
+      let reply: Awaited<ReturnType<typeof byClientCredentials>>;
+      if (refreshToken === null) {
+        reply = await byClientCredentials();
+      } else {
+        try {
+          reply = await processRefreshTokenResponse(
+            as,
+            client,
+            await refreshTokenGrantRequest(as, client, auth, refreshToken, {
+              ...options,
+              additionalParameters: parameters,
+            }),
+          );
+        } catch (error) {
+          if (session !== this.session || !isRefusedGrant(lib, error)) throw error;
+          // The server will never take this refresh token again (expired by its clock, used or
+          // revoked): drop both tokens and start over by client credentials in the same look-up.
+          log.warn('the refresh token was refused: asking by client credentials');
+          this.accessToken = null;
+          this.refreshToken = null;
+          await this.deleteStoredRefreshToken();
+          if (session !== this.session) return;
+          reply = await byClientCredentials();
+        }
+      }
       if (session !== this.session) return;
 
       this.accessToken = reply.access_token;
@@ -251,11 +294,9 @@ export class OAuth implements TokenSource {
         log.error('error refreshing 2 new token: ');
       }
       log.error('returning null on refresh');
-      if (usedRefreshToken && session === this.session && isRefusedGrant(lib, error)) {
-        // The server will never take this refresh token again: drop it, so the next look-up
-        // asks by client credentials instead of repeating a refused request for the whole run.
-        this.refreshToken = null;
-        await this.deleteStoredRefreshToken().catch(() => undefined);
+      if (session === this.session && this.accessToken !== null && this.isPastExpiry(this.accessToken)) {
+        // A token past its expiry is refused by the server anyway: no token is sent instead.
+        this.accessToken = null;
       }
     }
   }

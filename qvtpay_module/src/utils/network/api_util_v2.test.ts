@@ -98,6 +98,35 @@ describe('failure mapping', () => {
   });
 });
 
+describe('a refused token', () => {
+  const refusedOnce = () => {
+    let calls = 0;
+    fx.wire.answer(() =>
+      ++calls === 1 ? json(401, '{"message":"Unauthenticated."}') : json(200, '{"ok":"yes"}'),
+    );
+  };
+
+  it('renews the token once and repeats the call with the new one', async () => {
+    refusedOnce();
+    expect(await call()).toEqual({ kind: 'success', value: 'yes' });
+    expect(fx.host.renewals).toEqual(['test-app-token']);
+    expect(fx.wire.requests.map((request) => request.headers.get('Authorization'))).toEqual([
+      'Bearer test-app-token',
+      'Bearer renewed-app-token',
+    ]);
+  });
+
+  it('a second refusal is the answer, and one the app cannot renew stands as it came', async () => {
+    fx.wire.answer(json(401, '{"message":"Unauthenticated."}'));
+    expect(await call()).toMatchObject({ kind: 'failure', errorCode: 401 });
+    expect(fx.wire.requests).toHaveLength(2);
+
+    fx.host.renewedToken = null;
+    expect(await call()).toMatchObject({ kind: 'failure', errorCode: 401 });
+    expect(fx.wire.requests).toHaveLength(3);
+  });
+});
+
 describe('request road', () => {
   it('joins base URL, "api" and the path as they stand and upper-cases the method', async () => {
     fx.wire.answer(json(200, '{"ok":1}'));

@@ -1,7 +1,8 @@
 import { QVTPayBuildConfig } from '../config/qvtpay_build_config';
 import { printJson } from '../json/json_value';
-import { appHeader, authorizationHeader } from './app_header';
+import { appHeader, authorizationHeader, renewedAuthorizationHeader } from './app_header';
 import type { BaseNetwork, RequestBody } from './base_network';
+import { HttpFailure } from './http_failure';
 import type { HttpReply } from './http_reply';
 
 export type ApiMethod = 'get' | 'post' | 'delete';
@@ -22,8 +23,22 @@ export class ApiUtilV2 {
     const config = QVTPayBuildConfig.instance;
     if (config.baseUrl === '') throw new Error('The payment server address is not set for this build');
     const url = `${config.baseUrl}${config.apiPath}${path}`;
-    const headers = { ...(await appHeader()), ...(await authorizationHeader()) };
-    const reply = await this.baseNetwork.callNetwork(options.data, headers, method.toUpperCase(), url);
+    const common = await appHeader();
+    const authorization = await authorizationHeader();
+    const send = (auth: Record<string, string>) =>
+      this.baseNetwork.callNetwork(options.data, { ...common, ...auth }, method.toUpperCase(), url);
+    let reply: HttpReply;
+    try {
+      reply = await send(authorization);
+    } catch (error) {
+      // A refused token (the server's clock ahead of the phone's, a revoked token): renew it once
+      // and send once more; the second answer stands.
+      if (!(error instanceof HttpFailure) || error.reply?.statusCode !== 401) throw error;
+      const rejected = (authorization.Authorization ?? '').replace(/^Bearer /, '');
+      const renewed = await renewedAuthorizationHeader(rejected);
+      if (renewed === null) throw error;
+      reply = await send(renewed);
+    }
     if (typeof reply.data !== 'string' && printJson(reply.data) === '') {
       throw new Error(`${reply.statusCode}/Empty data`);
     }

@@ -26,7 +26,21 @@ export async function appHeader(): Promise<Record<string, string>> {
  * sent: it fails with `QvtPaySignInRequiredError`.
  */
 export async function authorizationHeader(): Promise<Record<string, string>> {
-  const token = await qvtPayHost().bearerToken();
+  return bearerHeader(await qvtPayHost().bearerToken());
+}
+
+/**
+ * The header with a renewed token after the back end refused `rejected`; null when the host cannot
+ * renew it, so that the refused reply stands.
+ */
+export async function renewedAuthorizationHeader(rejected: string): Promise<Record<string, string> | null> {
+  const host = qvtPayHost();
+  if (!host.renewBearerToken) return null;
+  const token = await host.renewBearerToken(rejected);
+  return token ? { Authorization: `Bearer ${token}` } : null;
+}
+
+function bearerHeader(token: string | null): Record<string, string> {
   if (!token) throw new QvtPaySignInRequiredError('the app has no access token');
   return { Authorization: `Bearer ${token}` };
 }

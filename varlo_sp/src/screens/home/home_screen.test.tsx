@@ -211,10 +211,30 @@ describe('HomeScreen pay-and-park tile', () => {
     expect([dialog(), onPayAndPark()]).toEqual([null, false]);
   });
 
-  it.each([[new NoDataPayParking()], [new ErrorPayParking()]])('shows nothing for %s', async (state) => {
+  it.each([[new NoDataPayParking()], [new ErrorPayParking()]])(
+    'tells a failed check (%s) in a dialog, after which the tile checks again',
+    async (state) => {
+      const home = await tapPayAndPark();
+      await answer(home, state);
+      const told = screen.getByRole('alertdialog', { name: 'alert' });
+      expect(within(told).getByText('oops_something_went_wrong')).toBeTruthy();
+      expect(onPayAndPark()).toBe(false);
+      await act(async () => fireEvent.click(within(told).getByRole('button', { name: 'OK' })));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'pay_n_park' })));
+      expect(home.parking.events).toHaveLength(2);
+    },
+  );
+
+  it('a burst of taps sends one check until it answers', async () => {
     const home = await tapPayAndPark();
-    await answer(home, state);
-    expect([dialog(), onPayAndPark()]).toEqual([null, false]);
+    await act(async () => {
+      for (let tap = 0; tap < 3; tap++) fireEvent.click(screen.getByRole('button', { name: 'pay_n_park' }));
+    });
+    expect(home.parking.events).toHaveLength(1);
+    await answer(home, new WeekendPayParking());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'pay_n_park' })));
+    expect(home.parking.events).toHaveLength(2);
   });
 
   it("leaves answers alone that no tap of this screen asked for (the splash's own check)", async () => {

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { LoadingOverlay } from '../../common_widgets/loading_overlay';
 import { TabHeader } from '../../common_widgets/tab_header';
 import { useBlocListener, useHolder, useRegistry } from '../../core/hooks';
 import { Helper } from '../../helper/helper';
@@ -32,8 +33,12 @@ export function HomeScreen(_props: HomeScreenProps) {
   const lot = useHolder(ParkingLotProvider);
   const notInGMT8 = useRef<boolean | null>(null);
   notInGMT8.current ??= new Helper().isNotInGMT8();
-  // Set while the pay-and-park tile's check runs: only its answer is this screen's to act on.
+  // Set from the pay-and-park tile's tap until its check answers: only that answer is this screen's
+  // to act on, and taps meanwhile send nothing more.
   const checking = useRef(false);
+  const overlay = useRef<LoadingOverlay | null>(null);
+  overlay.current ??= new LoadingOverlay();
+  useEffect(() => () => overlay.current?.hide(), []);
   const started = useRef(false);
 
   useEffect(() => {
@@ -45,6 +50,7 @@ export function HomeScreen(_props: HomeScreenProps) {
   useBlocListener(PayParkingBloc, (state) => {
     if (!checking.current || state instanceof LoadingPayParking) return;
     checking.current = false;
+    overlay.current?.hide();
     reactToOperatingCheck(state, {
       navigator,
       translate: t,
@@ -55,11 +61,13 @@ export function HomeScreen(_props: HomeScreenProps) {
   });
 
   const payAndPark = () => {
+    if (checking.current) return;
+    checking.current = true;
+    overlay.current?.show();
     lot.clearParkingLot();
-    void Helper.getZone().then((zone) => {
-      checking.current = true;
-      void payParking.add(new CheckedOperationTime(zone));
-    });
+    void Helper.getZone()
+      .catch(() => null)
+      .then((zone) => payParking.add(new CheckedOperationTime(zone)));
   };
 
   return (

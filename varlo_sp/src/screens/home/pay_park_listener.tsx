@@ -4,6 +4,8 @@ import { log } from '../../helper/logger';
 import { errorText } from '../../repositories/failure_text';
 import type { AppNavigator } from '../../routes/navigator';
 import {
+  ErrorPayParking,
+  NoDataPayParking,
   NotSyncTimePayParking,
   OperationPayParking,
   type PayParkingState,
@@ -26,15 +28,18 @@ function okAlert(title: string, body: string): void {
 }
 
 /**
- * What the home does with the answer to its pay-and-park tile: a free day or an out-of-step clock
- * is told in a dialog; in operating hours pay-and-park replaces the top page, outside them the user
- * is asked first. Any other state is left alone.
+ * What the home does with the answer to its pay-and-park tile: a free day, an out-of-step clock or
+ * a failed check (no connection, a refused token, a reply it cannot read) is told in a dialog, after
+ * which the tile can be tapped again; in operating hours pay-and-park replaces the top page, outside
+ * them the user is asked first. Any other state is left alone.
  */
 export function reactToOperatingCheck(state: PayParkingState, r: PayParkReaction): void {
   const t = r.translate;
   if (state instanceof PublicHolidayPayParking) okAlert(t('free_parking'), t('free_parking_public_holiday'));
   else if (state instanceof WeekendPayParking) okAlert(t('free_parking'), t('free_parking_weekend'));
   else if (state instanceof NotSyncTimePayParking) okAlert(t('alert'), t('your_phone_time'));
+  else if (state instanceof ErrorPayParking || state instanceof NoDataPayParking)
+    okAlert(t('alert'), t('oops_something_went_wrong'));
   else if (state instanceof OperationPayParking) {
     if (r.notInGMT8) return;
     let within: boolean;
@@ -42,6 +47,7 @@ export function reactToOperatingCheck(state: PayParkingState, r: PayParkReaction
       within = isWithinOperatingHours(state, r.now(), r.zone);
     } catch (error) {
       log.warn('the operating hours could not be read', errorText(error));
+      okAlert(t('alert'), t('oops_something_went_wrong'));
       return;
     }
     if (within) {
