@@ -20,18 +20,32 @@ export function layout(title: string, body: string, compact = false): string {
   .choices { display: grid; grid-template-columns: 1fr 1fr; gap: ${compact ? '4px' : '10px'}; }
   button { font: inherit; font-size: ${compact ? '11px' : '15px'}; padding: ${compact ? '4px' : '12px'}; border-radius: 8px; border: 1px solid #888; background: #f4f4f4; }
   button[value=paid] { background: #1a7741; color: #fff; border-color: #1a7741; }
+  button:disabled { opacity: 0.6; }
   .qr { display: block; margin: 0 auto 4px; width: 120px; height: 120px; }
 </style></head>
 <body>${body}${reportLoad}</body></html>`;
 }
 
+/** How long the outcome buttons stay inactive after the page shows. */
+export const choicesSettleMs = 800;
+
+/**
+ * The four outcomes. They come inactive and take taps only `choicesSettleMs` after the page shows,
+ * so the rest of a fast burst of taps on the tile that opened the page cannot choose one.
+ */
 export function choicesForm(action: string): string {
   const button = (value: string, label: string) =>
-    `<button type="submit" name="outcome" value="${value}">${label}</button>`;
+    `<button type="submit" name="outcome" value="${value}" disabled>${label}</button>`;
   return `<form method="post" action="${escapeHtml(action)}" class="choices">
   ${button('paid', 'Paid')}${button('failed', 'Failed')}${button('pending', 'Pending')}${button('cancelled', 'Cancelled')}
-</form>`;
+</form>
+${choicesSettleScript}`;
 }
+
+/** Makes the inactive buttons of a `.choices` form take taps once the page has settled. */
+export const choicesSettleScript = `<script>setTimeout(function () {
+  document.querySelectorAll('.choices button').forEach(function (b) { b.disabled = false; });
+}, ${choicesSettleMs});</script>`;
 
 /** A QR-like square drawn from the bill's key: the sandbox's stand-in for a DuitNow QR code. */
 export function qrPicture(seed: string): string {

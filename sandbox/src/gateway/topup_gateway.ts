@@ -11,7 +11,7 @@ import { requestOrigin } from '../http/origin';
 import { readJsonObject } from '../parking/json_body';
 import { cancelOrder, creditPaidOrder, findOrder, withinCeiling } from '../wallet/topups';
 import { ringgitText } from '../wallet/wallet_store';
-import { escapeHtml, layout } from './page_html';
+import { choicesSettleScript, escapeHtml, layout } from './page_html';
 
 interface Account {
   merchantKey: string;
@@ -156,9 +156,10 @@ export async function topupGatewayRoutes(app: FastifyInstance): Promise<void> {
 <p>Payer: ${escapeHtml(row.name)}</p>
 <p>Amount to pay: <strong>RM ${ringgitText(row.amount_sen)}</strong></p>
 <form method="post" action="${escapeHtml(action)}" class="choices">
-  <button type="submit" name="outcome" value="paid">Pay</button>
-  <button type="submit" name="outcome" value="cancelled">Cancel</button>
-</form>`,
+  <button type="submit" name="outcome" value="paid" disabled>Pay</button>
+  <button type="submit" name="outcome" value="cancelled" disabled>Cancel</button>
+</form>
+${choicesSettleScript}`,
       ),
     );
   });

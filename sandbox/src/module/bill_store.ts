@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
+import { rowId } from '../http/query_numbers';
 import { billProduct, itemsByProduct, type ProductItem } from './bill_products';
 import { type GatewayOutcome, gatewayOutcomes } from './bill_status';
 import { senToNumber, toSen } from './money';
@@ -134,9 +135,9 @@ export class BillStore {
   /** A bill by its uuid or by its numeric id. */
   byKey(key: string | number): BillRow | undefined {
     if (typeof key === 'number' || /^\d+$/.test(key)) {
-      return this.db.prepare('SELECT * FROM module_bills WHERE id = ?').get(Number(key)) as
-        | BillRow
-        | undefined;
+      const id = rowId(key);
+      if (id === null) return undefined;
+      return this.db.prepare('SELECT * FROM module_bills WHERE id = ?').get(id) as BillRow | undefined;
     }
     return this.byUuid(key);
   }

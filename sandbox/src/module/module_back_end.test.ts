@@ -200,9 +200,17 @@ describe('GET /module/api/users/bills?page=', () => {
     expect(second.data.map((b: { uuid: string }) => b.uuid)).toEqual([made[0]]);
   });
 
-  it('refuses a page below 1', async () => {
-    const reply = await app.inject({ method: 'GET', url: '/module/api/users/bills?page=0', headers });
-    expect(reply.statusCode).toBe(422);
+  it.each(['0', '-1', '1e308', '99999999999999999999', '1000001', '1.5', ' 1', '0x10', 'abc', ''])(
+    'refuses page "%s" with 422',
+    async (page) => {
+      const url = `/module/api/users/bills?page=${encodeURIComponent(page)}`;
+      expect((await app.inject({ method: 'GET', url, headers })).statusCode).toBe(422);
+    },
+  );
+
+  it('answers the last page number it accepts with an empty page', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/module/api/users/bills?page=1000000', headers });
+    expect(reply.json().bills).toMatchObject({ data: [], next_page_url: null });
   });
 });
 
@@ -218,8 +226,9 @@ describe('gateway pages', () => {
       const page = await app.inject({ method: 'GET', url: `/gateway/${channel}/${uuid}` });
       expect(page.statusCode).toBe(200);
       expect(page.body).toContain('RM 12.55');
+      // inactive when the page shows, so the rest of a tap burst on the opening tile chooses none
       for (const outcome of ['paid', 'failed', 'pending', 'cancelled'])
-        expect(page.body).toContain(`value="${outcome}"`);
+        expect(page.body).toContain(`value="${outcome}" disabled`);
       expect(page.body).toContain('postMessage');
     },
   );

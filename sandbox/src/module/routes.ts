@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type MultipartPart, multipartBoundary, parseMultipart } from '../http/multipart';
 import { requestOrigin } from '../http/origin';
+import { pageNumber } from '../http/query_numbers';
 import { readBillForm } from './bill_form';
 import { billJson } from './bill_json';
 import { gatewayOutcomes } from './bill_status';
@@ -81,9 +82,9 @@ export async function moduleRoutes(
   app.get<{ Querystring: { page?: string } }>('/users/bills', async (request, res) => {
     const phone = await caller(request, res);
     if (phone === null) return res;
-    const page = Number(request.query.page ?? '1');
-    if (!Number.isInteger(page) || page < 1)
-      return res.code(422).send({ message: 'The page must be 1 or more.' });
+    const page = pageNumber(request.query.page);
+    if (page === null)
+      return res.code(422).send({ message: 'The page must be a whole number from 1 to 1000000.' });
     const { rows, hasNext } = store.page(phone, page, perPage);
     return {
       bills: {

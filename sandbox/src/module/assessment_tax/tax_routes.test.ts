@@ -99,7 +99,8 @@ describe('saved accounts', () => {
     const second = (await get('/users/assessment-taxes?page=2')).json().assessment_taxes;
     expect(second).toMatchObject({ current_page: 2, next_page_url: null });
     expect(second.data.map((a: { account_no: string }) => a.account_no)).toEqual(['990008']);
-    expect((await get('/users/assessment-taxes?page=0')).statusCode).toBe(422);
+    for (const page of ['0', '1e308', '99999999999999999999', '1.5'])
+      expect((await get(`/users/assessment-taxes?page=${page}`)).statusCode, page).toBe(422);
   });
 
   it('saves a found account once, and removes only what the caller saved', async () => {

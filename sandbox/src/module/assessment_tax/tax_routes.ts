@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requestOrigin } from '../../http/origin';
+import { pageNumber } from '../../http/query_numbers';
 import type { BillStore } from '../bill_store';
 import { jsonMember } from '../json_member';
 import { type CheckBearer, moduleCaller } from '../module_caller';
@@ -35,9 +36,9 @@ export async function assessmentTaxRoutes(
   app.get<{ Querystring: { page?: string } }>('/users/assessment-taxes', async (request, res) => {
     const phone = await caller(request, res);
     if (phone === null) return res;
-    const page = Number(request.query.page ?? '1');
-    if (!Number.isInteger(page) || page < 1)
-      return res.code(422).send({ message: 'The page must be 1 or more.' });
+    const page = pageNumber(request.query.page);
+    if (page === null)
+      return res.code(422).send({ message: 'The page must be a whole number from 1 to 1000000.' });
     const { rows, hasNext } = tax.savedPage(phone, page, perPage);
     const userId = bills.userId(phone);
     const data = rows.flatMap((saved) => {

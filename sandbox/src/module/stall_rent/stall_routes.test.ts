@@ -118,6 +118,10 @@ describe('saved accounts', () => {
     expect(noToken.statusCode).toBe(401);
   });
 
+  it.each(['0', '1e308', '99999999999999999999', '1.5'])('refuses page "%s" with 422', async (n) => {
+    expect((await get(`/users/stall-rents?page=${n}`, headers)).statusCode).toBe(422);
+  });
+
   it('saves an account once, by its number with or without separators', async () => {
     const created = await save('12/345-6');
     expect(created.statusCode).toBe(201);
