@@ -1,6 +1,7 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { TabHeader } from '../../common_widgets/tab_header';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
 import { prefs } from '../../platform/preferences/preferences';
@@ -72,13 +73,7 @@ export function ActivityScreen() {
 
   return (
     <IonPage className="activity-screen">
-      <IonHeader>
-        <IonToolbar className="activity-toolbar">
-          <IonTitle>
-            <h1 className="activity-title">{title}</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TabHeader title={title} />
       <div className="activity-tabs" role="tablist">
         <button
           type="button"

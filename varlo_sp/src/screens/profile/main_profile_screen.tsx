@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { createOutline, personCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BlueButton, BlueButtonText } from '../../common_widgets/buttons';
+import { TabHeader } from '../../common_widgets/tab_header';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocState, useHolder, useRegistry } from '../../core/hooks';
 import { prefs } from '../../platform/preferences/preferences';
@@ -82,8 +83,8 @@ export function MainProfileScreen() {
 
   return (
     <IonPage className="main-profile-screen">
+      <TabHeader title={t('profile')} />
       <IonContent className="main-profile-content">
-        <h1 className="main-profile-heading">{t('profile')}</h1>
         <AccountCard />
         <div className="profile-band" />
         <h2 className="profile-heading">{t('my_account')}</h2>
