@@ -2,6 +2,7 @@ import { activeParkingPages, activeParkingRoutes } from '../screens/active_parki
 import { activityPages } from '../screens/activity/activity_routes';
 import { compoundPages, compoundRoutes } from '../screens/compound/compound_routes';
 import { findParkingPages, findParkingRoutes } from '../screens/find_parking/find_parking_routes';
+import { hawkerPages, hawkerRoutes } from '../screens/hawker/hawker_routes';
 import { homePages } from '../screens/home/home_routes';
 import { landingPages, landingRoutes } from '../screens/landing/landing_routes';
 import { loginPages, loginRoutes } from '../screens/login/login_routes';
@@ -28,6 +29,7 @@ export const featureRoutes: NamedRoutes = [
   ...activeParkingRoutes,
   ...payParkingRoutes,
   ...compoundRoutes,
+  ...hawkerRoutes,
   ...notBuiltYetRoutes,
 ];
 
@@ -46,5 +48,6 @@ export const featurePages = {
   ...monthlyPassPages,
   ...profilePages,
   ...compoundPages,
+  ...hawkerPages,
   ...notBuiltYetPages,
 };

@@ -22,6 +22,7 @@ import { navigatorKey } from '../routes/navigator_key';
 import { pages } from '../routes/pages';
 import { readExpiryAlertPayload } from './expiry_alert_payload';
 import { FirebaseDataMessageModel } from './firebase_data_message_model';
+import { readHawkerAlertPayload } from './hawker_alert_payload';
 
 /** Title of the push that tells the user the selected lot is occupied. */
 export const findParkingTitle = 'Selected parking lot is occupied';
@@ -106,6 +107,24 @@ export class NotificationServices {
       if (!data) return;
       if (this.isFindParkNotification(data)) {
         void this.navigator()?.pushReplacement(pages.mapPage(data, false));
+        return;
+      }
+      const lotAlert = readHawkerAlertPayload(data);
+      if (lotAlert) {
+        await this.preferences().setBool(PreferenceKeys.isHandleNotification, false);
+        void this.navigator()?.push(
+          pages.hawkerLotCountdown({
+            lot: lotAlert.lot,
+            startDateTime: lotAlert.startDateTime,
+            zone: '',
+            endTime: lotAlert.endDateTime,
+            vehicle: '',
+            status: '',
+            phoneNo: '',
+            councilName: '',
+            councilId: '',
+          }),
+        );
         return;
       }
       const alert = readExpiryAlertPayload(data);

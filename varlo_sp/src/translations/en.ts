@@ -642,4 +642,5 @@ export const en: Record<string, string> = {
   mp_other_pass_valid_until: 'Your pass is valid until',
   mp_other_pass_no_purchase: '. A monthly pass can be purchased after it ends.',
   portal_unavailable: 'This portal is not available right now. Please try again later.',
+  try_again: 'Try Again',
 };

@@ -11,4 +11,5 @@ export const extraKeys: readonly string[] = [
   'mp_other_pass_valid_until',
   'mp_other_pass_no_purchase',
   'portal_unavailable',
+  'try_again',
 ];

@@ -640,4 +640,5 @@ export const ms: Record<string, string> = {
   mp_other_pass_valid_until: 'Pas anda sah sehingga',
   mp_other_pass_no_purchase: '. Pas bulanan boleh dibeli selepas ia tamat.',
   portal_unavailable: 'Portal ini tidak tersedia sekarang. Sila cuba sebentar lagi.',
+  try_again: 'Cuba Lagi',
 };

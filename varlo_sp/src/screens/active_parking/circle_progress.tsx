@@ -1,5 +1,8 @@
-/** The countdown ring: a grey circle and an orange arc from the top, clockwise, for `percent`. */
-export function CircleProgress({ percent }: { percent: number }) {
+/**
+ * The countdown ring: a grey circle and an orange arc from the top, clockwise, for `percent`, with
+ * `letter` in its middle ("P" for a parking).
+ */
+export function CircleProgress({ percent, letter = 'P' }: { percent: number; letter?: string }) {
   const size = 200;
   const r = size / 2 - 10;
   const length = 2 * Math.PI * r;
@@ -35,7 +38,7 @@ export function CircleProgress({ percent }: { percent: number }) {
         fontWeight={700}
         fill="#1F53FF"
       >
-        P
+        {letter}
       </text>
     </svg>
   );

@@ -8,6 +8,7 @@ import { prefs } from '../../platform/preferences/preferences';
 import { useNavigator } from '../../routes/navigator_view';
 import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
+import { hawkerCountdownOf } from '../hawker/hawker_countdown_args';
 import { VehicleBloc } from '../monthly_pass/bloc/vehicle_bloc';
 import { UpdateSelectedVehicle } from '../monthly_pass/bloc/vehicle_event';
 import { formatAt, phoneZone } from '../pay_parking/time_texts';
@@ -49,8 +50,16 @@ export function ListActiveParking(props: ListActiveParkingProps) {
 
   const tap = (record: Message) => {
     if (isHawkerRecord(record)) {
-      // the hawker countdown belongs to the hawker lots
-      void navigator.push(pages.hawkerLotCountdown());
+      void navigator.push(
+        pages.hawkerLotCountdown(
+          hawkerCountdownOf(
+            record,
+            phone.current,
+            councilName,
+            props.data ? props.councilId : (loaded?.councilId ?? null),
+          ),
+        ),
+      );
       return;
     }
     const list = vehicles.state.vehicle;

@@ -9,6 +9,7 @@ import { useNavigator } from '../../routes/navigator_view';
 import { pages } from '../../routes/pages';
 import { notificationServices } from '../../services/notification_services';
 import { useTr } from '../../translations/translation_root';
+import { HawkerServiceTile, startHawkerHome } from '../hawker/hawker_home';
 import { PayParkingBloc } from '../pay_parking/bloc/pay_parking_bloc';
 import { CheckedOperationTime } from '../pay_parking/bloc/pay_parking_event';
 import { LoadingPayParking } from '../pay_parking/bloc/pay_parking_state';
@@ -45,6 +46,7 @@ export function HomeScreen(_props: HomeScreenProps) {
     if (started.current) return;
     started.current = true;
     startHome(registry, { openAlert: (payload) => notificationServices.selectNotification(payload) });
+    startHawkerHome(registry);
   }, [registry]);
 
   useBlocListener(PayParkingBloc, (state) => {
@@ -82,6 +84,7 @@ export function HomeScreen(_props: HomeScreenProps) {
             title={t('pay_n_park')}
             onTap={payAndPark}
           />
+          <HawkerServiceTile />
           <ServiceTile
             id="MP"
             image="assets/images/monthly_pass.png"

@@ -1,0 +1,25 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import { useNavigator } from '../../routes/navigator_view';
+import { pages } from '../../routes/pages';
+import { useTr } from '../../translations/translation_root';
+import './hawker.css';
+
+/** A second of waiting, then the lot entry on top. */
+export function SearchParkHawker() {
+  const t = useTr();
+  const navigator = useNavigator();
+  useEffect(() => {
+    const timer = setTimeout(() => void navigator.push(pages.enterParkHawker()), 1000);
+    return () => clearTimeout(timer);
+  }, [navigator]);
+  return (
+    <IonPage className="search-park-hawker">
+      <IonContent>
+        <div className="centred-progress">
+          <IonSpinner name="circular" aria-label={t('hawker')} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
