@@ -54,7 +54,7 @@ export function AddSsm() {
       replaceSnack(t('hawker_ssm_already_exist'));
     } else if (state instanceof SuccessCreateHawkerSsm) {
       sending.current = false;
-      showSnackBar(t('hawker_add_success'), 3000);
+      replaceSnack(t('hawker_add_success'));
       navigator.pop();
     } else if (state instanceof NoDataHawkerSsm) {
       setBusy(false);

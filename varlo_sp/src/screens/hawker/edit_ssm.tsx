@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { SubAppbar } from '../../common_widgets/app_bars';
 import { ButtonLabel } from '../../common_widgets/button_label';
 import { BlueButton } from '../../common_widgets/buttons';
-import { showSnackBar } from '../../common_widgets/snack_bar';
 import { useBlocListener, useHolder } from '../../core/hooks';
 import { useNavigator } from '../../routes/navigator_view';
 import { useTr } from '../../translations/translation_root';
@@ -47,7 +46,7 @@ export function EditSsm(props: EditSsmProps) {
       sending.current = false;
     } else if (state instanceof SuccessEditHawkerSsm) {
       sending.current = false;
-      showSnackBar(t('update_successful'), 3000);
+      replaceSnack(t('update_successful'));
       navigator.pop();
     } else if (state instanceof NoDataHawkerSsm) {
       setBusy(false);

@@ -167,11 +167,13 @@ export function ReviewConfirmHawker(props: ReviewConfirmHawkerProps) {
       <SubAppbar title={t('review_confirm')} onBack={() => navigator.pop()} />
       <IonContent className="pay-parking-content">
         <img className="review-picture" src="assets/images/confirm.svg" alt="" width={170} />
-        <ReviewListTile label={t('location')} value={t('varlo_municipal_council')} />
-        <ReviewListTile label={t('lot_no')} value={props.lots.join(', ')} />
-        <ReviewListTile label={t('ssm_ic_num')} value={props.ssmidNo} />
-        <ReviewListTile label={t('plate_number')} value={props.vehicle} />
-        <ReviewListTile label={t('duration')} value={duration} />
+        <div className="hawker-review-rows">
+          <ReviewListTile label={t('location')} value={t('varlo_municipal_council')} />
+          <ReviewListTile label={t('lot_no')} value={props.lots.join(', ')} />
+          <ReviewListTile label={t('ssm_ic_num')} value={props.ssmidNo} />
+          <ReviewListTile label={t('plate_number')} value={props.vehicle} />
+          <ReviewListTile label={t('duration')} value={duration} />
+        </div>
         <CupertinoSwitchListTile
           title={t('set_expiry_alert')}
           value={alertOn}
@@ -181,7 +183,9 @@ export function ReviewConfirmHawker(props: ReviewConfirmHawkerProps) {
             setAlertOn(value);
           }}
         />
-        <ReviewListTile label={t('subtotal')} value={`${props.amount} x ${props.lots.length}`} />
+        <div className="hawker-review-rows">
+          <ReviewListTile label={t('subtotal')} value={`${props.amount} x ${props.lots.length}`} />
+        </div>
         <div className="total-row hawker-total">
           <span>{t('total')}</span>
           <strong data-testid="hawker-total">{total ?? ''}</strong>

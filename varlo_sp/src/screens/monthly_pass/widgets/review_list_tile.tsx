@@ -1,3 +1,5 @@
+import './review_list_tile.css';
+
 /** A label-and-value row of the review screens, with a thin divider below. */
 export function ReviewListTile({ label, value }: { label: string; value: string }) {
   return (
