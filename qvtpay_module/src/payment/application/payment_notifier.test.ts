@@ -59,7 +59,7 @@ describe('createBill', () => {
     [
       'an exception',
       new Error('500/Empty data'),
-      'PaymentFailure.server(errorCode: 404, message: Exception: 500/Empty data) 0',
+      'PaymentFailure.server(errorCode: 404, message: Server error) 0',
     ],
   ];
 
@@ -148,7 +148,7 @@ describe('checkStatus', () => {
       'server(errorCode: 422, message: No bill)',
     ],
     ['offline', offline, 'noConnection()'],
-    ['broken reply', new TypeError('bad'), 'server(errorCode: 404, message: TypeError: bad)'],
+    ['broken reply', new TypeError('bad'), 'server(errorCode: 404, message: Server error)'],
   ];
 
   it.each(failures)('%s failure is published and clears the loading flag', async (_name, answer, text) => {
@@ -308,14 +308,14 @@ describe('over the real repository and a client double', () => {
     [
       'an HTML error page',
       { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
-      'server(errorCode: 404, message: ReplyFormatError: The error reply 502 is not an object: <html>Bad gateway</html>)',
-      'server(errorCode: 404, message: ReplyFormatError: The error reply 502 is not an object: <html>Bad gateway</html>)',
+      'server(errorCode: 502, message: Server error)',
+      'server(errorCode: 502, message: Server error)',
     ],
     [
       'a bill without uuid',
       json(200, JSON.stringify({ bill: billJson({ uuid: null }) })),
-      'server(errorCode: 404, message: ReplyFormatError: "uuid" is missing)',
-      'server(errorCode: 404, message: ReplyFormatError: "uuid" is missing)',
+      'server(errorCode: 404, message: Server error)',
+      'server(errorCode: 404, message: Server error)',
     ],
   ];
 

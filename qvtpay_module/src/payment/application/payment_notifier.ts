@@ -1,6 +1,6 @@
 import { StateNotifier } from '../../core/state_notifier';
 import type { WebViewController } from '../../platform/web_view/web_view_port';
-import { errorText } from '../../utils/network/call_result';
+import { failureMessage } from '../../utils/network/call_result';
 import type { BillHandOver, IPaymentRepository } from '../data/i_payment_repository';
 import { BillModel } from '../domain/bill_model';
 import { PaymentFailure, type PaymentOutcome, PaymentSuccess } from '../domain/payment_failure';
@@ -64,7 +64,7 @@ export class PaymentNotifier extends StateNotifier<PaymentState> {
         outcome = PaymentFailure.noConnection();
       }
     } catch (error) {
-      outcome = PaymentFailure.server(404, errorText(error));
+      outcome = PaymentFailure.server(404, failureMessage(error));
     }
     // A later hand-over supersedes this one: its answer must not replace the newer bill.
     if (creation !== this.creation) return;
@@ -169,7 +169,7 @@ export class PaymentNotifier extends StateNotifier<PaymentState> {
       return 'reported';
     } catch (error) {
       if (isStale()) return 'stale';
-      return fail(PaymentFailure.server(404, errorText(error)));
+      return fail(PaymentFailure.server(404, failureMessage(error)));
     }
   }
 

@@ -58,12 +58,7 @@ describe('loading the saved accounts', () => {
       'StallFailure.server(errorCode: 500, message: down)',
       0,
     ],
-    [
-      'an exception',
-      new Error('bad reply'),
-      'StallFailure.server(errorCode: 404, message: Exception: bad reply)',
-      0,
-    ],
+    ['an exception', new Error('bad reply'), 'StallFailure.server(errorCode: 404, message: Server error)', 0],
   ])('page 1 with %s', async (_name, answer, outcome, count) => {
     const f = setUp();
     f.repository.answer('getAllUserStall', answer);

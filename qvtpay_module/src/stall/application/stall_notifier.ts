@@ -1,7 +1,7 @@
 import { StateNotifier } from '../../core/state_notifier';
 import { JsonNumber } from '../../utils/json/json_number';
 import type { JsonObject } from '../../utils/json/json_value';
-import { errorText } from '../../utils/network/call_result';
+import { failureMessage } from '../../utils/network/call_result';
 import { Validator } from '../../utils/value_object/value_object';
 import type { IStallRepository } from '../data/i_stall_repository';
 import { StallFailure } from '../domain/stall_failure';
@@ -60,7 +60,7 @@ export class StallNotifier extends StateNotifier<StallState> {
       }
     } catch (error) {
       if (generation !== this.generation) return;
-      this.report(StallFailure.server(404, errorText(error)), { isLoading: false });
+      this.report(StallFailure.server(404, failureMessage(error)), { isLoading: false });
     }
   }
 
@@ -89,7 +89,7 @@ export class StallNotifier extends StateNotifier<StallState> {
         this.update({ isLoadingNextPage: false });
         return;
       }
-      this.report(StallFailure.server(404, errorText(error)), { isLoadingNextPage: false });
+      this.report(StallFailure.server(404, failureMessage(error)), { isLoadingNextPage: false });
     }
   }
 
@@ -150,7 +150,7 @@ export class StallNotifier extends StateNotifier<StallState> {
         this.report(failureOf(response), { isLoading: false });
       }
     } catch (error) {
-      this.report(StallFailure.server(404, errorText(error)), { isLoading: false });
+      this.report(StallFailure.server(404, failureMessage(error)), { isLoading: false });
     }
   }
 
@@ -172,7 +172,7 @@ export class StallNotifier extends StateNotifier<StallState> {
         this.report(failureOf(response), { isLoading: false });
       }
     } catch (error) {
-      this.report(StallFailure.server(404, errorText(error)), { isLoading: false });
+      this.report(StallFailure.server(404, failureMessage(error)), { isLoading: false });
     }
   }
 
@@ -182,7 +182,7 @@ export class StallNotifier extends StateNotifier<StallState> {
       if (response.kind === 'success') this.report(StallSuccess.accountRemoved(), { isLoading: false });
       else this.report(failureOf(response), { isLoading: false });
     } catch (error) {
-      this.report(StallFailure.server(404, errorText(error)), { isLoading: false });
+      this.report(StallFailure.server(404, failureMessage(error)), { isLoading: false });
     }
   }
 
@@ -261,7 +261,7 @@ export class StallNotifier extends StateNotifier<StallState> {
         { isLoading: false },
       );
     } catch (error) {
-      this.report(StallFailure.server(404, errorText(error)), { isLoading: false });
+      this.report(StallFailure.server(404, failureMessage(error)), { isLoading: false });
     }
   }
 

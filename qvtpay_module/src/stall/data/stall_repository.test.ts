@@ -198,7 +198,7 @@ describe('statuses and failures', () => {
     expect(await repository.registerStall('1')).toEqual({
       kind: 'failure',
       errorCode: 202,
-      message: '{queued: true}',
+      message: 'Server error',
     });
     fx.wire.answer(json(201, '{"stall_rents":{"data":[]}}'));
     expect(await repository.getAllUserStall(1)).toMatchObject({ kind: 'failure', errorCode: 201 });

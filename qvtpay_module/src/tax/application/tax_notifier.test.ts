@@ -73,7 +73,7 @@ describe('publishing', () => {
   it.each([
     ['a failure reply', TaxResponse.failure(500, 'Down'), TaxFailure.server(500, 'Down')],
     ['no connection', TaxResponse.noConnection(), TaxFailure.noConnection()],
-    ['an exception', new Error('torn reply'), TaxFailure.server(404, 'Exception: torn reply')],
+    ['an exception', new Error('torn reply'), TaxFailure.server(404, 'Server error')],
   ])('turns %s into its failure and keeps the list', async (_name, answer, failure) => {
     await loaded(account(1, 'A', []));
     repository.onPage(answer);

@@ -1,6 +1,6 @@
 import { StateNotifier } from '../../core/state_notifier';
 import { JsonNumber } from '../../utils/json/json_number';
-import { errorText } from '../../utils/network/call_result';
+import { failureMessage } from '../../utils/network/call_result';
 import { Validator } from '../../utils/value_object/value_object';
 import type { ITaxRepository } from '../data/i_tax_repository';
 import { TaxFailure, type TaxOutcome, TaxSuccess } from '../domain/tax_failure';
@@ -83,7 +83,7 @@ export class TaxNotifier extends StateNotifier<TaxState> {
       else outcome = TaxFailure.noConnection();
     } catch (error) {
       if (!isCurrent()) return;
-      outcome = TaxFailure.server(404, errorText(error));
+      outcome = TaxFailure.server(404, failureMessage(error));
     }
     this.publish(flag, changes, outcome);
   }
@@ -279,7 +279,7 @@ export class TaxNotifier extends StateNotifier<TaxState> {
       }
       outcome = TaxSuccess.processCompleted(lists);
     } catch (error) {
-      outcome = TaxFailure.server(404, errorText(error));
+      outcome = TaxFailure.server(404, failureMessage(error));
     }
     this.publish('isLoading', {}, outcome);
   }

@@ -222,7 +222,7 @@ describe('the result convention', () => {
     fx.wire.answer(json(422, '{"message":"The value is not valid."}'));
     expect(await call()).toEqual({ kind: 'failure', errorCode: 422, message: 'The value is not valid.' });
     fx.wire.answer(json(422, 'null'));
-    expect(await call()).toEqual({ kind: 'failure', errorCode: 422, message: 'null' });
+    expect(await call()).toEqual({ kind: 'failure', errorCode: 422, message: 'Server error' });
     fx.wire.answer({ errorCode: 'ECONNABORTED' });
     expect(await call()).toEqual({ kind: 'noConnection' });
     fx.wire.answer({ errorCode: 'EPROTO' });

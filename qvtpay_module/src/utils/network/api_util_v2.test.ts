@@ -21,19 +21,36 @@ describe('failure mapping', () => {
   const cases: [string, CannedAnswer, CallResult<string> | 'raises'][] = [
     ['200 read as the feature says', json(200, '{"ok":"yes"}'), { kind: 'success', value: 'yes' }],
     [
-      '201 outside the success set',
+      "201 outside the success set: the module's own text, not the body",
       json(201, '{"ok":1,"b":[1.0,"x"]}'),
-      { kind: 'failure', errorCode: 201, message: '{ok: 1, b: [1.0, x]}' },
+      { kind: 'failure', errorCode: 201, message: 'Server error' },
     ],
     [
       '422 with a text message',
       json(422, '{"message":"Invalid page"}'),
       { kind: 'failure', errorCode: 422, message: 'Invalid page' },
     ],
-    ['500 empty body declared as JSON', json(500, ''), { kind: 'failure', errorCode: 500, message: 'null' }],
-    ['500 empty body of another type', { status: 500, body: '', contentType: 'text/plain' }, 'raises'],
-    ['500 with an HTML body', { status: 500, body: '<html>oops</html>', contentType: 'text/html' }, 'raises'],
-    ['500 JSON without a text message', json(500, '{"message":12}'), 'raises'],
+    [
+      '500 empty body declared as JSON',
+      json(500, ''),
+      { kind: 'failure', errorCode: 500, message: 'Server error' },
+    ],
+    [
+      '500 empty body of another type',
+      { status: 500, body: '', contentType: 'text/plain' },
+      { kind: 'failure', errorCode: 500, message: 'Server error' },
+    ],
+    [
+      '500 with an HTML body',
+      { status: 500, body: '<!DOCTYPE html><html>oops</html>', contentType: 'text/html' },
+      { kind: 'failure', errorCode: 500, message: 'Server error' },
+    ],
+    [
+      '500 JSON without a text message',
+      json(500, '{"message":12}'),
+      { kind: 'failure', errorCode: 500, message: 'Server error' },
+    ],
+    ['503 JSON null', json(503, 'null'), { kind: 'failure', errorCode: 503, message: 'Server error' }],
     [
       '200 declared JSON that does not parse',
       json(200, '{"ok":'),

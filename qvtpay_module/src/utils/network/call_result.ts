@@ -1,7 +1,7 @@
 import { QvtPaySignInRequiredError, qvtPayHost } from '../../host';
 import { localizationsFor } from '../../l10n/app_localizations';
-import { ReplyFormatError } from '../json/json_reader';
 import { isJsonObject, printJson } from '../json/json_value';
+import { Logger } from '../log/log';
 import { DioErrorX, HttpFailure } from './http_failure';
 import type { HttpReply } from './http_reply';
 
@@ -21,8 +21,10 @@ export interface CallRule<T> {
 }
 
 /**
- * Runs one call by the module's result convention. Errors that are not the client's failure, and
- * replies of the wrong shape, pass to the caller.
+ * Runs one call by the module's result convention. A refusal whose body the module cannot read (an
+ * HTML error page, an empty body, no text "message") is the module's own server-error text, the
+ * detail kept for the log. Errors that are not the client's failure, and successful replies of the
+ * wrong shape, pass to the caller (which tells them with `failureMessage`).
  */
 export async function runCall<T>(send: () => Promise<HttpReply>, rule: CallRule<T>): Promise<CallResult<T>> {
   let reply: HttpReply;
@@ -34,7 +36,42 @@ export async function runCall<T>(send: () => Promise<HttpReply>, rule: CallRule<
     return failureResult(error, rule.errorCode);
   }
   if (rule.success.includes(reply.statusCode)) return { kind: 'success', value: rule.read(reply) };
-  return { kind: 'failure', errorCode: reply.statusCode, message: printJson(reply.data) };
+  return refusal(reply);
+}
+
+/** The user's language, English without a host. */
+function language(): 'en' | 'ms' {
+  try {
+    return qvtPayHost().currentLanguage();
+  } catch {
+    return 'en';
+  }
+}
+
+/** The module's server-error text in the language shown. */
+export function serverErrorText(): string {
+  return localizationsFor(language()).text('serverError');
+}
+
+/**
+ * What the user reads for an error a call raised past the result convention (a reply the module
+ * cannot read, a fault of its own): the module's server-error text. The detail goes to the module's
+ * log, which prints nothing in production.
+ */
+export function failureMessage(error: unknown): string {
+  Logger.named('Logger').warning(`call failed: ${errorText(error)}`);
+  return serverErrorText();
+}
+
+/** A refused reply: the server's own text "message", else the module's server-error text. */
+function refusal<T>(reply: HttpReply): CallResult<T> {
+  const data = reply.data;
+  if (isJsonObject(data) && typeof data.message === 'string' && data.message.trim() !== '') {
+    return { kind: 'failure', errorCode: reply.statusCode, message: data.message };
+  }
+  const shown = data === null ? 'nothing' : printJson(data).slice(0, 200);
+  Logger.named('Logger').warning(`reply ${reply.statusCode} without a readable message: ${shown}`);
+  return { kind: 'failure', errorCode: reply.statusCode, message: serverErrorText() };
 }
 
 /** A call made without an access token: a sign-in problem with its own message, not a server failure. */
@@ -54,16 +91,7 @@ function failureResult<T>(failure: HttpFailure, errorCode: string): CallResult<T
   }
   const reply = failure.reply;
   if (!reply) return { kind: 'failure', errorCode: 404, message: `Error Code: ${errorCode}` };
-  if (reply.data === null) return { kind: 'failure', errorCode: reply.statusCode, message: 'null' };
-  const data = reply.data;
-  if (!isJsonObject(data)) {
-    throw new ReplyFormatError(`The error reply ${reply.statusCode} is not an object: ${printJson(data)}`);
-  }
-  const message = data.message;
-  if (typeof message !== 'string') {
-    throw new ReplyFormatError(`The error reply ${reply.statusCode} has no text "message"`);
-  }
-  return { kind: 'failure', errorCode: reply.statusCode, message };
+  return refusal(reply);
 }
 
 /** The text form of an exception, as a notifier reports it in its server failure. */

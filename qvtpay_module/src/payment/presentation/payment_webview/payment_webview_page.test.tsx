@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryWebViewSession } from '../../../platform/web_view/memory_web_view';
 import type { X509Certificate } from '../../../platform/web_view/x509';
@@ -105,6 +105,31 @@ describe('page loads', () => {
     expect(f.repository.statusAsked).toEqual([]);
     await waitFor(() => expect(f.repository.statusAsked).toEqual(['b-7']), { timeout: 2000 });
     expect(f.notifier.state.bill.status).toBe('Paid');
+  });
+
+  it.each([
+    ['the check fails', { kind: 'noConnection' } as const],
+    ['the status tells nothing yet', billSuccess({ status: 'Processing' })],
+  ])(
+    'back at the return address when %s: the page says the result is not known yet and Back leaves',
+    async (_name, answer) => {
+      const session = openPage();
+      f.repository.onStatus(answer);
+      act(() => session.load('http://127.0.0.1:9/gateway/qvtpay/redirect?bill=b-7'));
+      const notice = await screen.findByRole('alert', {}, { timeout: 2000 });
+      expect(notice.textContent).toContain('not known yet');
+      fireEvent.click(within(notice).getByText('Back'));
+      expect(f.navigator.pops).toBe(1);
+    },
+  );
+
+  it('a paid bill at the return address shows no notice', async () => {
+    const session = openPage();
+    f.repository.onStatus(billSuccess({ status: 'Paid' }));
+    act(() => session.load('http://127.0.0.1:9/gateway/qvtpay/redirect?bill=b-7'));
+    await waitFor(() => expect(f.repository.statusAsked).toEqual(['b-7']), { timeout: 2000 });
+    await act(async () => {});
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows the lock while the page has a certificate and the information sign when it has none', async () => {

@@ -19,6 +19,7 @@ import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { qvtPayNavigator } from '../../../navigation';
 import { webViewPort } from '../../../platform/web_view/web_view';
 import type { WebViewController } from '../../../platform/web_view/web_view_port';
+import { GeneralButton } from '../../../utils/widgets/general_button';
 import { LoadingOverlay } from '../../../utils/widgets/loading_overlay';
 import { paymentNotifierProvider } from '../../shared/providers';
 import { CertificateInfoPopup } from '../certificate/certificate_info_popup';
@@ -51,6 +52,9 @@ export function PaymentWebviewPage({ url, isQr, backSignal, isResultShown }: Pay
   const [address, setAddress] = useState('');
   const [helpShown, setHelpShown] = useState(false);
   const [certificateShown, setCertificateShown] = useState(false);
+  // Back at the return address with no outcome known (the check failed or told nothing yet): the
+  // page says so and offers the way out instead of leaving the gateway's last words on screen.
+  const [returnUnknown, setReturnUnknown] = useState(false);
   const frame = useRef<HTMLDivElement>(null);
   const sessionRef = useRef<ReturnType<ReturnType<typeof webViewPort>['open']> | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -58,8 +62,6 @@ export function PaymentWebviewPage({ url, isQr, backSignal, isResultShown }: Pay
   const leaving = useRef(false);
   const l10nRef = useRef<AppLocalizations>(l10n);
   l10nRef.current = l10n;
-  const toastRef = useRef(presentToast);
-  toastRef.current = presentToast;
 
   const leave = useCallback(async () => {
     if (leaving.current) return;
@@ -119,14 +121,7 @@ export function PaymentWebviewPage({ url, isQr, backSignal, isResultShown }: Pay
       const timer = setTimeout(() => {
         pending.delete(timer);
         void notifier.checkStatus().then((result) => {
-          // Back at the app with a status that tells nothing yet: say so rather than stay silent.
-          if (result === 'unknown') {
-            void toastRef.current({
-              message: l10nRef.current.text('statusNotKnownYet'),
-              duration: 4000,
-              position: 'bottom',
-            });
-          }
+          if (result === 'unknown' || result === 'failed') setReturnUnknown(true);
         });
       }, returnCheckDelayMs);
       pending.add(timer);
@@ -193,6 +188,12 @@ export function PaymentWebviewPage({ url, isQr, backSignal, isResultShown }: Pay
       <IonContent className="qvt-webview__content" scrollY={isQr}>
         {isQr ? <QrLayout webView={webView} l10n={l10n} /> : webView}
         {isQr && helpShown && <QrHelpLayer l10n={l10n} onBack={() => setHelpShown(false)} />}
+        {returnUnknown && (
+          <div className="qvt-webview__notice" role="alert">
+            <p>{l10n.text('statusNotKnownYet')}</p>
+            <GeneralButton style={1} text={l10n.text('back')} onPressed={() => qvtPayNavigator().pop()} />
+          </div>
+        )}
       </IonContent>
       <IonModal
         className="qvt-certificate-modal"
