@@ -9,6 +9,7 @@ import { statesAfter } from '../../../testing/bloc_states';
 import { type SandboxServer, startSandboxServer } from '../../../testing/sandbox_server';
 import type { HawkerAlerts } from '../hawker_lot_alert';
 import { CheckMaximumLot, FetchedCheckMaximumLot } from './check_maximum_lot';
+import { FetchedHawkerActiveLot, HawkerActiveLotBloc, LoadedHawkerActiveLot } from './hawker_active_lot_bloc';
 import { CheckedOperationHawkerTime, HawkerCheckTimeBloc, OperationHawker } from './hawker_check_time_bloc';
 import { HawkerPayLotBloc, StartedHawkerPayLot } from './hawker_pay_lot_bloc';
 import { FetchHawkerRate, HawkerRateBloc, LoadedHawkerRate } from './hawker_rate_bloc';
@@ -338,5 +339,44 @@ describe('HawkerSsmBloc', () => {
       'edit',
       'delete',
     ]);
+  });
+});
+
+describe('HawkerActiveLotBloc', () => {
+  const path = '/parking/GetAllActiveParkingWithHawker';
+  const lots = (phone: string | null = demo) =>
+    statesAfter(new HawkerActiveLotBloc({ repository }), new FetchedHawkerActiveLot(phone), (s) =>
+      s instanceof LoadedHawkerActiveLot
+        ? (s.hawkerActiveLot.message ?? []).map((r) => `${r.status} ${r.lot}`)
+        : name(s),
+    );
+
+  it('loads the parkings and hawker lots of the number, a rented lot among them', async () => {
+    expect(await lots()).toEqual(['LoadingHawkerActiveLot', []]);
+    const bloc = new HawkerPayLotBloc({ repository, alerts: async () => ({ schedule: async () => {} }) });
+    await bloc.add(
+      new StartedHawkerPayLot(
+        'A1',
+        '24H',
+        '2030',
+        'SSM202601',
+        '',
+        'Z01',
+        '2026-12-28 10:00:00',
+        '8.00',
+        '0',
+        demo,
+      ),
+    );
+    expect(await lots()).toEqual(['LoadingHawkerActiveLot', ['2030 A1']]);
+  });
+
+  it.each([
+    ['another code', reply('00404', []), 'NoDataHawkerActiveLot'],
+    ['a row member that is not text', reply('00000', [{ lot: 1 }]), 'ErrorHawkerActiveLot'],
+    ['not JSON', 'oops', 'ErrorHawkerActiveLot'],
+  ])('%s → %s', async (_what, body, state) => {
+    await sandbox.admin.override({ path, body });
+    expect(await lots()).toEqual(['LoadingHawkerActiveLot', state]);
   });
 });
