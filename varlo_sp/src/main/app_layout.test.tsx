@@ -90,10 +90,11 @@ describe('tabs', () => {
     expect(selectedTab()).toBe(label);
   });
 
-  it('builds only the current tab page and a new one on every switch', () => {
+  it('builds only the current tab page and a new one on every switch', async () => {
     layoutApp();
     fireEvent.click(screen.getByRole('button', { name: 'message' }));
-    expect(screen.getAllByRole('heading', { name: 'messages' })).toHaveLength(1);
+    // The tab's page loads on first use: wait for it rather than for a warm module cache.
+    expect(await screen.findAllByRole('heading', { name: 'messages' })).toHaveLength(1);
     expect(screen.queryByRole('heading', { name: 'home' })).toBeNull();
     expect(document.querySelector('.animated-page')?.getAttribute('data-page')).toBe('Message');
   });
