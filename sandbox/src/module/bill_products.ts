@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { assessmentTaxBills } from './assessment_tax/tax_bill_product';
 import type { BillRow } from './bill_store';
+import { councilCompoundBills } from './council_compound/compound_bill_product';
 import { stallRentBills } from './stall_rent/stall_bill_product';
 
 /** One item of a bill as a feature sees it, new or stored. */
@@ -35,6 +36,7 @@ export interface BillProduct {
 /** The subscribers, by the "product_type" their items carry. */
 export const billProducts: Readonly<Record<string, BillProduct>> = {
   AssessmentTax: assessmentTaxBills,
+  Compound: councilCompoundBills,
   StallRent: stallRentBills,
 };
 

@@ -4,6 +4,8 @@ import { gatewayRoutes } from '../gateway/routes';
 import { assessmentTaxRoutes } from './assessment_tax/tax_routes';
 import { TaxStore } from './assessment_tax/tax_store';
 import { BillStore } from './bill_store';
+import { councilCompoundRoutes } from './council_compound/compound_routes';
+import { CompoundStore } from './council_compound/compound_store';
 import { moduleAdminRoutes, moduleRoutes } from './routes';
 import { stallRentRoutes } from './stall_rent/stall_routes';
 import { StallStore } from './stall_rent/stall_store';
@@ -18,7 +20,8 @@ export interface ModuleBackEndOptions {
 /**
  * The payment module's back end (/module/api), its gateway pages (/gateway) and their admin
  * control (/__admin/bills) over one bill store. The tables come from schema/30_module_bills.sql
- * and, for assessment tax and stall rentals, schema/85_assessment_tax.sql and schema/80_stall_rents.sql.
+ * and, for assessment tax, stall rentals and council compounds, schema/85_assessment_tax.sql,
+ * schema/80_stall_rents.sql and schema/31_council_compounds.sql.
  */
 export async function registerModuleBackEnd(
   app: FastifyInstance,
@@ -33,6 +36,10 @@ export async function registerModuleBackEnd(
       await stallRentRoutes(scope, {
         stalls: new StallStore(options.db, options.clock),
         bills: store,
+        checkBearer: options.checkBearer,
+      });
+      await councilCompoundRoutes(scope, {
+        compounds: new CompoundStore(options.db),
         checkBearer: options.checkBearer,
       });
     },
@@ -67,6 +74,7 @@ export async function moduleBackEnd(app: FastifyInstance): Promise<void> {
     bills: store,
     checkBearer,
   });
+  await councilCompoundRoutes(app, { compounds: new CompoundStore(app.db), checkBearer });
 }
 
 export async function gatewayPages(app: FastifyInstance): Promise<void> {
