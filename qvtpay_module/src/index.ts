@@ -1,4 +1,5 @@
 // The payment module's public face: the app imports from here only.
+export type { CompoundPageProps } from './compound/presentation/compound_page';
 export { container, type Provider, ProviderContainer, type ProviderRef, provider } from './core/container';
 export { StateNotifier } from './core/state_notifier';
 export { useListen, useRead, useWatch } from './core/use_provider';

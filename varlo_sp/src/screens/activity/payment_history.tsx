@@ -18,14 +18,12 @@ import {
   type MyHistoryState,
 } from './bloc/my_history_bloc';
 import type { Message } from './model/my_history';
+import { TransactionHistoryPage } from './payment_services';
 import '../wallet/wallet.css';
 
-/**
- * Where the payment module's own bill history goes ("Payment Services"); the module's page takes
- * this place when it is built.
- */
+/** The payment module's own bill history ("Payment Services"), with its own bar and list. */
 export function paymentServicesSlot(): ReactNode {
-  return null;
+  return <TransactionHistoryPage />;
 }
 
 /** A row's title in the current language; an absent one reads "null", as the back end's rows always have. */
@@ -98,58 +96,67 @@ export function ActivityScreen() {
           {t('other_services').trim()}
         </button>
       </div>
-      <IonContent>
-        <div id="activity-panel" role="tabpanel" aria-labelledby={`activity-tab-${tab}`}>
-          {tab === 'other' ? (
-            paymentServicesSlot()
-          ) : state instanceof LoadedMyHistory ? (
-            <>
-              <PagingRow
-                paging={paging}
-                rows={rows.length}
-                onPrevious={() => {
-                  const step = previous(paging);
-                  if (!step) return;
-                  ask(step.ask);
-                  setPaging(step.paging);
-                }}
-                onNext={() => {
-                  const last = rows[rows.length - 1]?.transRowNo;
-                  if (last === undefined) return;
-                  const step = next(paging, last);
-                  ask(step.ask);
-                  setPaging(step.paging);
-                }}
-              />
-              <DividerProfile />
-              <ul className="history-list" aria-label={t('parking_services')}>
-                {rows.map((row, index) => (
-                  <li key={row.transRowNo ?? `${row.transDate}-${index}`}>
-                    <button
-                      type="button"
-                      className="history-row"
-                      onClick={() => void navigator.push(pages.paymentReceipt(row))}
-                    >
-                      <img src="assets/images/park_pay.svg" alt="" width={40} height={40} />
-                      <span className="history-row-texts">
-                        <span className="history-row-title">{historyTitle(row, language)}</span>
-                        <span className="history-row-date">{row.formattedTransDate}</span>
-                      </span>
-                      <span className="history-row-amount">{row.transAmt ?? '-'}</span>
-                      <IonIcon icon={chevronForward} aria-hidden="true" />
-                    </button>
-                  </li>
-                ))}
-              </ul>
-            </>
-          ) : (
-            <div className="history-empty">
-              <img src="assets/images/no_activity.svg" alt="" width={160} height={160} />
-              <p>{t('there_is_no_activity_right_now')}</p>
-            </div>
-          )}
+      {tab === 'other' ? (
+        <div
+          id="activity-panel"
+          role="tabpanel"
+          aria-labelledby="activity-tab-other"
+          className="activity-module-panel"
+        >
+          {paymentServicesSlot()}
         </div>
-      </IonContent>
+      ) : (
+        <IonContent>
+          <div id="activity-panel" role="tabpanel" aria-labelledby={`activity-tab-${tab}`}>
+            {state instanceof LoadedMyHistory ? (
+              <>
+                <PagingRow
+                  paging={paging}
+                  rows={rows.length}
+                  onPrevious={() => {
+                    const step = previous(paging);
+                    if (!step) return;
+                    ask(step.ask);
+                    setPaging(step.paging);
+                  }}
+                  onNext={() => {
+                    const last = rows[rows.length - 1]?.transRowNo;
+                    if (last === undefined) return;
+                    const step = next(paging, last);
+                    ask(step.ask);
+                    setPaging(step.paging);
+                  }}
+                />
+                <DividerProfile />
+                <ul className="history-list" aria-label={t('parking_services')}>
+                  {rows.map((row, index) => (
+                    <li key={row.transRowNo ?? `${row.transDate}-${index}`}>
+                      <button
+                        type="button"
+                        className="history-row"
+                        onClick={() => void navigator.push(pages.paymentReceipt(row))}
+                      >
+                        <img src="assets/images/park_pay.svg" alt="" width={40} height={40} />
+                        <span className="history-row-texts">
+                          <span className="history-row-title">{historyTitle(row, language)}</span>
+                          <span className="history-row-date">{row.formattedTransDate}</span>
+                        </span>
+                        <span className="history-row-amount">{row.transAmt ?? '-'}</span>
+                        <IonIcon icon={chevronForward} aria-hidden="true" />
+                      </button>
+                    </li>
+                  ))}
+                </ul>
+              </>
+            ) : (
+              <div className="history-empty">
+                <img src="assets/images/no_activity.svg" alt="" width={160} height={160} />
+                <p>{t('there_is_no_activity_right_now')}</p>
+              </div>
+            )}
+          </div>
+        </IonContent>
+      )}
     </IonPage>
   );
 }

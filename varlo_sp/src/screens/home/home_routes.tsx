@@ -1,4 +1,4 @@
-import type { StallPageProps, TaxPageProps } from 'qvtpay_module';
+import type { CompoundPageProps, StallPageProps, TaxPageProps } from 'qvtpay_module';
 import { BackSignal } from 'qvtpay_module/back_signal';
 import type { ReactNode } from 'react';
 import { qvtPayScreen } from '../../main/qvtpay_loader';
@@ -17,6 +17,12 @@ const TaxPage = lazyScreen<TaxPageProps>(
   'TaxPage',
 );
 
+/** The payment module's council-compound page, loaded on first use. */
+const CompoundPage = lazyScreen<CompoundPageProps>(
+  qvtPayScreen(() => import('qvtpay_module/compound')),
+  'CompoundPage',
+);
+
 /** The Home tab of the main layout (on the start path). */
 export const homeTab = (switchTab: (name: string) => void): ReactNode => <HomeScreen switchTab={switchTab} />;
 
@@ -31,6 +37,11 @@ export const homePages = {
   assessmentTax: () => {
     const back = new BackSignal();
     return pageRoute(() => <TaxPage backSignal={back} />, '', back.fire);
+  },
+  /** The council compounds ("Other Compounds"); its back closes a dialog or the preview first. */
+  councilCompound: () => {
+    const back = new BackSignal();
+    return pageRoute(() => <CompoundPage backSignal={back} />, '', back.fire);
   },
 };
 

@@ -109,6 +109,12 @@ export function HomeScreen(_props: HomeScreenProps) {
             title={t('rental')}
             onTap={() => void navigator.push(pages.stallRental())}
           />
+          <ServiceTile
+            id="oc"
+            image="assets/images/compound.svg"
+            title={t('compound_pelbagai')}
+            onTap={() => void navigator.push(pages.councilCompound())}
+          />
         </section>
       </IonContent>
     </IonPage>
