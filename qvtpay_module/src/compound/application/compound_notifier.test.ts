@@ -43,7 +43,12 @@ const numbers = (list: readonly CompoundModel[]) => list.map((c) => c.compoundNu
 describe('loads and searches', () => {
   it.each([
     ['a list', CompoundsResponse.success([A, B]), ['A', 'B'], 'CompoundSuccess.fetched()'],
-    ['a failure', CompoundsResponse.failure(500, 'down'), ['X'], 'CompoundFailure.server(errorCode: 500, message: down)'],
+    [
+      'a failure',
+      CompoundsResponse.failure(500, 'down'),
+      ['X'],
+      'CompoundFailure.server(errorCode: 500, message: down)',
+    ],
     ['no connection', CompoundsResponse.noConnection(), ['X'], 'CompoundFailure.noConnection()'],
     [
       'a reply of the wrong shape',

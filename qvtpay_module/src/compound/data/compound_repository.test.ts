@@ -40,7 +40,10 @@ const compound = (fields: Record<string, unknown> = {}) => ({
 
 describe("the user's compounds", () => {
   it('asks for page 1 and reads every record in reply order; an empty list is a success', async () => {
-    reply(200, { compounds: [compound(), compound({ compound_number: 'MPK2', amount_to_be_paid: 10.5 })], other: 1 });
+    reply(200, {
+      compounds: [compound(), compound({ compound_number: 'MPK2', amount_to_be_paid: 10.5 })],
+      other: 1,
+    });
     const [first, second] = list(await repository.getAllUserCompound());
     expect(url()).toBe(`${TEST_BASE_URL}api/users/compounds?page=1`);
     expect(first).toMatchObject({ compoundNumber: 'MPK1', plateNumber: 'TBA1234', isSelected: false });
@@ -121,7 +124,12 @@ describe('CompoundModel', () => {
   it('reads a record with only its number with every default', () => {
     const model = CompoundModel.fromJson(parseJson('{"compound_number":"X"}') as JsonObject);
     expect(model.equals(new CompoundModel({ compoundNumber: 'X' }))).toBe(true);
-    expect(model).toMatchObject({ plateNumber: '', offence: '', revenueDescription: null, isSelected: false });
+    expect(model).toMatchObject({
+      plateNumber: '',
+      offence: '',
+      revenueDescription: null,
+      isSelected: false,
+    });
     expect(model.amountToBePaid).toMatchObject({ value: 0, isInteger: true });
   });
 
