@@ -110,7 +110,8 @@ describe('the result convention', () => {
 
   it.each(calls)('%s: other statuses, time-outs and replies that never came', async (_name, call, code) => {
     reply(201, { compounds: [] });
-    expect(await call()).toEqual({ kind: 'failure', errorCode: 201, message: '{compounds: []}' });
+    // A reply the module cannot read as a refusal is told with its own server-error text.
+    expect(await call()).toEqual({ kind: 'failure', errorCode: 201, message: 'Server error' });
     reply(422, { message: 'The value is not valid.' });
     expect(await call()).toEqual({ kind: 'failure', errorCode: 422, message: 'The value is not valid.' });
     fx.wire.answer({ errorCode: 'ECONNABORTED' });
