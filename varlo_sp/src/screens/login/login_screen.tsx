@@ -24,13 +24,10 @@ import {
   NoDataPersonExist,
   type PersonExistState,
 } from '../signup/bloc/person_exist_state';
-import { ReactiveBloc } from './bloc/reactive_bloc';
-import { FetchedReactive } from './bloc/reactive_event';
-import { ReactivatedAccount, ReactiveLoading, type ReactiveState } from './bloc/reactive_state';
 import { prepareUploadHost } from './login_environments';
 import { LogoAppBar } from './widgets/logo_app_bar';
 import { replaceSnackBar } from './widgets/pin_snack_bar';
-import { showAccountActivated, showReactivationQuestion } from './widgets/reactivation_dialogs';
+import { useReactivation } from './widgets/use_reactivation';
 import './login.css';
 
 /** First step of a login: the mobile number, looked up on the server. */
@@ -38,14 +35,12 @@ export function LoginScreen() {
   const t = useTr();
   const navigator = useNavigator();
   const personExist = useHolder(PersonExistBloc);
-  const reactive = useHolder(ReactiveBloc);
   const [digits, setDigits] = useState('');
   const [countryCode, setCountryCode] = useState<string>('+60');
   const [loading, setLoading] = useState(false);
   // Set from a tap until its answer: a look-up or a reactivation is never sent twice at once, and
   // only the answers to this screen's own requests are acted on.
   const asking = useRef(false);
-  const reactivating = useRef(false);
   const fullNumber = useRef('');
   const enabled = isNumberLongEnough(digits);
 
@@ -75,26 +70,31 @@ export function LoginScreen() {
     );
   };
 
-  const showDeactivated = (number: string) => {
-    showReactivationQuestion(t, {
-      onOk: () => {
-        if (reactivating.current) return;
-        reactivating.current = true;
-        void reactive.add(new FetchedReactive(number));
-      },
-      onCancel: (dialog) => dialog.close(),
-    });
-  };
+  const reactivation = useReactivation(() => {
+    closeAllDialogs();
+    void navigator.pushAndRemoveUntil(pages.enterPinReactivateScreen(), withName('/mainEntry'));
+  });
 
   const found = (state: LoadedPersonExist) => {
     const number = fullNumber.current;
     const [record] = state.personExist.message;
-    if (!record?.icno || !record.name || !record.birtdDate || !record.email) return;
+    // A record the app cannot use (a member missing, an unknown state) is told, and Continue
+    // asks again.
+    if (!record?.icno || !record.name || !record.birtdDate || !record.email) {
+      log.warn('the person record lacks a member');
+      replaceSnackBar(t('oops_something_went_wrong'));
+      return;
+    }
+    if (record.partStatus !== '00' && record.partStatus !== '01') {
+      log.warn('the person record has an unknown state');
+      replaceSnackBar(t('oops_something_went_wrong'));
+      return;
+    }
     storeFoundPerson(number, record).catch((error: unknown) => {
       log.warn('the user could not be stored on the phone', errorText(error));
     });
     if (record.partStatus === '00') void navigator.push(pages.enterPinScreen('/pinLogin'));
-    else if (record.partStatus === '01') showDeactivated(number);
+    else reactivation.ask(number, () => undefined);
   };
 
   useBlocListener(PersonExistBloc, (state: PersonExistState) => {
@@ -113,17 +113,6 @@ export function LoginScreen() {
       setLoading(false);
       replaceSnackBar(t('oops_something_went_wrong'));
     }
-  });
-
-  useBlocListener(ReactiveBloc, (state: ReactiveState) => {
-    if (!reactivating.current || state instanceof ReactiveLoading) return;
-    reactivating.current = false;
-    if (!(state instanceof ReactivatedAccount)) return;
-    showAccountActivated(t, (dialog) => {
-      dialog.close();
-      closeAllDialogs();
-      void navigator.pushAndRemoveUntil(pages.enterPinReactivateScreen(), withName('/mainEntry'));
-    });
   });
 
   return (

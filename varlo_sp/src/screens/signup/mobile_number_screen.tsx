@@ -5,7 +5,7 @@ import { ButtonLabel } from '../../common_widgets/button_label';
 import { BlueButton } from '../../common_widgets/buttons';
 import { isNumberLongEnough } from '../../common_widgets/phone_digits';
 import { PhoneNumberRow } from '../../common_widgets/phone_number_row';
-import { type DialogHandle, showDialog } from '../../common_widgets/show_dialog';
+import { showDialog } from '../../common_widgets/show_dialog';
 import { useBlocListener, useHolder } from '../../core/hooks';
 import { storeFoundPerson } from '../../database_model/store_found_person';
 import { log } from '../../helper/logger';
@@ -14,11 +14,8 @@ import { useNavigator } from '../../routes/navigator_view';
 import { withName } from '../../routes/page_route';
 import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
-import { ReactiveBloc } from '../login/bloc/reactive_bloc';
-import { FetchedReactive } from '../login/bloc/reactive_event';
-import { ReactivatedAccount } from '../login/bloc/reactive_state';
 import { replaceSnackBar } from '../login/widgets/pin_snack_bar';
-import { showAccountActivated, showReactivationQuestion } from '../login/widgets/reactivation_dialogs';
+import { useReactivation } from '../login/widgets/use_reactivation';
 import { PersonExistBloc } from './bloc/person_exist_bloc';
 import { FetchedPersonExist } from './bloc/person_exist_event';
 import {
@@ -39,14 +36,11 @@ export function MobileNumberScreen() {
   const navigator = useNavigator();
   const personExist = useHolder(PersonExistBloc);
   const register = useHolder(RegisterBloc);
-  const reactive = useHolder(ReactiveBloc);
   const [digits, setDigits] = useState('');
   const [countryCode, setCountryCode] = useState<string>('+60');
   const [loading, setLoading] = useState(false);
   // Set from the tap until the lookup answers: a second tap meanwhile sends nothing.
   const asking = useRef(false);
-  // The reactivation question stays open while the server answers; leaving the page closes it.
-  const reactivationQuestion = useRef<DialogHandle | null>(null);
   const fullNumber = countryCode + digits;
   const numberRef = useRef(fullNumber);
   numberRef.current = fullNumber;
@@ -80,15 +74,11 @@ export function MobileNumberScreen() {
     );
   };
 
-  const showDeactivated = (number: string) => {
-    reactivationQuestion.current = showReactivationQuestion(t, {
-      onOk: () => void reactive.add(new FetchedReactive(number)),
-      onCancel: (dialog) => {
-        setLoading(false);
-        dialog.close();
-      },
-    });
-  };
+  // The reactivation question stays open while the server answers; leaving the page closes it.
+  const reactivation = useReactivation(() => {
+    void navigator.pushAndRemoveUntil(pages.enterPinReactivateScreen(), withName('/mainEntry'));
+  });
+  const showDeactivated = (number: string) => reactivation.ask(number, () => setLoading(false));
 
   useBlocListener(PersonExistBloc, (state) => {
     // Only the lookup this page asked for moves it on (the login screen shares the component).
@@ -117,16 +107,6 @@ export function MobileNumberScreen() {
       setLoading(false);
       replaceSnackBar(t('oops_something_went_wrong'));
     }
-  });
-
-  useBlocListener(ReactiveBloc, (state) => {
-    if (!(state instanceof ReactivatedAccount)) return;
-    showAccountActivated(t, (dialog) => {
-      dialog.close();
-      reactivationQuestion.current?.close();
-      reactivationQuestion.current = null;
-      void navigator.pushAndRemoveUntil(pages.enterPinReactivateScreen(), withName('/mainEntry'));
-    });
   });
 
   const enabled = isNumberLongEnough(digits);

@@ -123,7 +123,7 @@ describe('OtpConfirmation, Continue', () => {
 describe('OtpConfirmation, the resend line', () => {
   const resendLine = () => screen.getByRole('button', { name: /resend_otp/ });
 
-  it('counts down from 120, times out at 0 and works one tick later; a resend keeps it at 0', async () => {
+  it('counts down from 120, times out at 0 and works one tick later; a resend starts the count again', async () => {
     openTacPage();
     expect(resendLine().textContent).toBe('resend_otp 120');
     expect(resendLine()).toHaveProperty('disabled', true);
@@ -140,7 +140,15 @@ describe('OtpConfirmation, the resend line', () => {
     await settle();
     await settle();
     expect(calls.sendTacMessage).toEqual([['+60198765432']]);
-    expect(resendLine().textContent).toBe('otp_time_out resend_otp');
+    // The new code lives 120 seconds too: Resend waits for it, and taps meanwhile send nothing.
+    expect(resendLine().textContent).toBe('resend_otp 120');
+    expect(resendLine()).toHaveProperty('disabled', true);
+    fireEvent.click(resendLine());
+    await act(async () => vi.advanceTimersByTimeAsync(121_000));
     expect(resendLine()).toHaveProperty('disabled', false);
+    fireEvent.click(resendLine());
+    await settle();
+    await settle();
+    expect(calls.sendTacMessage).toHaveLength(2);
   });
 });
