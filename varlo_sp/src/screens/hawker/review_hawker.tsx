@@ -54,6 +54,8 @@ export function ReviewConfirmHawker(props: ReviewConfirmHawkerProps) {
   const [payEnabled, setPayEnabled] = useState(true);
   // One review screen sends one payment: the flag is spent by the confirmation's Proceed.
   const canSend = useRef(true);
+  // Pay Lot is spent from its tap: a second tap while the balance is read does nothing.
+  const payTapped = useRef(false);
   const sent = useRef(false);
   // The end told to the user, fixed when the payment is sent (the expiry alert uses the same).
   const end = useRef<Date | null>(null);
@@ -128,12 +130,14 @@ export function ReviewConfirmHawker(props: ReviewConfirmHawkerProps) {
   };
 
   const pay = async () => {
-    if (!payEnabled || total === null) return;
+    if (payTapped.current || total === null) return;
+    payTapped.current = true;
     // inactive from this tap until the balance is known
     setPayEnabled(false);
     const balance = await creditBalance(registry);
     const enough = covers(balance, total);
     if (enough !== true) {
+      payTapped.current = false;
       setPayEnabled(true);
       if (enough === false) showDialog(<TopUpDialgue balance={balance ?? ''} />);
       else {
