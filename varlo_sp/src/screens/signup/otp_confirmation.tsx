@@ -131,8 +131,7 @@ export function OtpConfirmation() {
       // The new code lives its own 120 seconds: the count starts again and Resend waits for it.
       setTicks(0);
       snack('success_send_TAC');
-    }
-    else if (state instanceof FailedSendTAC) alert(t('failed_to_send'), true);
+    } else if (state instanceof FailedSendTAC) alert(t('failed_to_send'), true);
     else if (state instanceof ErrorSendTAC) alert(state.message, true);
   });
 
