@@ -1,0 +1,158 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from '../../core/container';
+import { installQvtPayHost } from '../../host';
+import { installQvtPayNavigator } from '../../navigation';
+import { PaymentNotifier } from '../../payment/application/payment_notifier';
+import { MemoryNavigator } from '../../payment/presentation/testing/memory_navigator';
+import { BackSignal } from '../../payment/presentation/widgets/back_signal';
+import { paymentNotifierProvider } from '../../payment/shared/providers';
+import { CompoundRepositoryDouble } from '../../testing/compound_repository_double';
+import { MemoryQvtPayHost } from '../../testing/memory_host';
+import { deferred, PaymentRepositoryDouble } from '../../testing/payment_repository_double';
+import { JsonNumber } from '../../utils/json/json_number';
+import { CompoundNotifier } from '../application/compound_notifier';
+import { CompoundModel } from '../domain/compound_model';
+import { CompoundsResponse } from '../domain/compounds_response';
+import { compoundNotifierProvider } from '../shared/providers';
+import { CompoundPage } from './compound_page';
+
+const dialogs = vi.hoisted(() => ({
+  alerts: [] as Array<{ header?: string; message?: string; buttons?: unknown }>,
+}));
+
+vi.mock('@ionic/react', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@ionic/react')>();
+  return {
+    ...actual,
+    useIonAlert: () => [
+      async (options: { header?: string; message?: string }) => {
+        dialogs.alerts.push(options);
+      },
+      async () => {},
+    ],
+  };
+});
+
+const compound = (number: string, amount: string, plate = '') =>
+  new CompoundModel({
+    compoundNumber: number,
+    plateNumber: plate,
+    offence: `Offence ${number}`,
+    offenceLocation: `Street ${number}`,
+    compoundAt: '2026-11-02 09:15:00',
+    amountToBePaid: JsonNumber.fromSource(amount),
+  });
+
+let repository: CompoundRepositoryDouble;
+let notifier: CompoundNotifier;
+let navigator: MemoryNavigator;
+
+beforeEach(() => {
+  dialogs.alerts.length = 0;
+  installQvtPayHost(new MemoryQvtPayHost());
+  navigator = new MemoryNavigator();
+  installQvtPayNavigator(navigator);
+  repository = new CompoundRepositoryDouble();
+  notifier = new CompoundNotifier(repository);
+  container.override(compoundNotifierProvider, () => notifier);
+  container.override(paymentNotifierProvider, () => new PaymentNotifier(new PaymentRepositoryDouble()));
+});
+
+afterEach(cleanup);
+
+async function openWith(...compounds: CompoundModel[]) {
+  repository.onList(CompoundsResponse.success(compounds));
+  const back = new BackSignal();
+  render(<CompoundPage backSignal={back} />);
+  await waitFor(() => expect(repository.calls).toHaveLength(1));
+  await waitFor(() => expect(notifier.state.isLoading).toBe(false));
+  return back;
+}
+
+describe('CompoundPage', () => {
+  it('shows the rows: the plate line only with a plate, no checkbox for nothing to pay', async () => {
+    await openWith(compound('A', '5', 'TBA1234'), compound('B', '12.5'), compound('C', '0'));
+    for (const text of ['Other Compounds', 'RM 5.00', 'RM 12.50', 'RM 0.00', 'TBA1234', 'Address: Street A'])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getAllByText('Plat Number:')).toHaveLength(1);
+    expect(document.querySelectorAll('ion-checkbox')).toHaveLength(2);
+  });
+
+  it('shows the empty text only once the load has ended', async () => {
+    const answer = deferred<CompoundsResponse>();
+    repository.onList(answer.promise);
+    render(<CompoundPage />);
+    await waitFor(() => expect(notifier.state.isLoading).toBe(true));
+    expect(screen.queryByText(/outstanding compounds/)).toBeNull();
+    await act(async () => answer.resolve(CompoundsResponse.success([])));
+    await screen.findByText("It seems that you don't have any outstanding compounds");
+  });
+
+  it('the back in the preview returns to the tabs with the ticks, and Continue shows the same total', async () => {
+    const back = await openWith(compound('A', '10', 'TBA1234'), compound('B', '2.5'));
+    act(() => {
+      notifier.selectCompound(0);
+      notifier.selectCompound(1);
+    });
+    screen.getByText('Continue').click();
+    await screen.findByText('RM 12.50');
+    // The preview shows the plate label even without a plate.
+    expect(screen.getByText('Plat Number:')).toBeTruthy();
+    await act(async () => back.fire());
+    await waitFor(() => expect(notifier.state.isPreviewPayment).toBe(false));
+    expect(notifier.state.compounds.map((c) => c.isSelected)).toEqual([true, true]);
+    expect(navigator.pops).toBe(0);
+    act(() => notifier.previewPayment());
+    expect(notifier.state.totalPreviewPayment).toBe(12.5);
+  });
+
+  it('opens one payment page with the compound numbers and plates as remarks, no product ids', async () => {
+    await openWith(compound('A', '10', 'TBA1234'), compound('B', '2.5'));
+    act(() => {
+      notifier.selectCompound(0);
+      notifier.selectCompound(1);
+      notifier.previewPayment();
+    });
+    await act(async () => {
+      await notifier.continuePayment();
+      await notifier.continuePayment();
+    });
+    const payments = navigator.pushed.filter((entry) => entry.options?.name === 'PaymentPage');
+    expect(payments).toHaveLength(1);
+    const props = payments[0]!.page.props as Record<string, unknown>;
+    expect(props.productType).toEqual(['Compound', 'Compound']);
+    expect(props.remarks).toEqual(['A', 'B']);
+    expect(props.remarks2).toEqual(['TBA1234', '']);
+    expect(props.productId).toBeUndefined();
+  });
+
+  it.each([
+    [CompoundsResponse.noConnection(), 'Please check your internet connection'],
+    [
+      CompoundsResponse.failure(404, 'No compound found / Tiada kompaun ditemui'),
+      'No compound found / Tiada kompaun ditemui',
+    ],
+    [CompoundsResponse.failure(500, ''), 'Something goes wrong'],
+  ])('shows a failure in an "Error" dialog with "Ok"', async (answer, message) => {
+    await openWith();
+    repository.onList(answer);
+    await act(() => notifier.getAllUserCompound());
+    expect(dialogs.alerts.at(-1)).toMatchObject({ header: 'Error', message, buttons: ['Ok'] });
+  });
+
+  it('shows its texts in Malay when the app shows Malay', async () => {
+    installQvtPayHost(new MemoryQvtPayHost({ language: 'ms' }));
+    await openWith(compound('A', '5', 'TBA1234'));
+    for (const text of [
+      'Kompaun Lain',
+      'Senarai',
+      'Cari',
+      'Alamat: Street A',
+      'Nombor Plat:',
+      'No Kompaun:',
+      'Tarikh:',
+    ])
+      expect(await screen.findByText(text)).toBeTruthy();
+  });
+});
