@@ -89,6 +89,16 @@ describe('tapping a notification', () => {
       ['/home'],
     ],
     ['an alert whose lot is a number', alertPayload('2026-01-15 10:31:00', { lot: 12 }), ['/home']],
+    [
+      "a hawker lot's alert opens the lot's countdown",
+      JSON.stringify({
+        action: 'HawkerLot',
+        lot: 'A1,B2',
+        startDateTime: '2026-01-15 09:00:00',
+        endDateTime: '2026-01-15 10:10:00',
+      }),
+      ['/home', '/timerActiveLot'],
+    ],
   ])('%s', async (_name, payload, routes) => {
     await store.setString('payload', 'kept');
     await services.selectNotification(payload);

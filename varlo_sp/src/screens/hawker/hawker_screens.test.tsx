@@ -26,11 +26,17 @@ import {
   LoadedHawkerRate,
 } from './bloc/hawker_rate_bloc';
 import {
+  DeletedHawkerSsm,
+  ErrorHawkerSsm,
+  FetchedHawkerSsm,
   HawkerSsmBloc,
   type HawkerSsmEvent,
   type HawkerSsmState,
   LoadedHawkerSsm,
+  NoDataHawkerSsm,
+  UpdateSelectedHawkerSsm,
 } from './bloc/hawker_ssm_bloc';
+import { ListOfSsm } from './list_of_ssm';
 import { LotNumberHawker } from './lot_number';
 import { HawkerSsm } from './model/hawker_ssm_model';
 import { ReviewConfirmHawker } from './review_hawker';
@@ -57,7 +63,9 @@ class ShownRates extends HawkerRateBloc {
   }
 }
 class ShownLicences extends HawkerSsmBloc {
-  override add(_event: HawkerSsmEvent) {
+  readonly sent: HawkerSsmEvent[] = [];
+  override add(event: HawkerSsmEvent) {
+    this.sent.push(event);
     return Promise.resolve();
   }
   show(state: HawkerSsmState) {
@@ -243,5 +251,64 @@ describe('ReviewConfirmHawker', () => {
     expect(
       (await screen.findByRole('alertdialog', { name: 'lot_payment_successful' })).textContent,
     ).toContain('rm 7.50 hawker_has_been_charge');
+  });
+});
+
+describe('ListOfSsm', () => {
+  const three = HawkerSsm.fromJson({
+    code: '00000',
+    message: [
+      { userHawkerIdno: 'L1', userHawkerDesc: 'Roti', userHawkerVehicle: 'TBA1234' },
+      { userHawkerIdno: 'L2', userHawkerDesc: '', userHawkerVehicle: '' },
+      { userHawkerIdno: 'L3' },
+    ],
+  });
+  const rows = three.message ?? [];
+  function list(state: HawkerSsmState) {
+    const ssm = new ShownLicences();
+    renderApp(<ListOfSsm />, new HolderRegistry().override(HawkerSsmBloc, ssm));
+    act(() => ssm.show(state));
+    return ssm;
+  }
+  const rowButton = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+
+  it('opens on the first row whatever is selected, and selects the highlighted row', () => {
+    const ssm = list(new LoadedHawkerSsm(three, rows[2] ?? {}));
+    expect(rowButton('L1 / TBA1234').getAttribute('aria-pressed')).toBe('true');
+    expect(rowButton('L2').textContent).toContain('no_description');
+    fireEvent.click(rowButton('L2'));
+    fireEvent.click(screen.getByRole('button', { name: 'select_ssm' }));
+    expect(ssm.sent).toEqual([new UpdateSelectedHawkerSsm(rows[1] ?? {}, three)]);
+  });
+
+  it('deletes a row after the question; a row sent without its texts sends nothing', async () => {
+    const ssm = list(new LoadedHawkerSsm(three, rows[0] ?? {}));
+    fireEvent.click(screen.getByRole('button', { name: 'delete L1 / TBA1234' }));
+    const question = await screen.findByRole('alertdialog', { name: 'delete_ssm_number' });
+    expect(question.textContent).toContain('sure_delete_ssm L1');
+    fireEvent.click(screen.getByRole('button', { name: 'delete' }));
+    expect(ssm.sent).toEqual([new DeletedHawkerSsm('L1', '+60123456789', 'Roti', '900101115522', 'TBA1234')]);
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+
+    fireEvent.click(screen.getByRole('button', { name: 'delete L3' }));
+    await screen.findByRole('alertdialog', { name: 'delete_ssm_number' });
+    fireEvent.click(screen.getByRole('button', { name: 'delete' }));
+    expect(ssm.sent).toHaveLength(1);
+    expect(screen.getByRole('alertdialog', { name: 'delete_ssm_number' })).toBeTruthy();
+  });
+
+  it.each([
+    ['no licence', new NoDataHawkerSsm(), 'ssm_unavailable'],
+    ['a list that failed', new ErrorHawkerSsm('No connection'), 'No connection'],
+  ])('%s: its text and the add button', (_what, state, text) => {
+    list(state);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'add ssm_ic_num' })).toBeTruthy();
+  });
+
+  it('a failed list loads again on Try Again', () => {
+    const ssm = list(new ErrorHawkerSsm('No connection'));
+    fireEvent.click(screen.getByRole('button', { name: 'try_again' }));
+    expect(ssm.sent).toEqual([new FetchedHawkerSsm('+60123456789', '900101115522', undefined)]);
   });
 });
