@@ -18,6 +18,9 @@ const shoot = async (
   await testInfo.attach(name, { body, contentType: 'image/png' });
 };
 
+/** A dialog is checked once it has faded in (its fade may begin a frame after it is found). */
+const expectDialogAccessible = (page: Page) => expect(() => expectAccessible(page)).toPass({ timeout: 5000 });
+
 async function tapHawker(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Hawker', exact: true }).click();
 }
@@ -85,7 +88,7 @@ test.describe('hawker hours', () => {
       await logInAt(page, admin, at);
       await tapHawker(page);
       await expect(page.getByRole('alertdialog', { name: title })).toContainText(text);
-      await expectAccessible(page);
+      await expectDialogAccessible(page);
     });
   }
 });
@@ -198,7 +201,7 @@ test('two lots for 2 hours: the review, one payment, the success text, the alert
   await expect(reminder).toContainText(
     "Are you sure to pay only for lot(s) A1, B2? You won't be able to pay for a new lot while you have an active lot.",
   );
-  await expectAccessible(page);
+  await expectDialogAccessible(page);
   await reminder.getByRole('button', { name: 'Proceed' }).dblclick();
   const success = page.getByRole('alertdialog', { name: 'Lot Payment Successful' });
   await expect(success).toContainText(
@@ -219,7 +222,7 @@ test('two lots for 2 hours: the review, one payment, the success text, the alert
   expect(alerts.filter((a) => a.kind === 'scheduled').map((a) => [a.id, a.at.slice(0, 16)])).toEqual([
     [2, '2026-12-28T03:50'],
   ]);
-  await expectAccessible(page);
+  await expectDialogAccessible(page);
   await success.getByRole('button', { name: 'OK' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
 
