@@ -86,6 +86,8 @@ describe('ActivityScreen paging', () => {
     act(() => history.show(page(10)));
     fireEvent.click(nextButton());
     act(() => history.show(page(0)));
+    // the empty page 2 is no empty history: the no-activity text stays away while page 1 comes back
+    expect(screen.queryByText('there_is_no_activity_right_now')).toBeNull();
     expect(history.asked.at(-1)).toBe('0');
     act(() => history.show(page(10)));
     expect([number(), prev().disabled, nextButton().disabled]).toEqual(['1', true, true]);
@@ -113,6 +115,7 @@ describe('ActivityScreen paging', () => {
     const history = open();
     act(() => history.show(page(0)));
     expect([number(), prev().disabled, nextButton().disabled]).toEqual(['0', true, true]);
+    expect(screen.getByText('there_is_no_activity_right_now')).toBeTruthy();
     act(() => history.show(new ErrorMyHistory()));
     expect(screen.getByText('there_is_no_activity_right_now')).toBeTruthy();
   });

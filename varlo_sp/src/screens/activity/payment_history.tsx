@@ -9,7 +9,15 @@ import { useNavigator } from '../../routes/navigator_view';
 import { pages } from '../../routes/pages';
 import { useTranslation } from '../../translations/translation_root';
 import { FetchedTransaction, TransactionBloc } from '../wallet/bloc/transaction_bloc';
-import { emptyPage, next, opened, type Paging, previous, startPaging } from '../wallet/history_paging';
+import {
+  emptyPage,
+  next,
+  opened,
+  type Paging,
+  pageNumber,
+  previous,
+  startPaging,
+} from '../wallet/history_paging';
 import { DividerProfile, PagingRow } from '../wallet/widgets/wallet_widgets';
 import {
   FetchedMyHistory,
@@ -29,6 +37,16 @@ export function paymentServicesSlot(): ReactNode {
 /** A row's title in the current language; an absent one reads "null", as the back end's rows always have. */
 export function historyTitle(row: Message, language: string): string {
   return (language === 'ms' ? row.descMalay : row.descEnglish) ?? 'null';
+}
+
+/** The picture and text shown when there is no parking payment to list. */
+function NoActivity({ text }: { text: string }) {
+  return (
+    <div className="history-empty">
+      <img src="assets/images/no_activity.svg" alt="" width={160} height={160} />
+      <p>{text}</p>
+    </div>
+  );
 }
 
 /** The Activity tab: the parking payments page by page, and the payment module's bill history. */
@@ -128,6 +146,9 @@ export function ActivityScreen() {
                   }}
                 />
                 <DividerProfile />
+                {rows.length === 0 && pageNumber(paging) === 0 && (
+                  <NoActivity text={t('there_is_no_activity_right_now')} />
+                )}
                 <ul className="history-list" aria-label={t('parking_services')}>
                   {rows.map((row, index) => (
                     <li key={row.transRowNo ?? `${row.transDate}-${index}`}>
@@ -149,10 +170,7 @@ export function ActivityScreen() {
                 </ul>
               </>
             ) : (
-              <div className="history-empty">
-                <img src="assets/images/no_activity.svg" alt="" width={160} height={160} />
-                <p>{t('there_is_no_activity_right_now')}</p>
-              </div>
+              <NoActivity text={t('there_is_no_activity_right_now')} />
             )}
           </div>
         </IonContent>
