@@ -41,6 +41,7 @@ describe('FetchedPersonExist', () => {
       'NoDataPersonExist',
     ],
     ['a reply that is not JSON', { body: 'oops' }, 'ErrorPersonExist'],
+    ['a reply without a code', { body: { status: 'Success', message: [] } }, 'ErrorPersonExist'],
     ['an empty reply', { body: '' }, 'ErrorPersonExist'],
     [
       'a record member that is not text',

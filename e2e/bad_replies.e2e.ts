@@ -1,0 +1,224 @@
+import type { Locator, Page } from '@playwright/test';
+import { demoZones } from '../varlo_sp/src/testing/demo_zones';
+import { expect, test } from './support/fixtures';
+import { deactivatedUser, demoUser, enterLoginNumber, expectPinScreen } from './support/login';
+import { openEntryPage } from './support/signup';
+import { topPage } from './support/start_flow';
+import { logInAt } from './support/street_parking';
+
+/**
+ * Every back-end path a built flow calls, answered with each kind of bad reply through the sandbox's
+ * overrides. Each row: no page error, a message within the (shortened) time-out plus a few seconds,
+ * no progress indicator left, and the screen still usable: the next row's tap must tell its own
+ * message, and after the last row a tap with the good reply goes on.
+ */
+
+/** The client's request time-out for these tests (sandbox builds read it from local storage). */
+const timeoutMs = 3_000;
+const told = { timeout: timeoutMs + 4_000 };
+
+interface BadReply {
+  name: string;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  hangUp?: boolean;
+  times?: number;
+}
+
+/** The bad replies of the parking back end, whose replies are the status-code-message envelope. */
+const parkingBadReplies: BadReply[] = [
+  { name: 'text with 200', status: 200, body: 'Service temporarily unavailable', contentType: 'text/plain' },
+  {
+    name: 'an HTML 500',
+    status: 500,
+    body: '<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>',
+    contentType: 'text/html',
+  },
+  { name: 'null', status: 200, body: 'null', contentType: 'application/json' },
+  { name: 'wrong member types', status: 200, body: { status: 1, code: 0, message: { a: true } } },
+  { name: 'missing members', status: 200, body: { status: 'Success', message: [] } },
+  {
+    name: 'a text where a list belongs',
+    status: 200,
+    body: { status: 'Success', code: '00000', message: 'x' },
+  },
+  { name: 'an empty body', status: 200, body: '', contentType: 'application/json' },
+  // Several times: the browser sends a request again on each kept-alive connection that drops.
+  { name: 'a hang-up', hangUp: true, times: 8 },
+  { name: 'a delay past the time-out', delayMs: timeoutMs + 1_500 },
+];
+
+/** The module's back end answers bare JSON: its bad replies (its time-out is its own 60 s). */
+const moduleBadReplies: BadReply[] = [
+  ...parkingBadReplies.filter((reply) => reply.name !== 'a delay past the time-out'),
+  { name: 'a 422 without a message', status: 422, body: { errors: ['x'] } },
+];
+
+const pageErrors = new WeakMap<Page, Error[]>();
+
+test.use({ geolocation: demoZones[0]!.inside, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ page }) => {
+  const errors: Error[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (error) => errors.push(error));
+  await page.addInitScript(
+    (ms) => localStorage.setItem('varlo.test.requestTimeoutMs', String(ms)),
+    timeoutMs,
+  );
+});
+
+test.afterEach(async ({ page }) => {
+  expect(pageErrors.get(page) ?? []).toEqual([]);
+});
+
+/** No spinner, no loading layer. */
+async function expectNoProgress(page: Page): Promise<void> {
+  await expect(page.locator('ion-spinner:visible, ion-loading:not(.overlay-hidden)')).toHaveCount(0, told);
+}
+
+/** Takes every snack bar away, so the next row's message is its own. */
+async function dismissSnackBars(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (const toast of document.querySelectorAll('ion-toast'))
+      await (toast as HTMLIonToastElement).dismiss();
+  });
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
+type Admin = (path: string, body?: unknown) => Promise<unknown>;
+
+async function answerOnce(admin: Admin, path: string, reply: BadReply): Promise<void> {
+  const { name: _name, ...override } = reply;
+  await admin('/override', { path, times: 1, ...override });
+}
+
+/** The row's assertions around `tap`, which must end where `message` shows. */
+async function row(
+  page: Page,
+  admin: Admin,
+  path: string,
+  reply: BadReply,
+  tap: () => Promise<void>,
+  message: () => Locator,
+  after: () => Promise<void> = () => dismissSnackBars(page),
+): Promise<void> {
+  await test.step(`${path}: ${reply.name}`, async () => {
+    await answerOnce(admin, path, reply);
+    await tap();
+    await expect(message()).toBeVisible(told);
+    await expectNoProgress(page);
+    await after();
+  });
+}
+
+const oops = 'Oops, something went wrong, please try again.';
+
+test.describe('bad replies', () => {
+  test('the person look-up at login', async ({ page, admin }) => {
+    await openEntryPage(page);
+    await enterLoginNumber(page, demoUser.digits);
+    await expectPinScreen(page);
+    await page.evaluate(() => window.__varloTest?.openRoute('/login'));
+    const login = () => topPage(page);
+    await login().getByRole('textbox', { name: 'Mobile Number' }).fill(demoUser.digits);
+    await admin('/requests/clear', {});
+    for (const reply of parkingBadReplies) {
+      await row(
+        page,
+        admin,
+        '/parking/GetParticularNew',
+        reply,
+        () => login().getByRole('button', { name: 'Continue' }).click(),
+        () => page.locator('ion-toast', { hasText: oops }),
+      );
+    }
+    await login().getByRole('button', { name: 'Continue' }).click();
+    await expectPinScreen(page);
+  });
+
+  test('the reactivation', async ({ page, admin }) => {
+    await openEntryPage(page);
+    await enterLoginNumber(page, deactivatedUser.digits);
+    const question = page.getByRole('alertdialog', { name: 'This account is deactivated' });
+    await expect(question).toBeVisible();
+    for (const reply of parkingBadReplies) {
+      await row(
+        page,
+        admin,
+        '/parking/confirmReactive',
+        reply,
+        () => question.getByRole('button', { name: 'OK' }).click(),
+        () => page.locator('ion-toast', { hasText: oops }),
+      );
+      await expect(question).toBeVisible();
+    }
+    await question.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Account Activated' })).toBeVisible();
+  });
+
+  test('the operating-hours check of the Pay N Park tile', async ({ page, admin }) => {
+    await logInAt(page, admin);
+    await admin('/requests/clear', {});
+    const tile = () => topPage(page).getByRole('button', { name: 'Pay N Park' }).first();
+    const alert = () => page.getByRole('alertdialog', { name: 'Alert' });
+    for (const reply of parkingBadReplies) {
+      await row(
+        page,
+        admin,
+        '/parking/PreConditionsPNP',
+        reply,
+        () => tile().click(),
+        () => alert().getByText(oops),
+        async () => {
+          await alert().getByRole('button', { name: 'OK' }).click();
+          await expect(alert()).toHaveCount(0);
+        },
+      );
+    }
+    await tile().click();
+    await expect(topPage(page).locator('.sub-appbar-title', { hasText: 'Park N Pay' })).toBeVisible();
+  });
+
+  test("the payment module's bill creation", async ({ page, admin }) => {
+    await page.goto('/');
+    await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible({ timeout: 20_000 });
+    await page.waitForFunction(() => window.__varloTest !== undefined);
+    await page.evaluate(async () => {
+      await window.__varloTest?.seedPreferences({
+        phoneNo: '60123456789',
+        fcmToken: 'push-e2e',
+        userLocale: 'en',
+      });
+      window.__varloTest?.openRoute('/dev/payment');
+    });
+    const start = () => topPage(page).getByRole('button', { name: 'Start payment' });
+    await expect(start()).toBeVisible();
+    const error = () =>
+      page.locator('ion-alert').filter({ hasText: /Server error|Please check your internet connection/ });
+    for (const reply of moduleBadReplies) {
+      await row(
+        page,
+        admin,
+        '/module/api/users/bills',
+        reply,
+        () => start().click(),
+        // No developer words: the module's own text, never the reply or an error's name.
+        () => error(),
+        async () => {
+          await expect(page.locator('ion-alert')).not.toContainText(/Error:|DOCTYPE|object|null/);
+          await error().getByRole('button', { name: 'OK' }).click();
+          await expect(page.locator('ion-alert')).toHaveCount(0);
+          await topPage(page).getByRole('button', { name: 'Back' }).click();
+        },
+      );
+    }
+    await start().click();
+    await expect(topPage(page).getByRole('button', { name: 'FPX' })).toHaveAttribute(
+      'aria-disabled',
+      'false',
+    );
+  });
+});
