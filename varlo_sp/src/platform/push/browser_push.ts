@@ -8,6 +8,9 @@ import {
   type Unsubscribe,
 } from './push_port';
 
+const firstReconnectDelayMs = 1_000;
+const lastReconnectDelayMs = 60_000;
+
 /**
  * Push in the browser: the sandbox's event stream on the app's own origin stands in for the
  * messaging service ("foreground" and "opened" messages), and it hands out the launch message and
@@ -18,6 +21,8 @@ export class BrowserPush implements PushPort {
   private readonly opened = new ListenerSet<PushMessage>();
   private readonly tokens = new ListenerSet<string>();
   private stream: EventSource | null = null;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private reconnectDelayMs = firstReconnectDelayMs;
 
   constructor(private readonly origin: string = window.location.origin) {}
 
@@ -93,9 +98,27 @@ export class BrowserPush implements PushPort {
   }
 
   private openStream(): void {
-    if (this.stream || typeof EventSource === 'undefined') return;
+    if (this.stream || this.reconnectTimer !== null || typeof EventSource === 'undefined') return;
     const stream = new EventSource(`${this.origin}/push/stream`);
     stream.onmessage = (event: MessageEvent<string>) => this.deliver(event.data);
+    stream.onopen = () => {
+      this.reconnectDelayMs = firstReconnectDelayMs;
+    };
+    // A reply the browser does not take as a stream (an error status, another content type) closes
+    // it for good: open a new one after a delay that doubles with each failure, so later pushes
+    // still arrive. A dropped connection the browser retries by itself.
+    stream.onerror = () => {
+      if (stream.readyState !== EventSource.CLOSED || this.stream !== stream) return;
+      stream.close();
+      this.stream = null;
+      const delay = this.reconnectDelayMs;
+      this.reconnectDelayMs = Math.min(delay * 2, lastReconnectDelayMs);
+      log.warn(`push stream closed: opening it again in ${delay} ms`);
+      this.reconnectTimer = setTimeout(() => {
+        this.reconnectTimer = null;
+        this.openStream();
+      }, delay);
+    };
     this.stream = stream;
   }
 
