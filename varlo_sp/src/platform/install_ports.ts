@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { markAppClosed } from './app/app_closed';
 import { type AppPort, installAppPort } from './app/app_port';
 import { type AppCheckPort, installAppCheckPort } from './app_check/app_check_port';
@@ -10,6 +9,7 @@ import {
   type LocalNotificationsPort,
 } from './local_notifications/local_notifications_port';
 import { installLocationPort, type LocationPort } from './location/location_port';
+import { isNativePlatform } from './native_platform';
 import { isSandboxBuild } from './port_slot';
 import { installPreferences, Preferences } from './preferences/preferences';
 import { installPushPort, type PushPort } from './push/push_port';
@@ -151,7 +151,7 @@ async function installStoragePorts(native: boolean): Promise<void> {
 
 /** Chooses the phone's or the browser's ports, once, at start, and installs every one of them. */
 export async function installPlatformPorts(): Promise<FramePorts> {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativePlatform();
   // Both waves download side by side; the frame ports are made once the stores they read are in.
   if (native) {
     const [, forms] = await Promise.all([installStoragePorts(true), capacitorFrameForms()]);

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native_platform';
 import {
   installUrlLauncher,
   isUrlLauncherInstalled,
@@ -12,7 +12,7 @@ import {
  */
 export async function loadUrlLauncher(): Promise<UrlLauncherPort> {
   if (!isUrlLauncherInstalled()) {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const { CapacitorUrlLauncher } = await import('./capacitor_url_launcher');
       if (!isUrlLauncherInstalled()) installUrlLauncher(new CapacitorUrlLauncher());
     } else {

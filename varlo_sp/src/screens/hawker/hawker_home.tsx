@@ -4,6 +4,7 @@ import { showDialog } from '../../common_widgets/show_dialog';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocListener, useHolder } from '../../core/hooks';
 import type { HolderRegistry } from '../../core/registry';
+import { formatLocalDateTime } from '../../helper/date_texts';
 import { Helper } from '../../helper/helper';
 import { clock } from '../../platform/clock/clock';
 import { prefs } from '../../platform/preferences/preferences';
@@ -12,7 +13,6 @@ import { useNavigator } from '../../routes/navigator_view';
 import { useTr } from '../../translations/translation_root';
 import { readLocal } from '../active_parking/parking_decisions';
 import { ServiceTile } from '../home/widgets/service_tile';
-import { formatAt } from '../pay_parking/time_texts';
 import { FetchedHawkerActiveLot, HawkerActiveLotBloc } from './bloc/hawker_active_lot_bloc';
 import {
   CheckedOperationHawkerTime,
@@ -36,7 +36,7 @@ const fullTime = (time: string) => (/^\d{1,2}:\d{2}$/.test(time) ? `${time}:00` 
  */
 export function withinHawkerHours(state: OperationHawker, now: Date, zone: string): boolean {
   const hours = state.checkTime.message;
-  const today = formatAt(now, 'yyyy-MM-dd', zone);
+  const today = formatLocalDateTime(now, zone).slice(0, 10);
   const start = readLocal(`${today} ${fullTime(hours?.opertimestart ?? '')}`, zone);
   const end = readLocal(`${today} ${fullTime(hours?.opertimeend ?? '')}`, zone);
   if (!start || !end) return false;
