@@ -32,7 +32,8 @@ export class PersonExistBloc extends Bloc<PersonExistEvent, PersonExistState> {
       const reply = PersonExist.fromJson(decodeJson(body));
       // A reply without a code tells nothing about the number: a failure, so that a registered
       // number is never taken for a new one.
-      if (typeof reply.code !== 'string' || reply.code === '') throw new Error('the person look-up has no code');
+      if (typeof reply.code !== 'string' || reply.code === '')
+        throw new Error('the person look-up has no code');
       emit(reply.code === '00000' ? new LoadedPersonExist(reply) : new NoDataPersonExist());
     } catch (error) {
       log.warn('person lookup failed', errorText(error));
