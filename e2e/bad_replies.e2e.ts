@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoZones } from '../varlo_sp/src/testing/demo_zones';
 import { expect, test } from './support/fixtures';
-import { deactivatedUser, demoUser, enterLoginNumber, expectPinScreen } from './support/login';
+import {
+  deactivatedUser,
+  demoUser,
+  enterLoginNumber,
+  expectHome,
+  expectPinScreen,
+  tapPin,
+} from './support/login';
 import { openEntryPage } from './support/signup';
 import { topPage } from './support/start_flow';
 import { logInAt } from './support/street_parking';
@@ -137,6 +144,31 @@ test.describe('bad replies', () => {
     }
     await login().getByRole('button', { name: 'Continue' }).click();
     await expectPinScreen(page);
+  });
+
+  test('the PIN login', async ({ page, admin }) => {
+    await openEntryPage(page);
+    await enterLoginNumber(page, demoUser.digits);
+    await expectPinScreen(page);
+    const dialog = () => page.getByRole('alertdialog');
+    for (const reply of parkingBadReplies) {
+      await row(
+        page,
+        admin,
+        '/parking/Login',
+        reply,
+        () => tapPin(page, demoUser.pin),
+        () => dialog(),
+        async () => {
+          await expect(dialog()).not.toContainText(/Error:|DOCTYPE|undefined/);
+          await dialog().getByRole('button', { name: 'OK' }).click();
+          await expect(dialog()).toHaveCount(0);
+          await expect(topPage(page).locator('.pin-dot.filled')).toHaveCount(0);
+        },
+      );
+    }
+    await tapPin(page, demoUser.pin);
+    await expectHome(page);
   });
 
   test('the reactivation', async ({ page, admin }) => {
