@@ -90,7 +90,9 @@ export class QvtClient {
   ): Promise<T> {
     const token = await this.tokens.queue();
     const reply = await exchange(bearer(token));
-    if (reply?.status !== 401 || !this.tokens.renew) return reply;
+    // Without a token the identity server has just failed: asking it again at once would only
+    // double the wait.
+    if (reply?.status !== 401 || !this.tokens.renew || token === null) return reply;
     log.debug('the token was refused: renewing it and sending again');
     const renewed = await this.tokens.renew(token);
     if (renewed === null) return reply;

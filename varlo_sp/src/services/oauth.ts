@@ -7,8 +7,12 @@ import { SecureStorage, SecureStorageKeys } from './secure_storage';
 
 /** Margin before expiry, in seconds, when the configuration gives no whole number. */
 const defaultRefreshMargin = 30;
-/** Longest wait for the identity server, so that a hung request cannot hold the lock for good. */
-const tokenRequestTimeoutMs = 60_000;
+/**
+ * Longest wait for the identity server, so that a hung request cannot hold the lock for good. It
+ * ends well inside the start-up's own limit (30 s), so that a slow identity server ends in the
+ * start-up's error with Retry rather than in a splash that waits out the limit.
+ */
+export const tokenRequestTimeoutMs = 20_000;
 
 type OAuthLibrary = typeof import('oauth4webapi');
 let oauthLibrary: Promise<OAuthLibrary> | null = null;

@@ -62,6 +62,9 @@ describe('SandboxRemoteConfig', () => {
       { status: 500, body: { error: 'boom' } },
       { body: 'not json', contentType: 'application/json' },
       { body: { config_production: 42 } },
+      { body: {} },
+      { body: { config_production: '{}', config_staging: '{}', config_development: '{}' } },
+      { body: { config_production: '[]', config_staging: '{}', config_development: '{}' } },
     ]) {
       await sandbox.admin.override({ path: '/config/remote', ...override });
       await expect(remote.fetchAndActivate()).rejects.toThrow();

@@ -61,6 +61,8 @@ export class SandboxRemoteConfig implements RemoteConfigPort {
       if (!reply.ok) throw new Error(`remote configuration answered ${reply.status}`);
       const values = parseValues(await reply.text());
       if (!values) throw new Error('remote configuration answered something other than a map of texts');
+      const unusable = unusableEnvironment(values);
+      if (unusable !== null) throw new Error(`remote configuration is unusable: ${unusable}`);
       return values;
     } finally {
       clearTimeout(timer);
@@ -76,6 +78,42 @@ export class SandboxRemoteConfig implements RemoteConfigPort {
       return null;
     }
   }
+}
+
+/** The environments every answer holds, and the members without which the app cannot start. */
+const environments = ['config_production', 'config_staging', 'config_development'];
+const requiredMembers = [
+  'BASE_URL',
+  'CLIENT_ID',
+  'CLIENT_SECRET',
+  'ACCESS_TOKEN_URL',
+  'AUTH_ENDPOINT',
+  'AUTH_END_SESSION',
+];
+
+/**
+ * Why an answer cannot serve a start (an environment missing, not an object, a required member
+ * missing or not text), or null when it can. An unusable answer is neither used nor kept, so it
+ * never replaces a good kept copy.
+ */
+function unusableEnvironment(values: Record<string, string>): string | null {
+  for (const key of environments) {
+    const text = values[key];
+    if (text === undefined) return `"${key}" is missing`;
+    let config: unknown;
+    try {
+      config = JSON.parse(text);
+    } catch {
+      return `"${key}" is not JSON`;
+    }
+    if (typeof config !== 'object' || config === null || Array.isArray(config))
+      return `"${key}" is not an object`;
+    const missing = requiredMembers.find(
+      (member) => typeof (config as Record<string, unknown>)[member] !== 'string',
+    );
+    if (missing !== undefined) return `"${key}" has no text "${missing}"`;
+  }
+  return null;
 }
 
 /** A JSON object whose every value is text, or null for anything else. */
