@@ -8,7 +8,12 @@ import { installMemoryPreferences, prefs } from '../../platform/preferences/pref
 import { cleanupApp, renderApp } from '../../testing/render';
 import { VehicleBloc } from '../monthly_pass/bloc/vehicle_bloc';
 import { FetchedVehicle } from '../monthly_pass/bloc/vehicle_event';
-import { LoadedVehicle, LoadingVehicle, type VehicleState } from '../monthly_pass/bloc/vehicle_state';
+import {
+  ErrorVehicle,
+  LoadedVehicle,
+  LoadingVehicle,
+  type VehicleState,
+} from '../monthly_pass/bloc/vehicle_state';
 import { Vehicle, Message as VehicleRow } from '../monthly_pass/model/vehicle';
 import { PayParkingBloc } from '../pay_parking/bloc/pay_parking_bloc';
 import { CheckedOperationTime } from '../pay_parking/bloc/pay_parking_event';
@@ -130,6 +135,23 @@ describe('HomeScreen vehicle card', () => {
     act(() => fireEvent.click(card));
     // the vehicle list is pushed as a plain page over the home
     expect(navigator.routeNames()).toEqual(['', '']);
+  });
+});
+
+describe('HomeScreen vehicle card after a failed load', () => {
+  it('says so instead of "none", a tap loads the vehicles again, with progress meanwhile', () => {
+    const { vehicles, navigator } = openHome(new ErrorVehicle());
+    const card = screen.getByRole('button', { name: /vehicle oops_something_went_wrong/ });
+    expect(screen.queryByText('none')).toBeNull();
+    vehicles.events.length = 0;
+    act(() => fireEvent.click(card));
+    expect(vehicles.events).toEqual([new FetchedVehicle('+60123456789', null)]);
+    expect(navigator.routeNames()).toEqual(['']);
+
+    act(() => vehicles.show(new LoadingVehicle()));
+    expect(screen.getByRole('button', { name: /vehicle/ }).getAttribute('aria-busy')).toBe('true');
+    act(() => fireEvent.click(screen.getByRole('button', { name: /vehicle/ })));
+    expect(vehicles.events).toHaveLength(1);
   });
 });
 
