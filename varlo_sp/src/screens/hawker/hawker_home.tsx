@@ -1,91 +1,22 @@
 import { useRef } from 'react';
-import { OkAlert } from '../../common_widgets/alerts';
-import { showDialog } from '../../common_widgets/show_dialog';
-import { PreferenceKeys } from '../../constants/preference_keys';
-import { useBlocListener, useHolder } from '../../core/hooks';
+import { useRegistry } from '../../core/hooks';
 import type { HolderRegistry } from '../../core/registry';
-import { formatLocalDateTime } from '../../helper/date_texts';
 import { Helper } from '../../helper/helper';
 import { clock } from '../../platform/clock/clock';
-import { prefs } from '../../platform/preferences/preferences';
-import type { AppNavigator } from '../../routes/navigator';
 import { useNavigator } from '../../routes/navigator_view';
 import { useTr } from '../../translations/translation_root';
-import { readLocal } from '../active_parking/parking_decisions';
 import { ServiceTile } from '../home/widgets/service_tile';
-import { FetchedHawkerActiveLot, HawkerActiveLotBloc } from './bloc/hawker_active_lot_bloc';
-import {
-  CheckedOperationHawkerTime,
-  HawkerCheckTimeBloc,
-  type HawkerCheckTimeState,
-  LoadingHawkerCheckTime,
-  NotSyncTimeHawker,
-  OperationHawker,
-  PublicHolidayHawker,
-  WeekendHawker,
-} from './bloc/hawker_check_time_bloc';
-import { FetchedHawkerSsm, HawkerSsmBloc } from './bloc/hawker_ssm_bloc';
-import { hawkerUser } from './hawker_user';
 
-/** "HH:mm" or "HH:mm:ss" as "HH:mm:ss". */
-const fullTime = (time: string) => (/^\d{1,2}:\d{2}$/.test(time) ? `${time}:00` : time);
-
-/**
- * Whether `now`, cut to whole seconds, lies within today's hawker hours of the check (both ends
- * inside); false when the hours cannot be read.
- */
-export function withinHawkerHours(state: OperationHawker, now: Date, zone: string): boolean {
-  const hours = state.checkTime.message;
-  const today = formatLocalDateTime(now, zone).slice(0, 10);
-  const start = readLocal(`${today} ${fullTime(hours?.opertimestart ?? '')}`, zone);
-  const end = readLocal(`${today} ${fullTime(hours?.opertimeend ?? '')}`, zone);
-  if (!start || !end) return false;
-  const second = Math.trunc(now.getTime() / 1000) * 1000;
-  return second >= start.getTime() && second <= end.getTime();
-}
-
-/**
- * What the home does with the answer to its Hawker tile: a free day or an out-of-step clock is told
- * in a dialog; within the hawker hours the lot entry replaces the top page, outside them the user is
- * told the hours. Any other state is left alone.
- */
-export function reactToHawkerCheck(
-  state: HawkerCheckTimeState,
-  r: { navigator: AppNavigator; translate: (key: string) => string; now: () => Date; zone: string },
-): void {
-  const t = r.translate;
-  const ok = (title: string, body: string) => {
-    const dialog = showDialog(<OkAlert title={title} body={body} onOk={() => dialog.close()} />, {
-      barrierDismissible: false,
-    });
-  };
-  if (state instanceof PublicHolidayHawker) ok(t('free_parking'), t('free_parking_public_holiday'));
-  else if (state instanceof WeekendHawker) ok(t('free_parking'), t('free_parking_weekend'));
-  else if (state instanceof NotSyncTimeHawker) ok(t('alert'), t('your_phone_time'));
-  else if (state instanceof OperationHawker) {
-    if (withinHawkerHours(state, r.now(), r.zone)) void r.navigator.pushReplacementNamed('/enterParkHawker');
-    else ok(t('out_of_operation_hour'), t('were_operating'));
-  }
-}
+// The hawker lots' code loads when the home first asks for it, not with the home.
+const hawkerCheck = () => import('./hawker_check');
 
 /** The home's Hawker service: asks whether hawker lots operate now and answers the check. */
 export function HawkerServiceTile() {
   const t = useTr();
   const navigator = useNavigator();
-  const bloc = useHolder(HawkerCheckTimeBloc);
-  // Set while the tile's check runs: only its answer is the tile's to act on.
+  const registry = useRegistry();
+  // Set from the tap until the check is answered: taps meanwhile send nothing more.
   const checking = useRef(false);
-
-  useBlocListener(HawkerCheckTimeBloc, (state) => {
-    if (!checking.current || state instanceof LoadingHawkerCheckTime) return;
-    checking.current = false;
-    reactToHawkerCheck(state, {
-      navigator,
-      translate: t,
-      now: () => clock().now(),
-      zone: clock().timeZoneName() || 'Asia/Kuala_Lumpur',
-    });
-  });
 
   return (
     <ServiceTile
@@ -94,10 +25,19 @@ export function HawkerServiceTile() {
       title={t('hawker')}
       onTap={() => {
         if (checking.current) return;
-        void Helper.getZone().then((zone) => {
-          checking.current = true;
-          void bloc.add(new CheckedOperationHawkerTime(zone));
-        });
+        checking.current = true;
+        void Promise.all([Helper.getZone(), hawkerCheck()])
+          .then(([zone, check]) =>
+            check.runHawkerCheck(registry, zone, {
+              navigator,
+              translate: t,
+              now: () => clock().now(),
+              zone: clock().timeZoneName() || 'Asia/Kuala_Lumpur',
+            }),
+          )
+          .finally(() => {
+            checking.current = false;
+          });
       }}
     />
   );
@@ -108,11 +48,5 @@ export function HawkerServiceTile() {
  * and the active lots.
  */
 export function startHawkerHome(registry: HolderRegistry): void {
-  const user = hawkerUser();
-  const licences = registry.get(HawkerSsmBloc);
-  const { hawkerSsm, selected } = licences.state;
-  if (!hawkerSsm || selected?.userHawkerIdno !== prefs().getString(PreferenceKeys.icNo)) {
-    void licences.add(new FetchedHawkerSsm(user.phoneNo, user.icNo));
-  }
-  void registry.get(HawkerActiveLotBloc).add(new FetchedHawkerActiveLot(user.phoneNo));
+  void hawkerCheck().then((check) => check.startHawkerHome(registry));
 }

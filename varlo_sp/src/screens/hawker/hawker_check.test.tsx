@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OperationHawker } from './bloc/hawker_check_time_bloc';
-import { withinHawkerHours } from './hawker_home';
+import { withinHawkerHours } from './hawker_check';
 import { HawkerCheckTime, Message } from './model/hawker_check_time_model';
 
 const zone = 'Asia/Kuala_Lumpur';
