@@ -22,6 +22,21 @@ describe('repositories built from the stored server addresses', () => {
     expect(request?.url).toBe(`${new URL(sandbox.parkingRoot).pathname}/InquiryAppsVersion`);
   });
 
+  it('make the repository once, on its first call, and answer each call as it would', async () => {
+    await installMemoryPreferences({ host_env: sandbox.parkingRoot });
+    const repository = parkingRepository();
+    const [first, second] = await Promise.all([
+      repository.getLatestVersion('1.0.0'),
+      repository.getLatestVersion('1.0.0'),
+    ]);
+    expect(first).toBe(second);
+    expect(JSON.parse(first)).toMatchObject({ status: expect.anything() });
+    // The repository is no promise: awaiting it gives it back, and a name it lacks is refused.
+    expect(await Promise.resolve(repository)).toBe(repository);
+    const unknown = (repository as unknown as Record<string, () => Promise<unknown>>).noSuchCall!;
+    await expect(unknown()).rejects.toThrow('The back end has no call "noSuchCall".');
+  });
+
   it.each<{ seed: Record<string, string>; build: () => unknown; text: string }>([
     {
       seed: {},

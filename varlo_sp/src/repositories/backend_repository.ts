@@ -1,8 +1,34 @@
 import { ConfigManager } from '../constants/config_manager';
 import { PreferenceKeys } from '../constants/preference_keys';
 import { prefs } from '../platform/preferences/preferences';
-import { QvtClient } from './qvt_client';
-import { QvtRepository } from './qvt_repository';
+import type { QvtClientOptions } from './qvt_client';
+import type { QvtRepository } from './qvt_repository';
+
+/**
+ * A repository on a client of `serverRoot`, whose code (the client and every call of the back end)
+ * loads on its first call rather than with the start chunk. Each call of a repository answers a
+ * promise, so a caller sees no difference; the repository is made once, on that first call.
+ */
+function repositoryOn(serverRoot: string, options?: QvtClientOptions): QvtRepository {
+  let made: Promise<QvtRepository> | null = null;
+  const repository = () =>
+    (made ??= Promise.all([import('./qvt_client'), import('./qvt_repository')]).then(
+      ([client, calls]) => new calls.QvtRepository(new client.QvtClient(serverRoot, options)),
+    ));
+  const call =
+    (name: string) =>
+    (...args: unknown[]): Promise<unknown> =>
+      repository().then((made) => {
+        // A call by name on the repository that was just made.
+        const method = (made as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name];
+        if (typeof method !== 'function') throw new TypeError(`The back end has no call "${name}".`);
+        return method.apply(made, args);
+      });
+  // Only named calls are calls: no "then" (the repository is no promise) and no symbols.
+  return new Proxy({} as QvtRepository, {
+    get: (_target, name) => (typeof name === 'string' && name !== 'then' ? call(name) : undefined),
+  });
+}
 
 /**
  * What every back-end handler does first: a new client on the parking back end named by
@@ -10,15 +36,14 @@ import { QvtRepository } from './qvt_repository';
  * message the handler reports like any other failure.
  */
 export function parkingRepository(): QvtRepository {
-  return new QvtRepository(new QvtClient(requiredAddress(PreferenceKeys.hostEnv, 'parking server')));
+  return repositoryOn(requiredAddress(PreferenceKeys.hostEnv, 'parking server'));
 }
 
 /** As `parkingRepository`, with the upload root of preference "host_env_bypass" for the report photos. */
 export function uploadRepository(): QvtRepository {
-  const client = new QvtClient(requiredAddress(PreferenceKeys.hostEnv, 'parking server'), {
+  return repositoryOn(requiredAddress(PreferenceKeys.hostEnv, 'parking server'), {
     baseUrlBypass: requiredAddress(PreferenceKeys.hostEnvBypass, 'upload server'),
   });
-  return new QvtRepository(client);
 }
 
 /** The gateway is another host: its client sends no token at all, so the back end's bearer stays home. */
@@ -31,7 +56,7 @@ const noBearer = { queue: async (): Promise<string | null> => null };
 export function gatewayRepository(): QvtRepository {
   const root = ConfigManager.instance.configs.tpayBaseUrl;
   if (!root) throw new Error('The payment gateway address is not set.');
-  return new QvtRepository(new QvtClient(root, { tokens: noBearer }));
+  return repositoryOn(root, { tokens: noBearer });
 }
 
 function requiredAddress(key: string, what: string): string {

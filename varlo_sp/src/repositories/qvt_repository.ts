@@ -4,11 +4,11 @@ import { Helper } from '../helper/helper';
 import { clock as installedClock } from '../platform/clock/clock';
 import type { ClockPort } from '../platform/clock/clock_port';
 import { prefs } from '../platform/preferences/preferences';
+import { COUNCIL_ID } from './council';
 import type { JsonBody, QvtClient } from './qvt_client';
 import { type TopupGatewaySettings, type TopupOrder, topupPayload, topupRedirectUrl } from './topup_gateway';
 
-/** The council every request names. */
-export const COUNCIL_ID = 'TRZN';
+export { COUNCIL_ID };
 
 /** The eleven texts of a street-parking payment or extension, sent in this order. */
 export interface PayParkingBody {

@@ -1,0 +1,2 @@
+/** The council every request names. */
+export const COUNCIL_ID = 'TRZN';
