@@ -15,7 +15,6 @@ import { createAppNavigator } from './main/app_navigator';
 import { startConfigurationStage, startPlatformStage } from './main/start_up';
 import { StartUpGate } from './main/start_up_gate';
 import { type FramePorts, installPlatformPorts } from './platform/install_ports';
-import { loadOAuthLibrary } from './services/oauth';
 import { TranslationRoot } from './translations/translation_root';
 import { loadTranslationLibrary } from './translations/translation_service';
 
@@ -29,7 +28,7 @@ async function start(): Promise<ReactNode> {
   if (!ports) {
     // Libraries of the configuration stage download while the ports are installed.
     void loadTranslationLibrary().catch(() => undefined);
-    void loadOAuthLibrary().catch(() => undefined);
+    void import('./services/oauth').then((oauth) => oauth.loadOAuthLibrary()).catch(() => undefined);
     const installed = await installPlatformPorts();
     await startPlatformStage();
     ports = installed;

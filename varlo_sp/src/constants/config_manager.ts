@@ -5,7 +5,6 @@ import {
   type RemoteConfigPort,
   RemoteConfigUnavailableError,
 } from '../platform/remote_config/remote_config_port';
-import { OAuth } from '../services/oauth';
 
 /** The environments the app can run against. */
 export const environments = ['Production', 'Staging', 'Development'] as const;
@@ -128,7 +127,7 @@ interface TokenServiceSetup {
 
 export interface ConfigManagerDeps {
   remoteConfig?: () => RemoteConfigPort;
-  tokenService?: () => TokenServiceSetup;
+  tokenService?: () => TokenServiceSetup | Promise<TokenServiceSetup>;
 }
 
 /**
@@ -148,11 +147,12 @@ export class ConfigManager {
 
   private current: Configs | null = null;
   private readonly remote: () => RemoteConfigPort;
-  private readonly tokenService: () => TokenServiceSetup;
+  private readonly tokenService: () => TokenServiceSetup | Promise<TokenServiceSetup>;
 
   constructor(deps: ConfigManagerDeps = {}) {
     this.remote = deps.remoteConfig ?? remoteConfig;
-    this.tokenService = deps.tokenService ?? (() => OAuth.instance);
+    // The token service's code loads with its first use, off the start chunk.
+    this.tokenService = deps.tokenService ?? (async () => (await import('../services/oauth')).OAuth.instance);
   }
 
   /** The configuration of this start; reading it before `initialize` completed is a programming error. */
@@ -215,7 +215,7 @@ export class ConfigManager {
       mapGeocodingUrl: values.MAP_GEOCODING_URL,
     });
 
-    await this.tokenService().initialize(config);
+    await (await this.tokenService()).initialize(config);
   }
 }
 

@@ -2,8 +2,6 @@ import type * as QvtPay from 'qvtpay_module';
 import { defaultEnvironment, PreferenceKeys } from '../constants/preference_keys';
 import { prefs } from '../platform/preferences/preferences';
 import { appNavigator } from '../routes/navigator_key';
-import { OAuth } from '../services/oauth';
-import { createQvtPayHost, createQvtPayNavigator } from './qvtpay_host';
 
 export type QvtPayModule = typeof QvtPay;
 
@@ -23,8 +21,12 @@ export function setQvtPayEnvironment(isProduction: boolean): void {
  * its build configuration and the request logger; a failed download is tried again next time.
  */
 export function loadQvtPay(): Promise<QvtPayModule> {
-  loading ??= import('qvtpay_module').then(
-    (module) => {
+  loading ??= Promise.all([
+    import('qvtpay_module'),
+    import('../services/oauth'),
+    import('./qvtpay_host'),
+  ]).then(
+    ([module, { OAuth }, { createQvtPayHost, createQvtPayNavigator }]) => {
       module.installQvtPayHost(
         createQvtPayHost({
           token: () => OAuth.instance.queue(),
