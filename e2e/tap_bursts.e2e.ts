@@ -1,29 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
 import { demoZones } from '../varlo_sp/src/testing/demo_zones';
 import { expect, type RecordedRequest, test } from './support/fixtures';
 import { deactivatedUser, demoUser, enterLoginNumber, expectPinScreen } from './support/login';
 import { freshDigits, openEntryPage, walkToTacPage } from './support/signup';
 import { topPage } from './support/start_flow';
 import { logInAt, mondayMorning } from './support/street_parking';
+import { bursts, tapBurst } from './support/taps';
 
 /**
  * Every button that sends a request, tapped twice and three times fast with raw touches: the
  * sandbox records one request per burst.
  */
 
-const bursts = [2, 3];
-
 type Admin = (path: string, body?: unknown) => Promise<unknown>;
-
-/** `count` touches at the middle of `target`, as fast as the browser takes them. */
-async function tapBurst(page: Page, target: Locator, count: number): Promise<void> {
-  await expect(target).toBeVisible();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the button has no box');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await Promise.all(Array.from({ length: count }, () => page.touchscreen.tap(x, y)));
-}
 
 async function allRequests(admin: Admin): Promise<RecordedRequest[]> {
   return (await admin('/requests')) as RecordedRequest[];

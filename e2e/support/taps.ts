@@ -1,0 +1,15 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** Two and three touches: the bursts every sending button is tried with. */
+export const bursts = [2, 3];
+
+/** `count` touches at the middle of `target`, as fast as the browser takes them. */
+export async function tapBurst(page: Page, target: Locator, count: number): Promise<void> {
+  await expect(target).toBeVisible();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the button has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await Promise.all(Array.from({ length: count }, () => page.touchscreen.tap(x, y)));
+}

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { demoUser } from './support/login';
+import { topPage } from './support/start_flow';
+import { expectTitle, insideZ01, logInAt, openPayAndPark } from './support/street_parking';
+import { bursts, tapBurst } from './support/taps';
+
+/**
+ * The sending buttons of the paying screens, tapped twice and three times fast with raw touches:
+ * the sandbox records one request per burst, and where money moves, one ledger movement.
+ */
+
+type Admin = (path: string, body?: unknown) => Promise<unknown>;
+
+/** The demo user's credit in sen, as the ledger holds it. */
+async function creditSen(admin: Admin): Promise<number> {
+  return ((await admin('/wallet', { phone: demoUser.phone })) as { creditSen: number }).creditSen;
+}
+
+async function payForms(recorded: (path: string) => Promise<Array<{ body: string }>>): Promise<string[]> {
+  return (await recorded('/parking/PayParking')).map((r) => JSON.parse(r.body).typeTxn);
+}
+
+async function prePaymentChecks(
+  recorded: (path: string) => Promise<Array<{ body: string }>>,
+): Promise<number> {
+  return (await recorded('/parking/PreConditionsPNP')).filter((r) => JSON.parse(r.body).typeTxn === '')
+    .length;
+}
+
+async function openList(page: Page): Promise<void> {
+  await page.evaluate(() => window.__varloTest?.openRoute('/listParking'));
+  await expectTitle(page, 'Active Parking and Active Lot');
+}
+
+test.use({ geolocation: insideZ01, permissions: ['geolocation'] });
+test.describe.configure({ mode: 'parallel' });
+
+test.describe('one request per burst of taps: street parking', () => {
+  for (const count of bursts) {
+    test(`pay and park: Proceed, then the review's Confirm, ${count} taps each`, async ({
+      page,
+      admin,
+      recorded,
+    }) => {
+      await logInAt(page, admin);
+      const before = await creditSen(admin);
+      await openPayAndPark(page);
+      await topPage(page)
+        .getByRole('button', { name: /2 Hour\(s\)/ })
+        .click();
+      await admin('/requests/clear', {});
+      await tapBurst(page, topPage(page).getByRole('button', { name: 'Proceed' }), count);
+      await expectTitle(page, 'Review and Confirm');
+      expect(await prePaymentChecks(recorded)).toBe(1);
+      await topPage(page).getByRole('button', { name: 'Pay Parking' }).click();
+      const question = page.getByRole('alertdialog', { name: 'Payment Confirmation' });
+      await expect(question).toContainText('RM 1.20');
+      await admin('/requests/clear', {});
+      await tapBurst(page, question.getByRole('button', { name: 'Confirm' }), count);
+      await expect(page.getByRole('alertdialog', { name: 'Parking Success' })).toBeVisible();
+      expect(await payForms(recorded)).toEqual(['new']);
+      expect(before - (await creditSen(admin))).toBe(120);
+    });
+
+    test(`the extension's Pay, ${count} taps`, async ({ page, admin, recorded }) => {
+      await admin('/parkings', {
+        phone: demoUser.phone,
+        plate: 'TBA1234',
+        lot: 'A12',
+        startAt: '2026-12-28 09:30:00',
+        endAt: '2026-12-28 11:30:00',
+      });
+      await logInAt(page, admin);
+      const before = await creditSen(admin);
+      await openList(page);
+      await topPage(page)
+        .getByRole('button', { name: /Plate Number: TBA1234/ })
+        .click();
+      await expectTitle(page, 'Active Parking');
+      await topPage(page)
+        .getByRole('button', { name: /1 Hour\(s\)/ })
+        .click();
+      await topPage(page).getByRole('button', { name: 'Extend Parking' }).click();
+      await expectTitle(page, 'Review Extend Parking');
+      await admin('/requests/clear', {});
+      await tapBurst(page, topPage(page).getByRole('button', { name: 'Pay Extend Parking' }), count);
+      const confirm = page.getByRole('alertdialog', { name: 'Active Parking' });
+      await expect(confirm).toHaveCount(1);
+      await tapBurst(page, confirm.getByRole('button', { name: 'OK' }), count);
+      await expect(page.getByText('Successfully extend parking for vehicle TBA1234')).toBeVisible();
+      expect(await payForms(recorded)).toEqual(['extend']);
+      expect(before - (await creditSen(admin))).toBe(60);
+    });
+  }
+});
