@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { demoUser } from './support/login';
+import { demoUser, logIn } from './support/login';
 import { topPage } from './support/start_flow';
 import { expectTitle, insideZ01, logInAt, openPayAndPark } from './support/street_parking';
 import { bursts, tapBurst } from './support/taps';
@@ -91,6 +91,73 @@ test.describe('one request per burst of taps: street parking', () => {
       await expect(page.getByText('Successfully extend parking for vehicle TBA1234')).toBeVisible();
       expect(await payForms(recorded)).toEqual(['extend']);
       expect(before - (await creditSen(admin))).toBe(60);
+    });
+  }
+});
+
+async function openWallet(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Wallet' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Credit', exact: true })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Credit Purchase' }).click();
+  await expect(topPage(page).getByText('Current Balance')).toBeVisible();
+}
+
+test.describe('one request per burst of taps: passes, credit and receipts', () => {
+  for (const count of bursts) {
+    test(`the pass review's Pay Monthly Pass, ${count} taps`, async ({ page, admin, recorded }) => {
+      await admin('/wallet', { phone: demoUser.phone, creditSen: 10000 });
+      await logInAt(page, admin);
+      await topPage(page).getByRole('button', { name: 'Monthly Pass' }).first().click();
+      await page
+        .getByRole('dialog', { name: 'Monthly Pass Reminder' })
+        .getByRole('button', { name: 'OK' })
+        .click();
+      await topPage(page).getByRole('button', { name: /Basic/ }).click();
+      await topPage(page).getByRole('button', { name: 'Proceed' }).click();
+      await expect(topPage(page).getByRole('heading', { name: 'New Monthly Pass' })).toBeVisible();
+      await admin('/requests/clear', {});
+      await tapBurst(page, topPage(page).getByRole('button', { name: 'Pay Monthly Pass' }), count);
+      await expect(page.getByRole('alertdialog', { name: 'Monthly Pass Purchased' })).toBeVisible();
+      expect(await recorded('/parking/BuyMonthlyPassNew')).toHaveLength(1);
+      expect(await creditSen(admin)).toBe(4000);
+    });
+
+    test(`Credit Purchase's Proceed, ${count} taps`, async ({ page, admin, recorded }) => {
+      await logIn(page, demoUser.digits, demoUser.pin);
+      await openWallet(page);
+      await topPage(page).getByRole('button', { name: 'RM 50', exact: true }).click();
+      await admin('/requests/clear', {});
+      await tapBurst(page, topPage(page).getByRole('button', { name: 'Proceed To Payment' }), count);
+      await expect(topPage(page).frameLocator('iframe[title="Payment"]').getByText('RM 50.00')).toBeVisible();
+      expect(await recorded('/parking/TopupOnline')).toHaveLength(1);
+    });
+
+    test(`PIN Reload's Reload Now, ${count} taps`, async ({ page, admin, recorded }) => {
+      await logIn(page, demoUser.digits, demoUser.pin);
+      const before = await creditSen(admin);
+      await openWallet(page);
+      await topPage(page).getByRole('button', { name: 'QVT PIN RELOAD' }).click();
+      await topPage(page).getByRole('textbox').fill('RM10AB');
+      await admin('/requests/clear', {});
+      await tapBurst(page, topPage(page).getByRole('button', { name: 'Reload Now' }), count);
+      await expect(page.getByRole('alertdialog', { name: /PIN reload is successful/ })).toBeVisible();
+      expect(await recorded('/parking/TopupPinReload')).toHaveLength(1);
+      expect((await creditSen(admin)) - before).toBe(1000);
+    });
+
+    test(`the receipt's Send to my email, ${count} taps`, async ({ page, admin, recorded }) => {
+      await admin('/history/payments', { phone: demoUser.phone, count: 1 });
+      await logIn(page, demoUser.digits, demoUser.pin);
+      await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'History' }).click();
+      await topPage(page).getByRole('list', { name: 'Parking Services' }).getByRole('button').first().click();
+      await admin('/requests/clear', {});
+      await tapBurst(page, topPage(page).getByRole('button', { name: 'Send to my email' }), count);
+      await expect(page.getByRole('alertdialog', { name: 'Email Sent' })).toBeVisible();
+      expect(await recorded('/parking/PrintReceipt2')).toHaveLength(1);
+      const { mails } = (await admin(`/outbox?phone=${encodeURIComponent(demoUser.phone)}`)) as {
+        mails: unknown[];
+      };
+      expect(mails).toHaveLength(1);
     });
   }
 });
