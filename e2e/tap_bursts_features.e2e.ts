@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { demoUser, logIn } from './support/login';
+import { demoUser, enterLoginNumber, expectHome, expectPinScreen, logIn } from './support/login';
+import { openEntryPage } from './support/signup';
 import { topPage } from './support/start_flow';
 import { expectTitle, insideZ01, logInAt, openPayAndPark } from './support/street_parking';
 import { bursts, tapBurst } from './support/taps';
@@ -11,6 +12,15 @@ import { bursts, tapBurst } from './support/taps';
  */
 
 type Admin = (path: string, body?: unknown) => Promise<unknown>;
+
+/**
+ * Forgets the recorded requests and slows the next answers on `path` (they are answered as usual),
+ * so that every tap of a burst lands while the first request still runs.
+ */
+async function armBurst(admin: Admin, path: string): Promise<void> {
+  await admin('/override', { path, delayMs: 300, times: 3 });
+  await admin('/requests/clear', {});
+}
 
 /** The demo user's credit in sen, as the ledger holds it. */
 async function creditSen(admin: Admin): Promise<number> {
@@ -49,14 +59,14 @@ test.describe('one request per burst of taps: street parking', () => {
       await topPage(page)
         .getByRole('button', { name: /2 Hour\(s\)/ })
         .click();
-      await admin('/requests/clear', {});
+      await armBurst(admin, '/parking/PreConditionsPNP');
       await tapBurst(page, topPage(page).getByRole('button', { name: 'Proceed' }), count);
       await expectTitle(page, 'Review and Confirm');
       expect(await prePaymentChecks(recorded)).toBe(1);
       await topPage(page).getByRole('button', { name: 'Pay Parking' }).click();
       const question = page.getByRole('alertdialog', { name: 'Payment Confirmation' });
       await expect(question).toContainText('RM 1.20');
-      await admin('/requests/clear', {});
+      await armBurst(admin, '/parking/PayParking');
       await tapBurst(page, question.getByRole('button', { name: 'Confirm' }), count);
       await expect(page.getByRole('alertdialog', { name: 'Parking Success' })).toBeVisible();
       expect(await payForms(recorded)).toEqual(['new']);
@@ -83,7 +93,7 @@ test.describe('one request per burst of taps: street parking', () => {
         .click();
       await topPage(page).getByRole('button', { name: 'Extend Parking' }).click();
       await expectTitle(page, 'Review Extend Parking');
-      await admin('/requests/clear', {});
+      await armBurst(admin, '/parking/PayParking');
       await tapBurst(page, topPage(page).getByRole('button', { name: 'Pay Extend Parking' }), count);
       const confirm = page.getByRole('alertdialog', { name: 'Active Parking' });
       await expect(confirm).toHaveCount(1);
@@ -115,7 +125,7 @@ test.describe('one request per burst of taps: passes, credit and receipts', () =
       await topPage(page).getByRole('button', { name: /Basic/ }).click();
       await topPage(page).getByRole('button', { name: 'Proceed' }).click();
       await expect(topPage(page).getByRole('heading', { name: 'New Monthly Pass' })).toBeVisible();
-      await admin('/requests/clear', {});
+      await armBurst(admin, '/parking/BuyMonthlyPassNew');
       await tapBurst(page, topPage(page).getByRole('button', { name: 'Pay Monthly Pass' }), count);
       await expect(page.getByRole('alertdialog', { name: 'Monthly Pass Purchased' })).toBeVisible();
       expect(await recorded('/parking/BuyMonthlyPassNew')).toHaveLength(1);
@@ -126,7 +136,7 @@ test.describe('one request per burst of taps: passes, credit and receipts', () =
       await logIn(page, demoUser.digits, demoUser.pin);
       await openWallet(page);
       await topPage(page).getByRole('button', { name: 'RM 50', exact: true }).click();
-      await admin('/requests/clear', {});
+      await armBurst(admin, '/parking/TopupOnline');
       await tapBurst(page, topPage(page).getByRole('button', { name: 'Proceed To Payment' }), count);
       await expect(topPage(page).frameLocator('iframe[title="Payment"]').getByText('RM 50.00')).toBeVisible();
       expect(await recorded('/parking/TopupOnline')).toHaveLength(1);
@@ -138,7 +148,7 @@ test.describe('one request per burst of taps: passes, credit and receipts', () =
       await openWallet(page);
       await topPage(page).getByRole('button', { name: 'QVT PIN RELOAD' }).click();
       await topPage(page).getByRole('textbox').fill('RM10AB');
-      await admin('/requests/clear', {});
+      await armBurst(admin, '/parking/TopupPinReload');
       await tapBurst(page, topPage(page).getByRole('button', { name: 'Reload Now' }), count);
       await expect(page.getByRole('alertdialog', { name: /PIN reload is successful/ })).toBeVisible();
       expect(await recorded('/parking/TopupPinReload')).toHaveLength(1);
@@ -150,7 +160,7 @@ test.describe('one request per burst of taps: passes, credit and receipts', () =
       await logIn(page, demoUser.digits, demoUser.pin);
       await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'History' }).click();
       await topPage(page).getByRole('list', { name: 'Parking Services' }).getByRole('button').first().click();
-      await admin('/requests/clear', {});
+      await armBurst(admin, '/parking/PrintReceipt2');
       await tapBurst(page, topPage(page).getByRole('button', { name: 'Send to my email' }), count);
       await expect(page.getByRole('alertdialog', { name: 'Email Sent' })).toBeVisible();
       expect(await recorded('/parking/PrintReceipt2')).toHaveLength(1);
@@ -158,6 +168,63 @@ test.describe('one request per burst of taps: passes, credit and receipts', () =
         mails: unknown[];
       };
       expect(mails).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('one request per burst of taps: compounds, hawker lots and the PIN', () => {
+  for (const count of bursts) {
+    test(`the compound confirmation's Pay Now, ${count} taps`, async ({ page, admin, recorded }) => {
+      await admin('/wallet', { phone: demoUser.phone, creditSen: 25000 });
+      await logIn(page, demoUser.digits, demoUser.pin);
+      await topPage(page).getByRole('button', { name: 'Compound Parking' }).first().click();
+      await topPage(page).getByRole('button', { name: 'Vehicle Plate Number' }).click();
+      await topPage(page).getByRole('textbox').fill('TBA1234');
+      await topPage(page).getByRole('button', { name: 'OK', exact: true }).click();
+      await topPage(page).getByRole('checkbox', { name: 'TRZN2026000101' }).check();
+      await topPage(page).getByRole('checkbox', { name: 'TRZN2026000102' }).check();
+      await topPage(page).getByRole('button', { name: 'Next' }).click();
+      await topPage(page).getByRole('button', { name: 'Pay Compound' }).click();
+      const confirm = page.getByRole('alertdialog', { name: 'Payment Confirmation' });
+      await armBurst(admin, '/parking/PayCompound');
+      await tapBurst(page, confirm.getByRole('button', { name: 'Pay Now' }), count);
+      await expect(page.getByRole('alertdialog', { name: 'Compound Parking' })).toBeVisible();
+      expect(await recorded('/parking/PayCompound')).toHaveLength(1);
+      expect(await creditSen(admin)).toBe(5000);
+    });
+
+    test(`the hawker review's Proceed, ${count} taps`, async ({ page, admin, recorded }) => {
+      await logInAt(page, admin);
+      const before = await creditSen(admin);
+      await topPage(page).getByRole('button', { name: 'Hawker', exact: true }).click();
+      await topPage(page).getByRole('textbox', { name: 'Lot 1' }).fill('a1');
+      await topPage(page).getByRole('button', { name: 'Confirm' }).click();
+      await topPage(page)
+        .getByRole('button', { name: /2 Hour\(s\)/ })
+        .click();
+      await topPage(page).getByRole('button', { name: 'Proceed' }).click();
+      await expectTitle(page, 'Review and Confirm');
+      await topPage(page).getByRole('button', { name: 'Pay Lot' }).click();
+      const reminder = page.getByRole('alertdialog', { name: 'Reminder' });
+      await armBurst(admin, '/parking/PayLot2');
+      await tapBurst(page, reminder.getByRole('button', { name: 'Proceed' }), count);
+      await expect(page.getByRole('alertdialog', { name: 'Lot Payment Successful' })).toBeVisible();
+      expect(await recorded('/parking/PayLot2')).toHaveLength(1);
+      expect(before - (await creditSen(admin))).toBe(250);
+    });
+
+    test(`the PIN keypad's last digit, ${count} taps`, async ({ page, admin, recorded }) => {
+      await openEntryPage(page);
+      await enterLoginNumber(page, demoUser.digits);
+      await expectPinScreen(page);
+      const keypad = topPage(page).locator('.pin-grid');
+      for (const digit of demoUser.pin.slice(0, -1)) {
+        await keypad.getByRole('button', { name: digit, exact: true }).click();
+      }
+      await armBurst(admin, '/parking/Login');
+      await tapBurst(page, keypad.getByRole('button', { name: demoUser.pin.slice(-1), exact: true }), count);
+      await expectHome(page);
+      expect(await recorded('/parking/Login')).toHaveLength(1);
     });
   }
 });
