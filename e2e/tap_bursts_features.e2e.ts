@@ -69,6 +69,8 @@ test.describe('one request per burst of taps: street parking', () => {
       await armBurst(admin, '/parking/PayParking');
       await tapBurst(page, question.getByRole('button', { name: 'Confirm' }), count);
       await expect(page.getByRole('alertdialog', { name: 'Parking Success' })).toBeVisible();
+      await expect(page.getByRole('alertdialog', { name: 'Parking Success' }), 'one outcome').toHaveCount(1);
+      expect(await question.count(), 'no second question').toBeLessThanOrEqual(1);
       expect(await payForms(recorded)).toEqual(['new']);
       expect(before - (await creditSen(admin))).toBe(120);
     });
@@ -128,6 +130,10 @@ test.describe('one request per burst of taps: passes, credit and receipts', () =
       await armBurst(admin, '/parking/BuyMonthlyPassNew');
       await tapBurst(page, topPage(page).getByRole('button', { name: 'Pay Monthly Pass' }), count);
       await expect(page.getByRole('alertdialog', { name: 'Monthly Pass Purchased' })).toBeVisible();
+      await expect(
+        page.getByRole('alertdialog', { name: 'Monthly Pass Purchased' }),
+        'one outcome',
+      ).toHaveCount(1);
       expect(await recorded('/parking/BuyMonthlyPassNew')).toHaveLength(1);
       expect(await creditSen(admin)).toBe(4000);
     });
@@ -151,6 +157,10 @@ test.describe('one request per burst of taps: passes, credit and receipts', () =
       await armBurst(admin, '/parking/TopupPinReload');
       await tapBurst(page, topPage(page).getByRole('button', { name: 'Reload Now' }), count);
       await expect(page.getByRole('alertdialog', { name: /PIN reload is successful/ })).toBeVisible();
+      await expect(
+        page.getByRole('alertdialog', { name: /PIN reload is successful/ }),
+        'one outcome',
+      ).toHaveCount(1);
       expect(await recorded('/parking/TopupPinReload')).toHaveLength(1);
       expect((await creditSen(admin)) - before).toBe(1000);
     });
@@ -163,6 +173,7 @@ test.describe('one request per burst of taps: passes, credit and receipts', () =
       await armBurst(admin, '/parking/PrintReceipt2');
       await tapBurst(page, topPage(page).getByRole('button', { name: 'Send to my email' }), count);
       await expect(page.getByRole('alertdialog', { name: 'Email Sent' })).toBeVisible();
+      await expect(page.getByRole('alertdialog', { name: 'Email Sent' }), 'one outcome').toHaveCount(1);
       expect(await recorded('/parking/PrintReceipt2')).toHaveLength(1);
       const { mails } = (await admin(`/outbox?phone=${encodeURIComponent(demoUser.phone)}`)) as {
         mails: unknown[];
@@ -189,6 +200,8 @@ test.describe('one request per burst of taps: compounds, hawker lots and the PIN
       await armBurst(admin, '/parking/PayCompound');
       await tapBurst(page, confirm.getByRole('button', { name: 'Pay Now' }), count);
       await expect(page.getByRole('alertdialog', { name: 'Compound Parking' })).toBeVisible();
+      await expect(page.getByRole('alertdialog', { name: 'Compound Parking' }), 'one outcome').toHaveCount(1);
+      expect(await confirm.count(), 'no second question').toBeLessThanOrEqual(1);
       expect(await recorded('/parking/PayCompound')).toHaveLength(1);
       expect(await creditSen(admin)).toBe(5000);
     });
@@ -209,6 +222,11 @@ test.describe('one request per burst of taps: compounds, hawker lots and the PIN
       await armBurst(admin, '/parking/PayLot2');
       await tapBurst(page, reminder.getByRole('button', { name: 'Proceed' }), count);
       await expect(page.getByRole('alertdialog', { name: 'Lot Payment Successful' })).toBeVisible();
+      await expect(
+        page.getByRole('alertdialog', { name: 'Lot Payment Successful' }),
+        'one outcome',
+      ).toHaveCount(1);
+      expect(await reminder.count(), 'no second question').toBeLessThanOrEqual(1);
       expect(await recorded('/parking/PayLot2')).toHaveLength(1);
       expect(before - (await creditSen(admin))).toBe(250);
     });
