@@ -1,5 +1,3 @@
-import { TZDate, tzOffset } from '@date-fns/tz';
-
 /** Zone used when the device names none it can be read in. */
 export const appTimeZone = 'Asia/Kuala_Lumpur';
 
@@ -9,7 +7,7 @@ const localDateTime = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?:\.(\d{
  * Reads "yyyy-MM-dd HH:mm:ss" (with `fraction`, optionally followed by up to six digits of a second)
  * as a time of day in `zone`. A text of another form, or a date that does not exist, is an error.
  */
-export function parseLocalDateTime(text: string, zone: string, fraction = false): TZDate {
+export function parseLocalDateTime(text: string, zone: string, fraction = false): Date {
   const m = localDateTime.exec(text);
   if (!m || (m[7] !== undefined && !fraction)) throw new Error(`"${text}" is not a date and time`);
   const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number) as [
@@ -21,16 +19,59 @@ export function parseLocalDateTime(text: string, zone: string, fraction = false)
     number,
   ];
   const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
-  const date = new TZDate(year, month - 1, day, hour, minute, second, ms, zone);
+  // Two-digit years are not read as years of the 1900s: a year before 100 is no date here.
+  if (year < 100) throw new Error(`"${text}" is not a date and time`);
+  const asUtc = new Date(0);
+  asUtc.setUTCFullYear(year, month - 1, day);
+  asUtc.setUTCHours(hour, minute, second, ms);
+  // The zone's offset at the instant the text names; a second look settles a change of offset
+  // between the first guess and the answer.
+  let at = asUtc.getTime() - zoneOffsetMinutes(zone, asUtc) * 60_000;
+  at = asUtc.getTime() - zoneOffsetMinutes(zone, new Date(at)) * 60_000;
+  const date = new Date(at);
+  const c = Number.isNaN(at) ? null : wallClock(date, zone);
+  const two = (n: number) => String(n).padStart(2, '0');
   const exists =
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    date.getHours() === hour &&
-    date.getMinutes() === minute &&
-    date.getSeconds() === second;
+    c !== null &&
+    Number(c.yyyy) === year &&
+    c.MM === two(month) &&
+    c.dd === two(day) &&
+    c.HH === two(hour) &&
+    c.mm === two(minute) &&
+    c.ss === two(second);
   if (!exists) throw new Error(`"${text}" is not a date and time`);
   return date;
+}
+
+const offsetFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * Minutes `zone` is ahead of UTC at `at`, read from the platform's own time-zone data; NaN for a
+ * zone the platform does not know or an invalid date.
+ */
+function zoneOffsetMinutes(zone: string, at: Date): number {
+  if (Number.isNaN(at.getTime())) return Number.NaN;
+  try {
+    let format = offsetFormats.get(zone);
+    if (!format) {
+      format = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' });
+      offsetFormats.set(zone, format);
+    }
+    return offsetOf(format.format(at).split('GMT')[1] ?? '');
+  } catch {
+    // A runtime that knows no "±HH:MM" zone: the zone is read as that offset.
+    return /^[+-]\d\d(?::?\d\d)?$/.test(zone) ? offsetOf(zone) : Number.NaN;
+  }
+}
+
+/** Minutes of "±HH:MM[:SS]" (or "±HHMM", "±HH"); a plain "GMT" (empty text) is zero. */
+function offsetOf(text: string): number {
+  if (text === '') return 0;
+  const [h, m, s] = text.split(':').map(Number) as [number, number?, number?];
+  const minutes = text.includes(':') ? (m ?? 0) + (s ?? 0) / 60 : Number(text.slice(3) || 0);
+  const hours = text.includes(':') ? h : Number(text.slice(0, 3));
+  const total = hours * 60 + minutes > 0 ? hours * 60 + minutes : hours * 60 - minutes;
+  return Number.isNaN(total) ? Number.NaN : total;
 }
 
 const dayMs = 86_400_000;
@@ -41,7 +82,7 @@ const dayMs = 86_400_000;
  * date or an unknown zone is an error.
  */
 function wallClock(at: Date, zone: string) {
-  const offsetMinutes = tzOffset(zone, at);
+  const offsetMinutes = zoneOffsetMinutes(zone, at);
   if (Number.isNaN(at.getTime()) || Number.isNaN(offsetMinutes)) throw new RangeError('Invalid time value');
   const local = at.getTime() + offsetMinutes * 60_000;
   const days = Math.floor(local / dayMs);

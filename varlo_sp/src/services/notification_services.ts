@@ -1,4 +1,3 @@
-import { TZDate } from '@date-fns/tz';
 import { PreferenceKeys } from '../constants/preference_keys';
 import { DatabaseRepository } from '../database_model/database_repository';
 import { MessageModel } from '../database_model/message_model';
@@ -157,6 +156,8 @@ export class NotificationServices {
   async setScheduledNotification(minutes: number, payload: string): Promise<void> {
     const now = this.clock().now();
     const zone = this.clock().timeZoneName();
+    // The zone library is needed only here, off the start path.
+    const { TZDate } = await import('@date-fns/tz');
     const local = new TZDate(now.getTime(), zone);
     const at = new TZDate(
       local.getFullYear(),
