@@ -28,12 +28,22 @@ export const findParkingTitle = 'Selected parking lot is occupied';
 
 /** The one id of the expiry alert: a new alert replaces the pending one. */
 const expiryAlertId = 0;
-/** The id every data-only push shares, so each replaces the one before in the tray. */
-const dataOnlyNotificationId = 1;
 /** A tapped alert opens the countdown only with more than this left. */
 const minimumSecondsLeft = 10;
 
 export type PayloadMap = Record<string, unknown>;
+
+/** The ports the services were given, for the parts that load on first use. */
+export interface NotificationServicesPorts {
+  readonly notifications: () => LocalNotificationsPort;
+  readonly inboxDatabase: () => Promise<SqliteDatabase>;
+  readonly repository: DatabaseRepository;
+  readonly clock: () => ClockPort;
+  readonly random: () => number;
+}
+
+/** Showing pushes and scheduling the alert: loaded on first use, off the start path. */
+const display = () => import('./notification_display');
 
 export interface NotificationServicesDeps {
   notifications?: () => LocalNotificationsPort;
@@ -43,13 +53,6 @@ export interface NotificationServicesDeps {
   repository?: DatabaseRepository;
   clock?: () => ClockPort;
   random?: () => number;
-}
-
-/** A notification id from the notification part's texts (different for practically every message). */
-function hashId(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i += 1) hash = (hash * 31 + text.charCodeAt(i)) | 0;
-  return Math.abs(hash);
 }
 
 function decodeObject(text: string | null): PayloadMap | null {
@@ -66,7 +69,8 @@ function decodeObject(text: string | null): PayloadMap | null {
 
 /**
  * The app's local notifications: pushes shown and kept in the inbox, the parking-expiry alert, and
- * the routing of a tapped notification or of a find-parking push that launched the app.
+ * the routing of a tapped notification or of a find-parking push that launched the app. Showing,
+ * keeping and scheduling live in `notification_display.ts`, which loads with the first of them.
  */
 export class NotificationServices {
   private readonly notifications: () => LocalNotificationsPort;
@@ -85,6 +89,11 @@ export class NotificationServices {
     this.repository = deps.repository ?? new DatabaseRepository();
     this.clock = deps.clock ?? installedClock;
     this.random = deps.random ?? Math.random;
+  }
+
+  private get ports(): NotificationServicesPorts {
+    const { notifications, inboxDatabase, repository, clock, random } = this;
+    return { notifications, inboxDatabase, repository, clock, random };
   }
 
   /** Creates the channel and starts the service with the tap handler. */
@@ -154,31 +163,7 @@ export class NotificationServices {
 
   /** Schedules the expiry alert at the start of the minute `minutes` from now. */
   async setScheduledNotification(minutes: number, payload: string): Promise<void> {
-    const now = this.clock().now();
-    const zone = this.clock().timeZoneName();
-    // The zone library is needed only here, off the start path.
-    const { TZDate } = await import('@date-fns/tz');
-    const local = new TZDate(now.getTime(), zone);
-    const at = new TZDate(
-      local.getFullYear(),
-      local.getMonth(),
-      local.getDate(),
-      local.getHours(),
-      local.getMinutes() + Math.trunc(minutes),
-      0,
-      0,
-      zone,
-    );
-    if (!(at.getTime() > now.getTime())) throw new Error('the parking alert must lie in the future');
-    await this.notifications().schedule({
-      id: expiryAlertId,
-      title: 'Parking Alert',
-      body: 'Your parking will expire in 10 minutes',
-      payload,
-      vibrationPattern: [0, 1000, 5000, 2000],
-      lights: false,
-      at: new Date(at.getTime()),
-    });
+    await (await display()).scheduleExpiryAlert(this.ports, minutes, payload);
   }
 
   /** Withdraws the pending expiry alert, if any (a parking extended has a new end). */
@@ -188,29 +173,7 @@ export class NotificationServices {
 
   /** Shows a received push as a local notification. */
   async fcmNotification(message: PushMessage): Promise<void> {
-    log.debug('FirebaseMessaging fcmNotification', Object.keys(message.data));
-    const title = message.notification?.title;
-    const body = message.notification?.body;
-    if (title != null && body != null) {
-      const record = this.inboxRecord(message);
-      await this.setNormalNotification(
-        body,
-        hashId(`${title}\u0000${body}\u0000${message.messageId}`),
-        title,
-        record?.payload ?? undefined,
-      );
-      return;
-    }
-    const data = FirebaseDataMessageModel.fromMap(message.data);
-    log.debug('other notifications', data.notificationRequestId ?? '');
-    if (Object.keys(message.data).length === 0) return;
-    if (data.notificationTitle === null || data.notificationBody === null) return;
-    await this.setNormalNotification(
-      data.notificationBody,
-      dataOnlyNotificationId,
-      data.notificationTitle,
-      data.json,
-    );
+    await (await display()).showPush(this, message);
   }
 
   /** Shows a notification at once; without a payload it carries the text "null". */
@@ -220,9 +183,7 @@ export class NotificationServices {
 
   /** Shows the welcome notification and returns its inbox record. */
   async welcomeNotification(body: string, title: string): Promise<MessageModel> {
-    const id = Math.floor(this.random() * 9999);
-    await this.setNormalNotification(body, id, title);
-    return new MessageModel(String(id), title, body);
+    return (await display()).showWelcome(this, this.ports, body, title);
   }
 
   /**
@@ -245,9 +206,7 @@ export class NotificationServices {
    */
   async onForegroundMessage(message: PushMessage, keep: (record: MessageModel) => void): Promise<void> {
     try {
-      const record = this.inboxRecord(message);
-      if (record) keep(record);
-      await this.fcmNotification(message);
+      await (await display()).showForegroundPush(this, message, keep);
     } catch (error) {
       log.error('a push message could not be shown', errorText(error));
     }
@@ -256,15 +215,7 @@ export class NotificationServices {
   /** A push received in the background: keeps a find-parking payload, else shows and stores it. */
   async handleNotiOnAppIsBackground(message: PushMessage): Promise<void> {
     try {
-      const data = FirebaseDataMessageModel.fromMap(message.data);
-      if (this.isFindParkNotification(message.data)) {
-        void this.setFindParkNotiPayload(data);
-        return;
-      }
-      if (!message.notification) return;
-      await this.fcmNotification(message);
-      const record = this.inboxRecord(message);
-      if (record) await this.repository.addMessage(record, this.inboxDatabase());
+      await (await display()).handleBackgroundPush(this, this.ports, message);
     } catch (error) {
       log.error('error on handleNotiOnAppIsBackground', errorText(error));
     }
@@ -272,23 +223,10 @@ export class NotificationServices {
 
   /**
    * Keeps in the inbox the pushes delivered while the app was in the background or closed, each once
-   * by its id (the tray already showed them: nothing is shown again). A find-parking push is not an
-   * inbox message: its tap opens the map. Returns how many records were handed to the inbox.
+   * by its id; returns how many records were handed to the inbox.
    */
   async keepDeliveredMessages(messages: readonly PushMessage[]): Promise<number> {
-    let kept = 0;
-    for (const message of messages) {
-      try {
-        if (this.isFindParkNotification(message.data)) continue;
-        const record = this.inboxRecord(message);
-        if (!record) continue;
-        await this.repository.addMessage(record, this.inboxDatabase());
-        kept += 1;
-      } catch (error) {
-        log.error('a delivered push could not be kept', errorText(error));
-      }
-    }
-    return kept;
+    return (await display()).keepDelivered(this, this.ports, messages);
   }
 
   /** The push that launched the app: keeps a find-parking payload for the splash. */
