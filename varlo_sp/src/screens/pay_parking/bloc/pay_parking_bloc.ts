@@ -14,10 +14,9 @@ import {
 } from '../../../repositories/reply_envelope';
 import { ReplyShapeError } from '../../../repositories/reply_errors';
 import { NotificationServices } from '../../../services/notification_services';
-import { BalanceParking } from '../model/balance_parking';
+import type { BalanceParking } from '../model/balance_parking';
 import type { PayParkInput } from '../model/pay_park_input';
 import { PreCondCheckTime } from '../model/pre_cond_check_time';
-import { PreCondPNP } from '../model/pre_cond_pnp';
 import {
   CheckedNextDayPNP,
   CheckedOperationTime,
@@ -42,6 +41,11 @@ import {
 } from './pay_parking_state';
 
 type Emit = (state: PayParkingState) => void;
+
+// The replies of the pre-payment check and of a payment load with the first of them: the home and
+// the splash need only the operating-day check.
+const preCondModel = () => import('../model/pre_cond_pnp');
+const balanceModel = () => import('../model/balance_parking');
 
 /** Refusal codes of the operating-day check that name the day. */
 const dayCodes: Record<string, () => PayParkingState> = {
@@ -133,6 +137,7 @@ export class PayParkingBloc extends Bloc<PayParkingEvent, PayParkingState> {
       if (plateNo === null || zoneId === null || phoneNo === null) {
         throw new Error('The pre-payment check needs the plate, the zone and the mobile number.');
       }
+      const { PreCondPNP } = await preCondModel();
       const text = requireBody(await repository.checkPreConditionPNP(plateNo, zoneId, phoneNo));
       if (!isStatusSuccess(decodeEnvelope(text))) {
         emit(new NoDataPayParking());
@@ -181,6 +186,8 @@ export class PayParkingBloc extends Bloc<PayParkingEvent, PayParkingState> {
     try {
       emit(new LoadingPayParking());
       const repository = this.repository();
+      // Loaded before the request, so that once the money has moved nothing is left to load.
+      const { BalanceParking } = await balanceModel();
       const text = requireBody(await repository.payParking(input));
       if (!isStatusSuccess(decodeEnvelope(text))) {
         emit(new FailedParking());
