@@ -132,9 +132,15 @@ export class DatabaseRepository {
 
   /** Stores the message; one already stored under the same id stays as it is. */
   async addMessage(message: MessageModel, database: DatabaseSource): Promise<MessageModel> {
+    await this.insertMessage(message, database);
+    return message;
+  }
+
+  /** Stores a message unless one with its id is stored already; answers whether a row was written. */
+  async insertMessage(message: MessageModel, database: DatabaseSource): Promise<boolean> {
     const db = await required(database);
     const row = message.toMap();
-    await db.run(
+    const result = await db.run(
       'INSERT OR IGNORE INTO messaging(_id,title,body,topic,imageUrl,payload) VALUES(?, ?, ?, ?, ?, ?)',
       [
         row._id ?? null,
@@ -145,7 +151,7 @@ export class DatabaseRepository {
         row.payload ?? null,
       ],
     );
-    return message;
+    return result.changes > 0;
   }
 
   async getMessages(database: DatabaseSource): Promise<MessageModel[]> {

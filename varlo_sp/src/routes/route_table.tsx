@@ -6,6 +6,7 @@ import { hawkerPages, hawkerRoutes } from '../screens/hawker/hawker_routes';
 import { homePages } from '../screens/home/home_routes';
 import { landingPages, landingRoutes } from '../screens/landing/landing_routes';
 import { loginPages, loginRoutes } from '../screens/login/login_routes';
+import { messagePages } from '../screens/message/message_routes';
 import { monthlyPassPages } from '../screens/monthly_pass/monthly_pass_routes';
 import { payParkingPages, payParkingRoutes } from '../screens/pay_parking/pay_parking_routes';
 import { profilePages } from '../screens/profile/profile_routes';
@@ -49,5 +50,6 @@ export const featurePages = {
   ...profilePages,
   ...compoundPages,
   ...hawkerPages,
+  ...messagePages,
   ...notBuiltYetPages,
 };

@@ -1,11 +1,11 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HolderRegistry } from '../../core/registry';
 import { MessageModel } from '../../database_model/message_model';
 import { installMemoryPreferences } from '../../platform/preferences/preferences';
 import { cleanupApp, renderApp } from '../../testing/render';
 import { MessageBloc } from './bloc/message_bloc';
-import { FetchMessage, type MessageEvent } from './bloc/message_event';
+import { DeleteMessage, FetchMessage, type MessageEvent } from './bloc/message_event';
 import { ErrorMyMessage, LoadedMessage, LoadingMessage, type MessageState } from './bloc/message_state';
 import { MessageScreen } from './message';
 
@@ -26,8 +26,8 @@ class ShownMessageBloc extends MessageBloc {
 function openInbox() {
   const inbox = new ShownMessageBloc();
   const registry = new HolderRegistry().override(MessageBloc, inbox);
-  renderApp(<MessageScreen title="Messages" />, registry);
-  return inbox;
+  const app = renderApp(<MessageScreen title="Messages" />, registry);
+  return Object.assign(inbox, { navigator: app.navigator });
 }
 
 const message = (id: string, title: string) => new MessageModel(id, title, `${title} body`);
@@ -65,5 +65,35 @@ describe('MessageScreen', () => {
     const inbox = openInbox();
     act(() => inbox.show(new LoadingMessage()));
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  });
+
+  const linked = new MessageModel(
+    'm9',
+    'News',
+    'Read more',
+    null,
+    null,
+    '{"url":"https://council.test/news"}',
+  );
+
+  it('opens the web page of a message on a tap; a plain message opens nothing', async () => {
+    const inbox = openInbox();
+    act(() => inbox.show(new LoadedMessage([message('1', 'Plain'), linked])));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Plain/ })));
+    expect(inbox.navigator.routeNames()).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /News/ })));
+    expect(inbox.navigator.routeNames()).toHaveLength(2);
+  });
+
+  it('deletes a message on a long press (the context menu of a long touch) at once, and opens nothing', async () => {
+    const inbox = openInbox();
+    act(() => inbox.show(new LoadedMessage([linked])));
+    const card = screen.getByRole('button', { name: /News/ });
+    await act(async () => {
+      fireEvent.contextMenu(card);
+      fireEvent.click(card);
+    });
+    expect(inbox.events.slice(1)).toEqual([new DeleteMessage('m9')]);
+    expect(inbox.navigator.routeNames()).toHaveLength(1);
   });
 });

@@ -2,15 +2,20 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { TabHeader } from '../../common_widgets/tab_header';
 import { useBlocState, useHolder } from '../../core/hooks';
-import { useTr } from '../../translations/translation_root';
+import { useNavigator } from '../../routes/navigator_view';
+import { pages } from '../../routes/pages';
+import { useTranslation } from '../../translations/translation_root';
 import { MessageBloc } from './bloc/message_bloc';
-import { FetchMessage } from './bloc/message_event';
+import { DeleteMessage, FetchMessage } from './bloc/message_event';
 import { LoadedMessage, LoadingMessage } from './bloc/message_state';
+import { messageCardView } from './message_card_view';
+import { MessageCard } from './widgets/message_card';
 import './message.css';
 
-/** The Message tab: the inbox, the newest message first. */
+/** The Message tab: the inbox, the newest message first; a long press deletes a message. */
 export function MessageScreen({ title }: { title: string }) {
-  const t = useTr();
+  const { t, i18n } = useTranslation();
+  const navigator = useNavigator();
   const bloc = useHolder(MessageBloc);
   const state = useBlocState(MessageBloc);
 
@@ -19,6 +24,7 @@ export function MessageScreen({ title }: { title: string }) {
   }, [bloc]);
 
   const messages = state instanceof LoadedMessage ? [...state.messages].reverse() : [];
+  const language = i18n.language || 'en';
   return (
     <IonPage className="message-screen">
       <TabHeader title={title} />
@@ -29,11 +35,14 @@ export function MessageScreen({ title }: { title: string }) {
           </div>
         ) : messages.length > 0 ? (
           <ul className="message-list" aria-label={title}>
-            {messages.map((message) => (
-              <li key={message.id ?? `${message.title}\n${message.body}`} className="message-card">
-                <h2 className="message-card-title">{message.title}</h2>
-                <p className="message-card-body">{message.body}</p>
-              </li>
+            {messages.map((message, index) => (
+              <MessageCard
+                // the same id can be listed twice only until the next load; the index keeps keys apart
+                key={`${message.id ?? ''}-${index}`}
+                view={messageCardView(message, language)}
+                onOpen={(url) => void navigator.push(pages.messageWebView(url))}
+                onDelete={() => void bloc.add(new DeleteMessage(message.id))}
+              />
             ))}
           </ul>
         ) : (

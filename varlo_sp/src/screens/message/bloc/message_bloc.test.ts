@@ -9,7 +9,7 @@ import { statesAfter } from '../../../testing/bloc_states';
 import { type SandboxServer, startSandboxServer } from '../../../testing/sandbox_server';
 import { createMemorySqlite } from '../../../testing/sqlite';
 import { MessageBloc, type ModuleStore } from './message_bloc';
-import { AddMessage, FetchMessage, UpdateToken } from './message_event';
+import { AddMessage, DeleteMessage, FetchMessage, UpdateToken } from './message_event';
 import { LoadedMessage, type MessageState } from './message_state';
 
 let sandbox: SandboxServer;
@@ -76,11 +76,32 @@ describe('MessageBloc AddMessage and FetchMessage', () => {
       ['LoadedMessage', ['First']],
     ]);
     expect(await database.query('SELECT title FROM messaging')).toEqual([{ title: 'First' }]);
+    // also when the stored copy was never listed (a push written while the app was away)
+    const fresh = newBloc();
+    expect(await statesAfter(fresh, new AddMessage(message('m1', 'Third')), titles)).toEqual([
+      ['LoadedMessage', []],
+    ]);
+  });
+
+  it('deletes every copy of an id from the table and the list; the last one leaves an empty list', async () => {
+    const bloc = newBloc();
+    await bloc.add(new AddMessage(message('m1', 'Road closure')));
+    await bloc.add(new AddMessage(message("m2' OR '1'='1", 'Lot vacant')));
+    expect(await statesAfter(bloc, new DeleteMessage("m2' OR '1'='1"), titles)).toEqual([
+      ['LoadingMessage'],
+      ['LoadedMessage', ['Road closure']],
+    ]);
+    expect(await statesAfter(bloc, new DeleteMessage('m1'), titles)).toEqual([
+      ['LoadingMessage'],
+      ['LoadedMessage', []],
+    ]);
+    expect(await database.query('SELECT _id FROM messaging')).toEqual([]);
   });
 
   it.each([
     ['AddMessage', new AddMessage(message('m1', 'x')), ['ErrorMyMessage']],
     ['FetchMessage', new FetchMessage(), ['LoadingMessage', 'ErrorMyMessage']],
+    ['DeleteMessage', new DeleteMessage('m1'), ['LoadingMessage', 'ErrorMyMessage']],
   ])('%s on a database that fails ends in ErrorMyMessage', async (_name, event, states) => {
     expect(await statesAfter(newBloc(broken), event)).toEqual(states);
   });
@@ -91,7 +112,11 @@ describe('MessageBloc UpdateToken', () => {
 
   it('hands token and number to the module, registers the token and keeps it once accepted', async () => {
     const bloc = newBloc();
-    expect(await statesAfter(bloc, new UpdateToken('tok-1'))).toEqual(['LoadingMessage']);
+    await bloc.add(new AddMessage(message('m1', 'Road closure')));
+    const listed = bloc.state;
+    // the token work leaves the list's state as it was
+    expect(await statesAfter(bloc, new UpdateToken('tok-1'))).toEqual([]);
+    expect(bloc.state).toBe(listed);
     expect(moduleWrites).toEqual([
       ['fcmToken', 'tok-1'],
       ['phoneNo', demo],
@@ -102,8 +127,8 @@ describe('MessageBloc UpdateToken', () => {
   });
 
   it.each([
-    ['a refused token', { status: 'Failed', code: '00100', message: 'no' }, ['LoadingMessage']],
-    ['a reply that is not JSON', 'Bad gateway', ['LoadingMessage', 'ErrorMyMessage']],
+    ['a refused token', { status: 'Failed', code: '00100', message: 'no' }, []],
+    ['a reply that is not JSON', 'Bad gateway', []],
   ])('%s leaves "fcm_token" as it was', async (_name, body, states) => {
     await prefs().setString('fcm_token', 'old');
     await sandbox.admin.override({ path, body });
@@ -114,7 +139,7 @@ describe('MessageBloc UpdateToken', () => {
 
   it('without a token clears the module token and asks nothing', async () => {
     await installMemoryPreferences({});
-    expect(await statesAfter(newBloc(), new UpdateToken(null))).toEqual(['LoadingMessage', 'ErrorMyMessage']);
+    expect(await statesAfter(newBloc(), new UpdateToken(null))).toEqual([]);
     expect(moduleWrites).toEqual([
       ['fcmToken', ''],
       ['phoneNo', ''],

@@ -10,7 +10,7 @@ import { parkingRepository } from '../../../repositories/backend_repository';
 import { errorText } from '../../../repositories/failure_text';
 import type { QvtRepository } from '../../../repositories/qvt_repository';
 import { decodeEnvelope, isCodeSuccess, requireBody } from '../../../repositories/reply_envelope';
-import { AddMessage, FetchMessage, type MessageEvent, UpdateToken } from './message_event';
+import { AddMessage, DeleteMessage, FetchMessage, type MessageEvent, UpdateToken } from './message_event';
 import {
   ErrorMyMessage,
   InitialMessage,
@@ -50,7 +50,8 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     this.store = deps.store ?? moduleStore;
     this.on(FetchMessage, (_event, emit) => this.fetch(emit));
     this.on(AddMessage, (event, emit) => this.addMessage(event.message, emit));
-    this.on(UpdateToken, (event, emit) => this.updateToken(event.token, emit));
+    this.on(DeleteMessage, (event, emit) => this.deleteMessage(event.id, emit));
+    this.on(UpdateToken, (event) => this.updateToken(event.token));
   }
 
   private async fetch(emit: (state: MessageState) => void): Promise<void> {
@@ -67,10 +68,9 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
 
   private async addMessage(message: MessageModel, emit: (state: MessageState) => void): Promise<void> {
     try {
-      const stored = await this.databaseRepository.addMessage(message, this.database());
-      // A message already stored under the same id is kept once, in the table and in the list.
-      const known = stored.id !== null && this.messages.some((m) => m.id === stored.id);
-      if (!known) this.messages.push(stored);
+      const written = await this.databaseRepository.insertMessage(message, this.database());
+      // A message already stored under its id wrote nothing: it is listed once, as stored.
+      if (written) this.messages.push(message);
       emit(new LoadedMessage(this.messages));
     } catch (error) {
       log.warn('a message could not be kept in the inbox', errorText(error));
@@ -78,10 +78,27 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     }
   }
 
-  private async updateToken(token: string | null, emit: (state: MessageState) => void): Promise<void> {
+  private async deleteMessage(id: string | null, emit: (state: MessageState) => void): Promise<void> {
+    try {
+      emit(new LoadingMessage());
+      if (id !== null) await this.databaseRepository.deleteMessage(id, this.database());
+      for (let i = this.messages.length - 1; i >= 0; i--) {
+        if (this.messages[i]?.id === id) this.messages.splice(i, 1);
+      }
+      emit(new LoadedMessage(this.messages));
+    } catch (error) {
+      log.warn('a message could not be deleted from the inbox', errorText(error));
+      emit(new ErrorMyMessage());
+    }
+  }
+
+  /**
+   * The token work emits no state: the inbox's states belong to its list, so a registration that
+   * runs while the inbox is open never leaves it loading or empty.
+   */
+  private async updateToken(token: string | null): Promise<void> {
     try {
       const repository = this.repository();
-      emit(new LoadingMessage());
       const phoneNo = prefs().getString(PreferenceKeys.phoneNo) ?? '';
       const store = await this.store();
       await store.save(PreferenceKeys.moduleFcmToken, token ?? '');
@@ -89,10 +106,10 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       if (!token) throw new Error('No push token to register.');
       const envelope = decodeEnvelope(requireBody(await repository.updateToken(phoneNo, token, '1')));
       if (isCodeSuccess(envelope)) await prefs().setString(PreferenceKeys.fcmToken, token);
+      else log.info('the push token was not accepted', envelope.code);
     } catch (error) {
       // The token itself is never logged.
       log.warn('the push token could not be registered', errorText(error));
-      emit(new ErrorMyMessage());
     }
   }
 }

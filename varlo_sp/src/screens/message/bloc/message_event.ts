@@ -12,6 +12,13 @@ export class AddMessage extends MessageEvent {
   }
 }
 
+/** Remove a message (by its push id) from the table and the list. */
+export class DeleteMessage extends MessageEvent {
+  constructor(readonly id: string | null) {
+    super();
+  }
+}
+
 /** Register the phone's push token with the back end and hand it to the payment module. */
 export class UpdateToken extends MessageEvent {
   constructor(readonly token: string | null) {
