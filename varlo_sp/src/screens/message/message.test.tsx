@@ -42,7 +42,7 @@ describe('MessageScreen', () => {
     act(() => inbox.show(new LoadedMessage([message('1', 'Road closure'), message('2', 'Lot vacant')])));
     const list = screen.getByRole('list', { name: 'Messages' });
     const cards = within(list).getAllByRole('listitem');
-    expect(cards.map((card) => within(card).getByRole('heading').textContent)).toEqual([
+    expect(cards.map((card) => card.querySelector('.message-card-title')?.textContent)).toEqual([
       'Lot vacant',
       'Road closure',
     ]);

@@ -35,10 +35,9 @@ export function MessageScreen({ title }: { title: string }) {
           </div>
         ) : messages.length > 0 ? (
           <ul className="message-list" aria-label={title}>
-            {messages.map((message, index) => (
+            {messages.map((message) => (
               <MessageCard
-                // the same id can be listed twice only until the next load; the index keeps keys apart
-                key={`${message.id ?? ''}-${index}`}
+                key={message.id ?? `${message.title}\n${message.body}`}
                 view={messageCardView(message, language)}
                 onOpen={(url) => void navigator.push(pages.messageWebView(url))}
                 onDelete={() => void bloc.add(new DeleteMessage(message.id))}

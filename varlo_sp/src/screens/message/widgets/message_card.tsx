@@ -30,9 +30,7 @@ export function MessageCard({
       >
         {view.imageUrl !== null && <CardPicture src={view.imageUrl} />}
         <span className="message-card-texts">
-          <span className="message-card-title" role="heading" aria-level={2}>
-            {view.title}
-          </span>
+          <span className="message-card-title">{view.title}</span>
           <span className="message-card-body">{view.body}</span>
         </span>
       </button>
