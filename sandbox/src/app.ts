@@ -9,6 +9,7 @@ import { topupGatewayRoutes } from './gateway/topup_gateway';
 import { identityRoutes } from './identity/routes';
 import { TokenService } from './identity/tokens';
 import { mapsRoutes } from './maps/routes';
+import { mediaRoutes } from './media/routes';
 import { gatewayPages, moduleAdmin, moduleBackEnd } from './module/register';
 import { Overrides } from './overrides/overrides';
 import { parkingRoutes } from './parking/plugin';
@@ -33,6 +34,7 @@ const routeFolders: RouteFolder[] = [
   [parkingRoutes, '/parking-bypass'],
   [pushRoutes, '/push'],
   [mapsRoutes, '/maps'],
+  [mediaRoutes, '/media'],
   [moduleBackEnd, '/module/api'],
   [topupGatewayRoutes, '/gateway/tpay'],
   [portalPages, '/gateway/portal'],

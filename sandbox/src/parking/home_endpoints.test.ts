@@ -36,20 +36,31 @@ describe('/GetCreditBalance', () => {
 });
 
 describe('/GetPromoBanner', () => {
-  it('answers the announcements with full addresses on the sandbox origin', async () => {
-    const { json } = await post('/GetPromoBanner', { majlisId: 'TRZN', imageType: '01' });
+  /** GET of an address the reply names, on the sandbox itself. */
+  const fetched = async (url: string) => {
+    const reply = await session.app.inject({ method: 'GET', url: new URL(url).pathname });
+    return [reply.statusCode, reply.headers['content-type']];
+  };
+
+  it.each([
+    ['01', ['Pay and park', 'Monthly pass', 'Earn coins']],
+    ['02', ['Welcome']],
+    ['03', ['Pantai Teluk Kalong', 'Pasar Besar Chukai', 'Bukit Kemaman']],
+  ])('image type %s: the pictures on the sandbox origin, which serves them', async (imageType, names) => {
+    const { json } = await post('/GetPromoBanner', { majlisId: 'TRZN', imageType });
     expect(json.code).toBe('00000');
-    expect(json.message.map((item: { imageName: string }) => item.imageName)).toEqual([
-      'Pay and park',
-      'Monthly pass',
-    ]);
-    expect(json.message[0].promoImage).toMatch(/^http:\/\/[^/]+\/assets\/images\/carousel_1\.png$/);
-    expect(json.message[0]).not.toHaveProperty('promoImageHostUrl');
+    expect(json.message.map((item: { imageName: string }) => item.imageName)).toEqual(names);
+    for (const item of json.message) {
+      expect(item.promoImage).toMatch(/^http:\/\/[^/]+\/media\/banners\/[a-z-]+\.svg$/);
+      expect(await fetched(item.promoImage)).toEqual([200, 'image/svg+xml']);
+      if (imageType === '03')
+        expect(await fetched(item.promoImageHostUrl)).toEqual([200, 'text/html; charset=utf-8']);
+      else expect(item).not.toHaveProperty('promoImageHostUrl');
+    }
   });
 
-  it('gives discover items their link', async () => {
+  it('gives discover items their link, in the reply order of keys', async () => {
     const { json } = await post('/GetPromoBanner', { majlisId: 'TRZN', imageType: '03' });
-    expect(json.message).toHaveLength(2);
     expect(Object.keys(json.message[0])).toEqual([
       'promoStartDate',
       'imageName',
@@ -58,6 +69,14 @@ describe('/GetPromoBanner', () => {
       'promoEndDate',
       'promoImage',
     ]);
+  });
+
+  it.each([
+    ['/media/banners/..%2F..%2Fpackage.json'],
+    ['/media/banners/constructor'],
+    ['/media/discover/nowhere'],
+  ])('%s is no picture or page', async (url) => {
+    expect((await session.app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 
   it.each([

@@ -7,6 +7,9 @@ import { type SandboxServer, startSandboxServer } from '../../../testing/sandbox
 import { DiscoverBannerBloc } from './discover_banner_bloc';
 import { GetDiscoverBannerData } from './discover_banner_event';
 import { LoadedDiscoverBanner } from './discover_banner_state';
+import { PopupBannerBloc } from './popup_banner_bloc';
+import { GetPopUpPopupBannerData } from './popup_banner_event';
+import { LoadedPopupBanner } from './popup_banner_state';
 import { PromoBannerBloc } from './promo_banner_bloc';
 import { GetPromoBannerData } from './promo_banner_event';
 import { LoadedPromoBanner } from './promo_banner_state';
@@ -25,10 +28,12 @@ const repository = () => new QvtRepository(new QvtClient(sandbox.parkingRoot, { 
 const named = (state: object) => {
   if (state instanceof LoadedPromoBanner)
     return [state.constructor.name, state.promoBanners.map((b) => b.imageName)];
+  if (state instanceof LoadedPopupBanner)
+    return [state.constructor.name, state.popupBanners.map((b) => b.imageName)];
   if (state instanceof LoadedDiscoverBanner)
     return [
       state.constructor.name,
-      state.discoverBanners.map((b) => [b.imageName, b.promoImageHostUrl?.slice(-1)]),
+      state.discoverBanners.map((b) => [b.imageName, b.promoImageHostUrl?.replace(/^.*\/media/, '')]),
     ];
   return [state.constructor.name];
 };
@@ -39,7 +44,14 @@ const components = [
     send: () => statesAfter(new PromoBannerBloc({ repository }), new GetPromoBannerData('XXXX'), named),
     prefix: 'PromoBanner',
     body: '{"majlisId":"TRZN","imageType":"01"}',
-    loaded: ['Pay and park', 'Monthly pass'],
+    loaded: ['Pay and park', 'Monthly pass', 'Earn coins'],
+  },
+  {
+    name: 'PopupBannerBloc',
+    send: () => statesAfter(new PopupBannerBloc({ repository }), new GetPopUpPopupBannerData('XXXX'), named),
+    prefix: 'PopupBanner',
+    body: '{"majlisId":"TRZN","imageType":"02"}',
+    loaded: ['Welcome'],
   },
   {
     name: 'DiscoverBannerBloc',
@@ -48,8 +60,9 @@ const components = [
     prefix: 'DiscoverBanner',
     body: '{"majlisId":"TRZN","imageType":"03"}',
     loaded: [
-      ['Pantai Teluk Kalong', '/'],
-      ['Pasar Besar Chukai', '/'],
+      ['Pantai Teluk Kalong', '/discover/teluk-kalong'],
+      ['Pasar Besar Chukai', '/discover/pasar-besar'],
+      ['Bukit Kemaman', '/discover/bukit-kemaman'],
     ],
   },
 ];
