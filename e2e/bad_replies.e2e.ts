@@ -194,7 +194,9 @@ test.describe('bad replies', () => {
   test('the operating-hours check of the Pay N Park tile', async ({ page, admin }) => {
     await logInAt(page, admin);
     await admin('/requests/clear', {});
-    const tile = () => topPage(page).getByRole('button', { name: 'Pay N Park' }).first();
+    // the tile is a row of the parking services sheet, which stays open under the check's dialogs
+    await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
+    const tile = () => page.locator('.home-sheet').getByRole('button', { name: 'Park N Pay' });
     const alert = () => page.getByRole('alertdialog', { name: 'Alert' });
     for (const reply of parkingBadReplies) {
       await row(

@@ -21,8 +21,12 @@ const shoot = async (
 /** A dialog is checked once it has faded in (its fade may begin a frame after it is found). */
 const expectDialogAccessible = (page: Page) => expect(() => expectAccessible(page)).toPass({ timeout: 5000 });
 
+/** Home → Parking → the sheet's Hawker row (the sheet stays open under the answer). */
 async function tapHawker(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Hawker', exact: true }).click();
+  const sheet = page.locator('.home-sheet');
+  if (!(await sheet.isVisible()))
+    await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Hawker', exact: true }).click();
 }
 
 /** Home → Hawker → the lot entry with these lots → the lot screen. */
@@ -80,7 +84,7 @@ test.describe('hawker hours', () => {
       'after closing',
       '2026-12-28T22:30:00+08:00',
       'Out of Operation Hours',
-      'Operation hour is from 8am to 8pm.',
+      'Operation hour is from 7:00 AM to 10:00 PM.',
     ],
     ['on a public holiday', '2026-12-25T10:00:00+08:00', 'Free Parking', 'Free Parking on Public Holiday'],
   ] as const) {

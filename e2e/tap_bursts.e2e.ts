@@ -66,7 +66,9 @@ test.describe('one request per burst of taps', () => {
 
   test('the Pay N Park tile: one check and one dialog per burst', async ({ page, admin, recorded }) => {
     await logInAt(page, admin);
-    const tile = topPage(page).getByRole('button', { name: 'Pay N Park' }).first();
+    // the tile is a row of the parking services sheet, which stays open under the check's dialogs
+    await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
+    const tile = page.locator('.home-sheet').getByRole('button', { name: 'Park N Pay' });
     for (const count of bursts) {
       // A free day keeps the home showing, with its dialog.
       await admin('/override', {

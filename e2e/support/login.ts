@@ -33,10 +33,23 @@ export async function expectPinScreen(page: Page): Promise<void> {
   await expect(topPage(page).getByText('Enter your PIN', { exact: true })).toBeVisible();
 }
 
-/** Waits for the main layout on its Home tab. */
+/** Waits for the main layout on its Home tab, and closes the popup banner if it shows. */
 export async function expectHome(page: Page): Promise<void> {
   await expect(topPage(page).locator('.app-layout')).toBeVisible();
   await expect(topPage(page).getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+  await closePopupBanner(page);
+}
+
+/**
+ * Waits until the home has its popup answer (data-popup leaves "asked") and closes the popup
+ * when it shows: it is shown once, to a user reaching the home for the first time.
+ */
+export async function closePopupBanner(page: Page): Promise<void> {
+  const home = topPage(page).locator('.home-screen');
+  await expect(home).not.toHaveAttribute('data-popup', 'asked');
+  if ((await home.getAttribute('data-popup')) !== 'shown') return;
+  await page.locator('.popup-banner').getByRole('button', { name: 'Close' }).click();
+  await expect(home).toHaveAttribute('data-popup', 'closed');
 }
 
 /** Entry page → login screen → PIN keypad → Home, with the number and PIN given. */

@@ -28,9 +28,10 @@ export async function moveClocks(page: Page, admin: Admin, ms: number): Promise<
   await page.clock.fastForward(ms);
 }
 
-/** Home → the pay-and-park tile → the pay-and-park screen. */
+/** Home → the Parking tile → the sheet's Park N Pay → the pay-and-park screen. */
 export async function openPayAndPark(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Pay N Park' }).first().click();
+  await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
+  await page.locator('.home-sheet').getByRole('button', { name: 'Park N Pay' }).click();
   await expectTitle(page, 'Park N Pay');
 }
 

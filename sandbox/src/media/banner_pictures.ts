@@ -77,14 +77,16 @@ export function bannerSvg(name: string): string | null {
   const picture = Object.hasOwn(bannerPictures, name) ? bannerPictures[name] : undefined;
   if (!picture) return null;
   const { width: w, height: h } = picture;
-  const titleSize = Math.round(Math.min(w, h) * 0.12);
+  // the caption fits the width: about 0.6 of the font size per letter
+  const titleSize = Math.round(Math.min(h * 0.12, (w * 0.88) / (picture.title.length * 0.6)));
+  const subtitleSize = Math.round(Math.min(titleSize * 0.5, (w * 0.88) / (picture.subtitle.length * 0.55)));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${picture.from}"/><stop offset="1" stop-color="${picture.to}"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
 <circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="#ffffff" opacity="0.12"/>
 <circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.3}" fill="#ffffff" opacity="0.1"/>
 <text x="${w * 0.06}" y="${h * 0.55}" font-family="sans-serif" font-weight="700" font-size="${titleSize}" fill="#ffffff">${escapeXml(picture.title)}</text>
-<text x="${w * 0.06}" y="${h * 0.55 + titleSize * 1.1}" font-family="sans-serif" font-size="${Math.round(titleSize * 0.5)}" fill="#ffffff">${escapeXml(picture.subtitle)}</text>
+<text x="${w * 0.06}" y="${h * 0.55 + titleSize * 0.6 + subtitleSize}" font-family="sans-serif" font-size="${subtitleSize}" fill="#ffffff">${escapeXml(picture.subtitle)}</text>
 </svg>`;
 }
 

@@ -12,4 +12,6 @@ export const extraKeys: readonly string[] = [
   'mp_other_pass_no_purchase',
   'portal_unavailable',
   'try_again',
+  'were_operating_from_to_pm',
+  'were_operating_from_to',
 ];

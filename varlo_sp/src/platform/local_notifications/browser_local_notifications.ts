@@ -80,7 +80,7 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     banner.id = id;
     banner.type = 'button';
     banner.className = 'local-notification-banner';
-    banner.setAttribute('role', 'status');
+    banner.setAttribute('aria-live', 'polite');
     Object.assign(banner.style, {
       position: 'fixed',
       top: '8px',

@@ -6,6 +6,7 @@ import { formatLocalDateTime } from '../../helper/date_texts';
 import { prefs } from '../../platform/preferences/preferences';
 import type { AppNavigator } from '../../routes/navigator';
 import { readLocal } from '../active_parking/parking_decisions';
+import { hoursText } from '../home/hours_text';
 import { FetchedHawkerActiveLot, HawkerActiveLotBloc } from './bloc/hawker_active_lot_bloc';
 import {
   CheckedOperationHawkerTime,
@@ -40,11 +41,17 @@ export function withinHawkerHours(state: OperationHawker, now: Date, zone: strin
 /**
  * What the home does with the answer to its Hawker tile: a free day or an out-of-step clock is told
  * in a dialog; within the hawker hours the lot entry replaces the top page, outside them the user is
- * told the hours. Any other state is left alone.
+ * told the day's hours. Any other state is left alone.
  */
 export function reactToHawkerCheck(
   state: HawkerCheckTimeState,
-  r: { navigator: AppNavigator; translate: (key: string) => string; now: () => Date; zone: string },
+  r: {
+    navigator: AppNavigator;
+    translate: (key: string) => string;
+    now: () => Date;
+    zone: string;
+    beforeLeaving?: () => void;
+  },
 ): void {
   const t = r.translate;
   const ok = (title: string, body: string) => {
@@ -56,8 +63,19 @@ export function reactToHawkerCheck(
   else if (state instanceof WeekendHawker) ok(t('free_parking'), t('free_parking_weekend'));
   else if (state instanceof NotSyncTimeHawker) ok(t('alert'), t('your_phone_time'));
   else if (state instanceof OperationHawker) {
-    if (withinHawkerHours(state, r.now(), r.zone)) void r.navigator.pushReplacementNamed('/enterParkHawker');
-    else ok(t('out_of_operation_hour'), t('were_operating'));
+    if (withinHawkerHours(state, r.now(), r.zone)) {
+      r.beforeLeaving?.();
+      void r.navigator.pushReplacementNamed('/enterParkHawker');
+    } else {
+      const hours = state.checkTime.message;
+      const text = hoursText(
+        t('were_operating_from_to'),
+        t('were_operating'),
+        hours?.opertimestart,
+        hours?.opertimeend,
+      );
+      ok(t('out_of_operation_hour'), text);
+    }
   }
 }
 

@@ -5,42 +5,38 @@ import { Helper } from '../../helper/helper';
 import { clock } from '../../platform/clock/clock';
 import { useNavigator } from '../../routes/navigator_view';
 import { useTr } from '../../translations/translation_root';
-import { ServiceTile } from '../home/widgets/service_tile';
 
 // The hawker lots' code loads when the home first asks for it, not with the home.
 const hawkerCheck = () => import('./hawker_check');
 
-/** The home's Hawker service: asks whether hawker lots operate now and answers the check. */
-export function HawkerServiceTile() {
+/**
+ * The home's Hawker service: the returned tap asks whether hawker lots operate now and answers the
+ * check; taps while it runs send nothing more. `beforeLeaving` runs before the lot entry replaces
+ * the page (the home's services sheet closes).
+ */
+export function useHawkerCheck(beforeLeaving: () => void = () => {}): () => void {
   const t = useTr();
   const navigator = useNavigator();
   const registry = useRegistry();
-  // Set from the tap until the check is answered: taps meanwhile send nothing more.
+  // Set from the tap until the check is answered.
   const checking = useRef(false);
-
-  return (
-    <ServiceTile
-      id="H"
-      image="assets/images/cert.svg"
-      title={t('hawker')}
-      onTap={() => {
-        if (checking.current) return;
-        checking.current = true;
-        void Promise.all([Helper.getZone(), hawkerCheck()])
-          .then(([zone, check]) =>
-            check.runHawkerCheck(registry, zone, {
-              navigator,
-              translate: t,
-              now: () => clock().now(),
-              zone: clock().timeZoneName() || 'Asia/Kuala_Lumpur',
-            }),
-          )
-          .finally(() => {
-            checking.current = false;
-          });
-      }}
-    />
-  );
+  return () => {
+    if (checking.current) return;
+    checking.current = true;
+    void Promise.all([Helper.getZone(), hawkerCheck()])
+      .then(([zone, check]) =>
+        check.runHawkerCheck(registry, zone, {
+          navigator,
+          translate: t,
+          now: () => clock().now(),
+          zone: clock().timeZoneName() || 'Asia/Kuala_Lumpur',
+          beforeLeaving,
+        }),
+      )
+      .finally(() => {
+        checking.current = false;
+      });
+  };
 }
 
 /**

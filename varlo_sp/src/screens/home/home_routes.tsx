@@ -26,8 +26,12 @@ const CompoundPage = lazyScreen<CompoundPageProps>(
 /** The Home tab of the main layout (on the start path). */
 export const homeTab = (switchTab: (name: string) => void): ReactNode => <HomeScreen switchTab={switchTab} />;
 
+const ScreenDiscover = lazyScreen<object>(() => import('./screen_discover'), 'ScreenDiscover');
+
 /** Pages the home opens. */
 export const homePages = {
+  /** Every discover item, from the strip's "More". */
+  screenDiscover: () => pageRoute(() => <ScreenDiscover />),
   /** The module page decides what the system back does (its preview goes back to the list). */
   stallRental: () => {
     const back = new BackSignal();

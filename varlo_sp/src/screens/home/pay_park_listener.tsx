@@ -1,4 +1,4 @@
-import { OkAlert, YesNoAlert } from '../../common_widgets/alerts';
+import { OkAlert } from '../../common_widgets/alerts';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { log } from '../../helper/logger';
 import { errorText } from '../../repositories/failure_text';
@@ -12,6 +12,7 @@ import {
   PublicHolidayPayParking,
   WeekendPayParking,
 } from '../pay_parking/bloc/pay_parking_state';
+import { showOutOfHoursDialog } from './active_parking_button';
 import { isWithinOperatingHours } from './operating_hours';
 
 export interface PayParkReaction {
@@ -21,17 +22,21 @@ export interface PayParkReaction {
   notInGMT8: boolean;
   now: () => Date;
   zone: string;
+  /** Runs before the home's page is replaced (the services sheet closes). */
+  beforeLeaving?: () => void;
 }
 
 function okAlert(title: string, body: string): void {
-  const dialog = showDialog(<OkAlert title={title} body={body} onOk={() => dialog.close()} />);
+  const dialog = showDialog(<OkAlert title={title} body={body} onOk={() => dialog.close()} />, {
+    barrierDismissible: false,
+  });
 }
 
 /**
  * What the home does with the answer to its pay-and-park tile: a free day, an out-of-step clock or
  * a failed check (no connection, a refused token, a reply it cannot read) is told in a dialog, after
  * which the tile can be tapped again; in operating hours pay-and-park replaces the top page, outside
- * them the user is asked first. Any other state is left alone.
+ * them the user is asked first, with the day's hours. Any other state is left alone.
  */
 export function reactToOperatingCheck(state: PayParkingState, r: PayParkReaction): void {
   const t = r.translate;
@@ -51,22 +56,11 @@ export function reactToOperatingCheck(state: PayParkingState, r: PayParkReaction
       return;
     }
     if (within) {
+      r.beforeLeaving?.();
       void r.navigator.pushReplacementNamed('/parkNpay');
       return;
     }
-    const dialog = showDialog(
-      <YesNoAlert
-        title={t('out_of_operation_hour')}
-        body={t('were_operating_from_pm')}
-        filledLabel="OK"
-        outlinedLabel={t('cancel')}
-        onFilled={() => {
-          dialog.close();
-          void r.navigator.pushReplacementNamed('/parkNpay');
-        }}
-        onOutlined={() => dialog.close()}
-      />,
-      { barrierDismissible: false },
-    );
+    const hours = state.checkTime.message;
+    showOutOfHoursDialog(t, r.navigator, hours?.opertimestart, hours?.opertimeend, r.beforeLeaving);
   }
 }

@@ -20,20 +20,19 @@ export function MessageCard({
   }, onDelete);
   return (
     <li className="message-card">
+      {view.imageUrl !== null && <CardPicture src={view.imageUrl} />}
+      <h2 className="message-card-title">{view.title}</h2>
+      <p className="message-card-body">{view.body}</p>
+      {/* the whole card is the press target, laid over it */}
       <button
         type="button"
         className="message-card-press"
+        aria-label={view.title}
         {...press}
         onKeyDown={(event) => {
           if (event.key === 'Delete') onDelete();
         }}
-      >
-        {view.imageUrl !== null && <CardPicture src={view.imageUrl} />}
-        <span className="message-card-texts">
-          <span className="message-card-title">{view.title}</span>
-          <span className="message-card-body">{view.body}</span>
-        </span>
-      </button>
+      />
     </li>
   );
 }

@@ -1,0 +1,95 @@
+import { IonIcon } from '@ionic/react';
+import { close, imageOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { showDialog, useDialog } from '../../../common_widgets/show_dialog';
+import { PreferenceKeys } from '../../../constants/preference_keys';
+import { HolderScope, useBlocListener, useBlocState, useRegistry } from '../../../core/hooks';
+import { prefs } from '../../../platform/preferences/preferences';
+import { useTr } from '../../../translations/translation_root';
+import { PopupBannerBloc } from '../bloc/popup_banner_bloc';
+import { ErrorPopupBanner, LoadedPopupBanner, NoDataPopupBanner } from '../bloc/popup_banner_state';
+
+/**
+ * The popup is owed to a user whose home found "newUser" set (the home clears the flag at once, and
+ * may be built again before the reply comes), and shown at most once per start of the app.
+ */
+let owed = false;
+let shownThisRun = false;
+
+/** The home found "newUser" set: the next popup reply is for this user. */
+export function notePopupOwed(): void {
+  owed = true;
+}
+
+/** Lets the popup show again (a test's fresh start). */
+export function resetPopupBannerRun(): void {
+  owed = false;
+  shownThisRun = false;
+}
+
+/** The popup's content, from the component's state when it is built. */
+export function PopupBannerContent() {
+  const t = useTr();
+  const dialog = useDialog();
+  const banners = useBlocState(PopupBannerBloc).popupBanners;
+  const first = banners?.[0];
+  if (!first)
+    return (
+      <div
+        className={`popup-banner-missing ${banners ? 'popup-banner-missing-empty' : ''}`}
+        role="dialog"
+        aria-label={t('image_link_not_working')}
+      >
+        <IonIcon icon={imageOutline} aria-hidden="true" />
+        <span>{t('image_link_not_working')}</span>
+      </div>
+    );
+  return (
+    <div
+      className="popup-banner"
+      role="dialog"
+      aria-label={first.imageName ?? first.promoImageLabel ?? 'Popup'}
+    >
+      <button type="button" className="popup-banner-close" aria-label="Close" onClick={() => dialog.close()}>
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+      <img className="popup-banner-picture" src={first.promoImage} alt={first.imageName ?? ''} />
+    </div>
+  );
+}
+
+/** Where the popup stands for the home: asked, none to show, shown, closed by the user. */
+export type PopupStage = 'asked' | 'none' | 'shown' | 'closed';
+
+/**
+ * Shows the popup over the home when its list arrives with at least one picture, for a user who
+ * had not reached the home before (see `notePopupOwed`), at most once per start of the app.
+ */
+export function usePopupBanner(): PopupStage {
+  const [stage, setStage] = useState<PopupStage>('asked');
+  const registry = useRegistry();
+  useBlocListener(PopupBannerBloc, (state) => {
+    if (state instanceof NoDataPopupBanner || state instanceof ErrorPopupBanner) setStage('none');
+    if (!(state instanceof LoadedPopupBanner)) return;
+    const newUser = owed || prefs().getBool(PreferenceKeys.newUser) === true;
+    if (!newUser || state.popupBanners.length === 0 || shownThisRun) {
+      setStage('none');
+      return;
+    }
+    shownThisRun = true;
+    owed = false;
+    void (async () => {
+      if (prefs().getBool(PreferenceKeys.newUser) === true)
+        await prefs().setBool(PreferenceKeys.newUser, false);
+      setStage('shown');
+      const content = (
+        <HolderScope registry={registry}>
+          <PopupBannerContent />
+        </HolderScope>
+      );
+      await showDialog(content, { cssClass: 'popup-banner-dialog' }).closed;
+      setStage('closed');
+    })();
+  });
+  return stage;
+}
