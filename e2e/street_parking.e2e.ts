@@ -2,7 +2,14 @@ import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { demoUser } from './support/login';
 import { topPage } from './support/start_flow';
-import { expectTitle, insideZ01, logInAt, openPayAndPark, walletBalance } from './support/street_parking';
+import {
+  expectTitle,
+  insideZ01,
+  logInAt,
+  openPayAndPark,
+  tapParkNPay,
+  walletBalance,
+} from './support/street_parking';
 
 const shots = 'test-results/screens';
 
@@ -126,7 +133,7 @@ test.describe('pay and park: coins, credit, free days and refusals', () => {
     }) => {
       await logInAt(page, admin);
       await admin('/public-holidays', { day: '2026-12-28', name: 'Test holiday' });
-      await topPage(page).getByRole('button', { name: 'Pay N Park' }).first().click();
+      await tapParkNPay(page);
       const told = page.getByRole('alertdialog', { name: 'Free Parking' });
       await expect(told).toContainText('Free Parking on Public Holiday');
       await told.getByRole('button', { name: 'OK' }).click();
@@ -146,7 +153,7 @@ test.describe('pay and park: coins, credit, free days and refusals', () => {
 
     test('a Saturday: free parking, nothing to pay', async ({ page, admin }) => {
       await logInAt(page, admin, '2027-01-02T10:00:00+08:00');
-      await topPage(page).getByRole('button', { name: 'Pay N Park' }).first().click();
+      await tapParkNPay(page);
       await expect(page.getByRole('alertdialog', { name: 'Free Parking' })).toContainText(
         'Free Parking on Saturday',
       );
@@ -211,7 +218,7 @@ test('paid after the operating hours: the home asks first, the parking is for to
   admin,
 }) => {
   await logInAt(page, admin, '2026-12-28T21:00:00+08:00');
-  await topPage(page).getByRole('button', { name: 'Pay N Park' }).first().click();
+  await tapParkNPay(page);
   const ask = page.getByRole('alertdialog', { name: 'Out of Operation Hours' });
   await ask.getByRole('button', { name: 'OK' }).click();
   await expectTitle(page, 'Park N Pay');

@@ -28,10 +28,17 @@ export async function moveClocks(page: Page, admin: Admin, ms: number): Promise<
   await page.clock.fastForward(ms);
 }
 
-/** Home → the Parking tile → the sheet's Park N Pay → the pay-and-park screen. */
+/** Home → the Parking tile (unless its sheet is still open) → the sheet's Park N Pay. */
+export async function tapParkNPay(page: Page): Promise<void> {
+  const sheet = page.locator('.home-sheet');
+  if (!(await sheet.isVisible()))
+    await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Park N Pay' }).click();
+}
+
+/** Home → the parking services sheet → the pay-and-park screen. */
 export async function openPayAndPark(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
-  await page.locator('.home-sheet').getByRole('button', { name: 'Park N Pay' }).click();
+  await tapParkNPay(page);
   await expectTitle(page, 'Park N Pay');
 }
 
