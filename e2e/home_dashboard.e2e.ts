@@ -166,6 +166,7 @@ test.describe('the inbox', () => {
     await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
     await expect(inbox(page).getByRole('heading')).toHaveCount(2);
     await expectAccessible(page);
+    await expect(page.locator('.local-notification-banner')).toHaveCount(0);
     await shot(page, 'inbox', testInfo);
 
     await inbox(page).getByRole('button', { name: 'Title n-2' }).click({ delay: 800 });
@@ -186,6 +187,7 @@ test.describe('the inbox', () => {
     await inbox(page).getByRole('button', { name: 'Title n-3' }).click();
     await expect(topPage(page).getByRole('img', { name: 'Secure page' })).toBeVisible();
     await expect(topPage(page).getByText('https://council.test/news')).toBeVisible();
+    await expect(page.locator('.local-notification-banner')).toHaveCount(0);
     await shot(page, 'message-webview', testInfo);
     await expectAccessible(page, { exclude: ['iframe'] });
     await topPage(page).getByRole('button', { name: 'Close' }).click();
