@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { closePopupBanner } from './support/login';
 import { openWithClock, testHook, topPage } from './support/start_flow';
 
 const findParking = {
@@ -23,6 +24,7 @@ test.describe('push messages', () => {
     await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible();
     await testHook(page);
     await page.evaluate(() => window.__varloTest?.openRoute('/home'));
+    await closePopupBanner(page);
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
     await expect
       .poll(
@@ -80,6 +82,7 @@ test.describe('push messages', () => {
     await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible();
     await testHook(page);
     await page.evaluate(() => window.__varloTest?.openRoute('/home'));
+    await closePopupBanner(page);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Message' }).click();
     const inbox = topPage(page).getByRole('list', { name: 'Messages' });
     await expect(inbox.getByRole('heading', { name: 'Road closure' })).toBeVisible();
@@ -110,6 +113,7 @@ test.describe('push messages', () => {
     await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible();
     await testHook(page);
     await page.evaluate(() => window.__varloTest?.openRoute('/home'));
+    await closePopupBanner(page);
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
     await expect
       .poll(

@@ -31,6 +31,7 @@ test.describe('PIN login', () => {
 
     await expectPinScreen(page);
     expect((await routeNames(page)).at(-1)).toBe('/pinLogin');
+    expect(await recorded('/parking/GetParticularNew')).toHaveLength(1);
     await page.screenshot({ path: `${shots}/enter_pin.png` });
     await expectAccessible(page);
     // Three digits, delete, then four more: the PIN is the first two and the last four.
@@ -43,7 +44,8 @@ test.describe('PIN login', () => {
     await page.screenshot({ path: `${shots}/home_after_login.png` });
     await expectAccessible(page);
 
-    expect(await recorded('/parking/GetParticularNew')).toHaveLength(1);
+    // the one look-up of the number, then the home's load of the profile for its greeting
+    await expect.poll(async () => (await recorded('/parking/GetParticularNew')).length).toBe(2);
     const logins = await recorded('/parking/Login');
     expect(logins).toHaveLength(1);
     expect(JSON.parse(logins[0]!.body)).toMatchObject({ userId: demoUser.phone, pwd: demoUser.pin });

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { demoZones, outsideAllDemoZones } from '../varlo_sp/src/testing/demo_zones';
 import { expect, test } from './support/fixtures';
+import { closePopupBanner } from './support/login';
 import { openEntryPage } from './support/signup';
 import { routeNames, topPage } from './support/start_flow';
 
@@ -162,6 +163,7 @@ test.describe('parking map', () => {
     await openEntryPage(page);
     await page.evaluate((values) => window.__varloTest?.seedPreferences(values), demo);
     await page.evaluate(() => window.__varloTest?.openRoute('/home'));
+    await closePopupBanner(page);
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
     await page.evaluate(() => window.__varloTest?.openRoute('/mapPage'));
     await groupPin(page, 3).click();

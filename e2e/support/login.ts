@@ -46,6 +46,7 @@ export async function expectHome(page: Page): Promise<void> {
  */
 export async function closePopupBanner(page: Page): Promise<void> {
   const home = topPage(page).locator('.home-screen');
+  if ((await home.count()) === 0) return;
   await expect(home).not.toHaveAttribute('data-popup', 'asked');
   if ((await home.getAttribute('data-popup')) !== 'shown') return;
   await page.locator('.popup-banner').getByRole('button', { name: 'Close' }).click();

@@ -35,6 +35,8 @@ describe('hoursText', () => {
     ['hours without seconds', '07:30', '18:45', 'from 7:30 AM to 6:45 PM, active at 7:30 AM'],
     ['no hours', undefined, '20:00:00', 'fixed'],
     ['hours that are no time', '8am', '20:00:00', 'fixed'],
+    ['midnight and noon', '00:00:00', '12:30:00', 'from 12:00 AM to 12:30 PM, active at 12:00 AM'],
+    ['an hour past the day', '08:00:00', '24:00:00', 'fixed'],
   ])('%s', (_name, start, end, text) => {
     expect(hoursText(template, 'fixed', start, end)).toBe(text);
   });

@@ -1,11 +1,11 @@
-import { formatAt } from '../pay_parking/time_texts';
-
 /** The reply's hours ("08:00:00", "20:00") as the dialogs write them: "8:00 AM". */
 function clockText(time: string | null | undefined): string | null {
   const m = /^(\d{1,2}):(\d{2})(?::\d{2})?$/.exec(time ?? '');
   if (!m) return null;
-  const at = new Date(Date.UTC(2000, 0, 1, Number(m[1]), Number(m[2])));
-  return Number.isNaN(at.getTime()) ? null : formatAt(at, 'h:mm a', 'UTC');
+  const hour = Number(m[1]);
+  const minute = Number(m[2]);
+  if (hour > 23 || minute > 59) return null;
+  return `${hour % 12 || 12}:${m[2]} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
 /**
