@@ -119,7 +119,8 @@ test.describe('one request per burst of taps: passes, credit and receipts', () =
     test(`the pass review's Pay Monthly Pass, ${count} taps`, async ({ page, admin, recorded }) => {
       await admin('/wallet', { phone: demoUser.phone, creditSen: 10000 });
       await logInAt(page, admin);
-      await topPage(page).getByRole('button', { name: 'Monthly Pass' }).first().click();
+      await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
+      await page.locator('.home-sheet').getByRole('button', { name: 'Monthly Pass' }).click();
       await page
         .getByRole('dialog', { name: 'Monthly Pass Reminder' })
         .getByRole('button', { name: 'OK' })
@@ -209,7 +210,8 @@ test.describe('one request per burst of taps: compounds, hawker lots and the PIN
     test(`the hawker review's Proceed, ${count} taps`, async ({ page, admin, recorded }) => {
       await logInAt(page, admin);
       const before = await creditSen(admin);
-      await topPage(page).getByRole('button', { name: 'Hawker', exact: true }).click();
+      await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
+      await page.locator('.home-sheet').getByRole('button', { name: 'Hawker', exact: true }).click();
       await topPage(page).getByRole('textbox', { name: 'Lot 1' }).fill('a1');
       await topPage(page).getByRole('button', { name: 'Confirm' }).click();
       await topPage(page)
