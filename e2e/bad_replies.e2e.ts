@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
 import { demoZones } from '../varlo_sp/src/testing/demo_zones';
+import { type BadReply, oops, parkingBadReplies, row, watchPageErrors } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
 import {
   deactivatedUser,
@@ -20,108 +20,15 @@ import { logInAt } from './support/street_parking';
  * message, and after the last row a tap with the good reply goes on.
  */
 
-/** The client's request time-out for these tests (sandbox builds read it from local storage). */
-const timeoutMs = 3_000;
-const told = { timeout: timeoutMs + 4_000 };
-
-interface BadReply {
-  name: string;
-  status?: number;
-  body?: unknown;
-  contentType?: string;
-  delayMs?: number;
-  hangUp?: boolean;
-  times?: number;
-}
-
-/** The bad replies of the parking back end, whose replies are the status-code-message envelope. */
-const parkingBadReplies: BadReply[] = [
-  { name: 'text with 200', status: 200, body: 'Service temporarily unavailable', contentType: 'text/plain' },
-  {
-    name: 'an HTML 500',
-    status: 500,
-    body: '<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>',
-    contentType: 'text/html',
-  },
-  { name: 'null', status: 200, body: 'null', contentType: 'application/json' },
-  { name: 'wrong member types', status: 200, body: { status: 1, code: 0, message: { a: true } } },
-  { name: 'missing members', status: 200, body: { status: 'Success', message: [] } },
-  {
-    name: 'a text where a list belongs',
-    status: 200,
-    body: { status: 'Success', code: '00000', message: 'x' },
-  },
-  { name: 'an empty body', status: 200, body: '', contentType: 'application/json' },
-  // Several times: the browser sends a request again on each kept-alive connection that drops.
-  { name: 'a hang-up', hangUp: true, times: 8 },
-  { name: 'a delay past the time-out', delayMs: timeoutMs + 1_500 },
-];
-
 /** The module's back end answers bare JSON: its bad replies (its time-out is its own 60 s). */
 const moduleBadReplies: BadReply[] = [
   ...parkingBadReplies.filter((reply) => reply.name !== 'a delay past the time-out'),
   { name: 'a 422 without a message', status: 422, body: { errors: ['x'] } },
 ];
 
-const pageErrors = new WeakMap<Page, Error[]>();
-
 test.use({ geolocation: demoZones[0]!.inside, permissions: ['geolocation'] });
 
-test.beforeEach(async ({ page }) => {
-  const errors: Error[] = [];
-  pageErrors.set(page, errors);
-  page.on('pageerror', (error) => errors.push(error));
-  await page.addInitScript(
-    (ms) => localStorage.setItem('varlo.test.requestTimeoutMs', String(ms)),
-    timeoutMs,
-  );
-});
-
-test.afterEach(async ({ page }) => {
-  expect(pageErrors.get(page) ?? []).toEqual([]);
-});
-
-/** No spinner, no loading layer. */
-async function expectNoProgress(page: Page): Promise<void> {
-  await expect(page.locator('ion-spinner:visible, ion-loading:not(.overlay-hidden)')).toHaveCount(0, told);
-}
-
-/** Takes every snack bar away, so the next row's message is its own. */
-async function dismissSnackBars(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (const toast of document.querySelectorAll('ion-toast'))
-      await (toast as HTMLIonToastElement).dismiss();
-  });
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-}
-
-type Admin = (path: string, body?: unknown) => Promise<unknown>;
-
-async function answerOnce(admin: Admin, path: string, reply: BadReply): Promise<void> {
-  const { name: _name, ...override } = reply;
-  await admin('/override', { path, times: 1, ...override });
-}
-
-/** The row's assertions around `tap`, which must end where `message` shows. */
-async function row(
-  page: Page,
-  admin: Admin,
-  path: string,
-  reply: BadReply,
-  tap: () => Promise<void>,
-  message: () => Locator,
-  after: () => Promise<void> = () => dismissSnackBars(page),
-): Promise<void> {
-  await test.step(`${path}: ${reply.name}`, async () => {
-    await answerOnce(admin, path, reply);
-    await tap();
-    await expect(message()).toBeVisible(told);
-    await expectNoProgress(page);
-    await after();
-  });
-}
-
-const oops = 'Oops, something went wrong, please try again.';
+watchPageErrors();
 
 test.describe('bad replies', () => {
   test('the person look-up at login', async ({ page, admin }) => {

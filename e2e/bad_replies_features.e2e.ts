@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { parkingBadReplies, row, watchPageErrors } from './support/bad_replies';
+import { expect, test } from './support/fixtures';
+import { demoUser, logIn } from './support/login';
+import { topPage } from './support/start_flow';
+import { expectTitle, insideZ01, logInAt, openPayAndPark } from './support/street_parking';
+
+/**
+ * The bad-reply table for the paying flows: pay-and-park, the monthly pass, the credit's PIN
+ * reload and balance, and the parking compounds. Each row as in the first table; after the last
+ * row the good reply goes on.
+ */
+
+test.use({ geolocation: insideZ01, permissions: ['geolocation'] });
+
+watchPageErrors();
+
+test.describe.configure({ mode: 'parallel' });
+
+/** A dialog or a snack bar, in the user's words. */
+const message = (page: Page) => page.getByRole('alertdialog').or(page.locator('ion-toast')).first();
+
+/** Closes the dialog through its last button, and takes the snack bars away. */
+async function closeMessage(page: Page): Promise<void> {
+  const alert = page.getByRole('alertdialog').last();
+  if ((await alert.count()) > 0) {
+    await expect(alert).not.toContainText(/Error:|DOCTYPE|undefined/);
+    await alert.getByRole('button').last().click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  }
+  await page.evaluate(async () => {
+    for (const toast of document.querySelectorAll('ion-toast'))
+      await (toast as HTMLIonToastElement).dismiss();
+  });
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
+type Admin = (path: string, body?: unknown) => Promise<unknown>;
+
+/** Every bad reply of the table on `path`, each through `tap`. */
+async function rows(page: Page, admin: Admin, path: string, tap: () => Promise<void>): Promise<void> {
+  for (const reply of parkingBadReplies)
+    await row(
+      page,
+      admin,
+      path,
+      reply,
+      tap,
+      () => message(page),
+      () => closeMessage(page),
+    );
+}
+
+/** Pay-and-park with one hour chosen. */
+async function oneHour(page: Page): Promise<void> {
+  await openPayAndPark(page);
+  await topPage(page)
+    .getByRole('button', { name: /1 Hour\(s\)/ })
+    .click();
+}
+
+/** Home → the Monthly Pass tile → the pass screen, past its reminder. */
+async function openPassScreen(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Monthly Pass' }).first().click();
+  const reminder = page.getByRole('dialog', { name: 'Monthly Pass Reminder' });
+  await reminder.getByRole('button', { name: 'OK' }).click();
+}
+
+/** Home → Compound Parking → by plate, the demo plate filled in. */
+async function compoundSearch(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Compound Parking' }).first().click();
+  await topPage(page).getByRole('button', { name: 'Vehicle Plate Number' }).click();
+  await topPage(page).getByRole('textbox').fill('TBA1234');
+}
+
+test.describe('bad replies of the paying flows', () => {
+  test("the pre-payment check of pay-and-park's Proceed", async ({ page, admin }) => {
+    await logInAt(page, admin);
+    await oneHour(page);
+    const proceed = () => topPage(page).getByRole('button', { name: 'Proceed' }).click();
+    await rows(page, admin, '/parking/PreConditionsPNP', proceed);
+    await proceed();
+    await expectTitle(page, 'Review and Confirm');
+  });
+
+  test("the parking payment of the review's Confirm", async ({ page, admin }) => {
+    await logInAt(page, admin);
+    await oneHour(page);
+    await topPage(page).getByRole('button', { name: 'Proceed' }).click();
+    await expectTitle(page, 'Review and Confirm');
+    const confirm = async () => {
+      await topPage(page).getByRole('button', { name: 'Pay Parking' }).click();
+      await page
+        .getByRole('alertdialog', { name: 'Payment Confirmation' })
+        .getByRole('button', { name: 'Confirm' })
+        .click();
+    };
+    await rows(page, admin, '/parking/PayParking', confirm);
+    await confirm();
+    await expect(page.getByRole('alertdialog', { name: 'Parking Success' })).toBeVisible();
+  });
+
+  test("the pass purchase of the pass review's Pay", async ({ page, admin }) => {
+    await admin('/wallet', { phone: demoUser.phone, creditSen: 10000 });
+    await logInAt(page, admin);
+    await openPassScreen(page);
+    await topPage(page).getByRole('button', { name: /Basic/ }).click();
+    await topPage(page).getByRole('button', { name: 'Proceed' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'New Monthly Pass' })).toBeVisible();
+    // A failed purchase may take the person back to the pass screen, where Proceed opens the review.
+    const pay = async () => {
+      const proceed = topPage(page).getByRole('button', { name: 'Proceed' });
+      if (await proceed.isVisible()) await proceed.click();
+      await topPage(page).getByRole('button', { name: 'Pay Monthly Pass' }).click();
+    };
+    await rows(page, admin, '/parking/BuyMonthlyPassNew', pay);
+    await pay();
+    await expect(page.getByRole('alertdialog', { name: 'Monthly Pass Purchased' })).toBeVisible();
+  });
+
+  test("the compound search's OK", async ({ page, admin }) => {
+    await logIn(page, demoUser.digits, demoUser.pin);
+    await compoundSearch(page);
+    const ok = () => topPage(page).getByRole('button', { name: 'OK', exact: true }).click();
+    const told = () => topPage(page).locator('.compound-message', { hasText: 'Oops' });
+    for (const reply of parkingBadReplies)
+      await row(page, admin, '/parking/getCompDetailToPay2', reply, ok, told, () => closeMessage(page));
+    await ok();
+    await expect(topPage(page).locator('.compound-row')).toHaveCount(3);
+  });
+});

@@ -1,0 +1,109 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/**
+ * The bad-reply table's cases and row: every back-end path a built flow calls, answered with each
+ * kind of bad reply through the sandbox's overrides. Each row: no page error, a message within the
+ * (shortened) time-out plus a few seconds, no progress indicator left, and the screen still usable.
+ */
+
+/** The client's request time-out for these tests (sandbox builds read it from local storage). */
+export const timeoutMs = 3_000;
+export const told = { timeout: timeoutMs + 4_000 };
+
+export interface BadReply {
+  name: string;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  hangUp?: boolean;
+  times?: number;
+}
+
+/** The bad replies of the parking back end, whose replies are the status-code-message envelope. */
+export const parkingBadReplies: BadReply[] = [
+  { name: 'text with 200', status: 200, body: 'Service temporarily unavailable', contentType: 'text/plain' },
+  {
+    name: 'an HTML 500',
+    status: 500,
+    body: '<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>',
+    contentType: 'text/html',
+  },
+  { name: 'null', status: 200, body: 'null', contentType: 'application/json' },
+  { name: 'wrong member types', status: 200, body: { status: 1, code: 0, message: { a: true } } },
+  { name: 'missing members', status: 200, body: { status: 'Success', message: [] } },
+  {
+    name: 'a text where a list belongs',
+    status: 200,
+    body: { status: 'Success', code: '00000', message: 'x' },
+  },
+  { name: 'an empty body', status: 200, body: '', contentType: 'application/json' },
+  // Several times: the browser sends a request again on each kept-alive connection that drops.
+  { name: 'a hang-up', hangUp: true, times: 8 },
+  { name: 'a delay past the time-out', delayMs: timeoutMs + 1_500 },
+];
+
+const pageErrors = new WeakMap<Page, Error[]>();
+
+/**
+ * Registers the hooks every bad-reply spec shares: page errors are collected and must be none at
+ * the end, and the app runs with the short request time-out.
+ */
+export function watchPageErrors(): void {
+  test.beforeEach(async ({ page }) => {
+    const errors: Error[] = [];
+    pageErrors.set(page, errors);
+    page.on('pageerror', (error) => errors.push(error));
+    await page.addInitScript(
+      (ms) => localStorage.setItem('varlo.test.requestTimeoutMs', String(ms)),
+      timeoutMs,
+    );
+  });
+
+  test.afterEach(async ({ page }) => {
+    expect(pageErrors.get(page) ?? []).toEqual([]);
+  });
+}
+
+/** No spinner, no loading layer. */
+export async function expectNoProgress(page: Page): Promise<void> {
+  await expect(page.locator('ion-spinner:visible, ion-loading:not(.overlay-hidden)')).toHaveCount(0, told);
+}
+
+/** Takes every snack bar away, so the next row's message is its own. */
+export async function dismissSnackBars(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (const toast of document.querySelectorAll('ion-toast'))
+      await (toast as HTMLIonToastElement).dismiss();
+  });
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
+export type Admin = (path: string, body?: unknown) => Promise<unknown>;
+
+export async function answerOnce(admin: Admin, path: string, reply: BadReply): Promise<void> {
+  const { name: _name, ...override } = reply;
+  await admin('/override', { path, times: 1, ...override });
+}
+
+/** The row's assertions around `tap`, which must end where `message` shows. */
+export async function row(
+  page: Page,
+  admin: Admin,
+  path: string,
+  reply: BadReply,
+  tap: () => Promise<void>,
+  message: () => Locator,
+  after: () => Promise<void> = () => dismissSnackBars(page),
+): Promise<void> {
+  await test.step(`${path}: ${reply.name}`, async () => {
+    await answerOnce(admin, path, reply);
+    await tap();
+    await expect(message()).toBeVisible(told);
+    await expectNoProgress(page);
+    await after();
+  });
+}
+
+export const oops = 'Oops, something went wrong, please try again.';
