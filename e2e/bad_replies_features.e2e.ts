@@ -59,9 +59,10 @@ async function oneHour(page: Page): Promise<void> {
     .click();
 }
 
-/** Home → the Monthly Pass tile → the pass screen, past its reminder. */
+/** Home → Parking → the sheet's Monthly Pass → the pass screen, past its reminder. */
 async function openPassScreen(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Monthly Pass' }).first().click();
+  await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
+  await page.locator('.home-sheet').getByRole('button', { name: 'Monthly Pass' }).click();
   const reminder = page.getByRole('dialog', { name: 'Monthly Pass Reminder' });
   await reminder.getByRole('button', { name: 'OK' }).click();
 }
