@@ -169,3 +169,24 @@ test('the portal page and its quit dialog', async ({ page }) => {
   await page.getByRole('alertdialog', { name: 'Quit Now?' }).getByRole('button', { name: 'Yes' }).click();
   await expectHome(page);
 });
+
+test('a price table that cannot be read says so and loads again on Try Again', async ({ page, admin }) => {
+  await logIn(page, demoUser.digits, demoUser.pin);
+  await admin('/override', {
+    path: '/parking/GetRefTable',
+    status: 500,
+    body: '<!DOCTYPE html><p>down</p>',
+    contentType: 'text/html',
+  });
+  await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
+  await page.locator('.home-sheet').getByRole('button', { name: 'Monthly Pass' }).click();
+  await page
+    .getByRole('dialog', { name: 'Monthly Pass Reminder' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  const screen = topPage(page);
+  await expect(screen.getByRole('alert')).toContainText('Oops, something went wrong, please try again.');
+  await expect(screen.getByRole('button', { name: 'Proceed' })).toBeDisabled();
+  await screen.getByRole('button', { name: 'Try Again' }).click();
+  await expect(screen.getByRole('button', { name: /Basic/ })).toBeVisible();
+});

@@ -29,7 +29,12 @@ import { FetchedInqMonthlyPass } from './bloc/monthly_pass_event';
 import { LoadedInqMonthlyPass } from './bloc/monthly_pass_state';
 import { MonthlyRateBloc } from './bloc/monthly_rate_bloc';
 import { FetchedMonthlyRate } from './bloc/monthly_rate_event';
-import { LoadedMonthlyRate, LoadingMonthlyRate } from './bloc/monthly_rate_state';
+import {
+  ErrorMonthlyRate,
+  LoadedMonthlyRate,
+  LoadingMonthlyRate,
+  NoDataMonthlyRate,
+} from './bloc/monthly_rate_state';
 import { VehicleBloc } from './bloc/vehicle_bloc';
 import type { Message as RateRow } from './model/monthly_rate';
 import { displayDay, firstPassPeriod, localDayOf, renewalPeriod } from './pass_dates';
@@ -212,6 +217,19 @@ export function MonthlyPassScreen() {
           <h2>{t('select_pass')}</h2>
           {rateState instanceof LoadingMonthlyRate && (
             <IonSpinner name="circular" aria-label={t('select_pass')} />
+          )}
+          {(rateState instanceof ErrorMonthlyRate || rateState instanceof NoDataMonthlyRate) && (
+            // Without the price table nothing can be chosen: say so and offer another try.
+            <div className="monthly-pass-rate-failure" role="alert">
+              <p>{t('oops_something_went_wrong')}</p>
+              <button
+                type="button"
+                className="monthly-pass-text-button"
+                onClick={() => void rateBloc.add(new FetchedMonthlyRate())}
+              >
+                {t('try_again')}
+              </button>
+            </div>
           )}
           <div className="monthly-pass-tiles">
             {rows.map((row, index) => {
