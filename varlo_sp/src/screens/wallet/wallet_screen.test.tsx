@@ -19,7 +19,9 @@ import { Topup } from './model/topup';
 import { WalletScreen } from './wallet_screen';
 
 class ShownWallet extends MyWalletBloc {
+  asked = 0;
   override add(_event: MyWalletEvent): Promise<void> {
+    this.asked += 1;
     return Promise.resolve();
   }
   show(state: MyWalletState): void {
@@ -93,6 +95,15 @@ describe('WalletScreen', () => {
     expect(snacks).toEqual([]);
     act(() => vi.advanceTimersByTime(1000));
     expect(snacks).toEqual(['wallet_synchronized']);
+  });
+
+  it('asks for a balance that could not be read again from Try Again', () => {
+    const { wallet } = open();
+    expect(wallet.asked).toBe(1);
+    expect(screen.queryByRole('button', { name: 'try_again' })).toBeNull();
+    act(() => wallet.show(new ErrorMyWallet()));
+    fireEvent.click(screen.getByRole('button', { name: 'try_again' }));
+    expect(wallet.asked).toBe(2);
   });
 
   it('pages the top-ups by cursor and steps back from an empty page', () => {

@@ -34,14 +34,20 @@ export function WalletScreen() {
   pagingRef.current = paging;
   const phoneNo = useRef('');
 
+  const askBalance = () => {
+    const store = prefs();
+    void walletBloc.add(
+      new FetchedMyWallet(store.getString(PreferenceKeys.phoneNo), store.getString(PreferenceKeys.icNo)),
+    );
+  };
+
   const ask = (rowNo: string) =>
     void transactions.add(new FetchedTransaction(rowNo, phoneNo.current, 'TRZN', 'topup'));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the tab opens
   useEffect(() => {
-    const store = prefs();
-    const phone = store.getString(PreferenceKeys.phoneNo);
-    void walletBloc.add(new FetchedMyWallet(phone, store.getString(PreferenceKeys.icNo)));
+    const phone = prefs().getString(PreferenceKeys.phoneNo);
+    askBalance();
     phoneNo.current = phone ?? '';
     ask('0');
     setPaging(opened());
@@ -81,6 +87,12 @@ export function WalletScreen() {
           <p className="wallet-balance" data-testid="wallet-balance">
             {balance}
           </p>
+          {failed && (
+            // A balance that could not be read can be asked for again from here.
+            <button type="button" className="wallet-try-again" onClick={askBalance}>
+              {t('try_again')}
+            </button>
+          )}
           <DividerProfile />
           <button
             type="button"
