@@ -9,7 +9,7 @@ import { build } from 'esbuild';
  */
 
 const root = resolve(import.meta.dirname, '..');
-const pins = 2000;
+const pinCount = 2000;
 
 interface Figures {
   distinctMs: number;
@@ -57,13 +57,13 @@ export async function runMapPinsBench(): Promise<void> {
         icons.getIconByStatusAndOccupancy(statuses[i % 4], i % 3 === 0 ? '0' : '1');
       const iconChoiceMs = performance.now() - choiceStart;
       return { distinctMs, longestPinMs, listMs, iconChoiceMs };
-    }, pins);
+    }, pinCount);
     const f = (ms: number) => ms.toFixed(2);
     console.log(
-      `map pins: ${pins} distinct group pins drawn in ${f(figures.distinctMs)} ms (${f(figures.distinctMs / pins)} ms each, longest ${f(figures.longestPinMs)} ms)`,
+      `map pins: ${pinCount} distinct group pins drawn in ${f(figures.distinctMs)} ms (${f(figures.distinctMs / pinCount)} ms each, longest ${f(figures.longestPinMs)} ms)`,
     );
-    console.log(`map pins: a list of ${pins} groups (40 different counts) in ${f(figures.listMs)} ms`);
-    console.log(`map pins: icons of ${pins} lots chosen in ${f(figures.iconChoiceMs)} ms`);
+    console.log(`map pins: a list of ${pinCount} groups (40 different counts) in ${f(figures.listMs)} ms`);
+    console.log(`map pins: icons of ${pinCount} lots chosen in ${f(figures.iconChoiceMs)} ms`);
   } finally {
     await browser.close();
   }

@@ -9,15 +9,7 @@ import { useNavigator } from '../../routes/navigator_view';
 import { pages } from '../../routes/pages';
 import { useTranslation } from '../../translations/translation_root';
 import { FetchedTransaction, TransactionBloc } from '../wallet/bloc/transaction_bloc';
-import {
-  emptyPage,
-  next,
-  opened,
-  type Paging,
-  pageNumber,
-  previous,
-  startPaging,
-} from '../wallet/history_paging';
+import { emptyPage, opened, type Paging, pageNumber, startPaging } from '../wallet/history_paging';
 import { DividerProfile, PagingRow } from '../wallet/widgets/wallet_widgets';
 import {
   FetchedMyHistory,
@@ -128,23 +120,7 @@ export function ActivityScreen() {
           <div id="activity-panel" role="tabpanel" aria-labelledby={`activity-tab-${tab}`}>
             {state instanceof LoadedMyHistory ? (
               <>
-                <PagingRow
-                  paging={paging}
-                  rows={rows.length}
-                  onPrevious={() => {
-                    const step = previous(paging);
-                    if (!step) return;
-                    ask(step.ask);
-                    setPaging(step.paging);
-                  }}
-                  onNext={() => {
-                    const last = rows[rows.length - 1]?.transRowNo;
-                    if (last === undefined) return;
-                    const step = next(paging, last);
-                    ask(step.ask);
-                    setPaging(step.paging);
-                  }}
-                />
+                <PagingRow paging={paging} rows={rows} ask={ask} onPaging={setPaging} />
                 <DividerProfile />
                 {rows.length === 0 && pageNumber(paging) === 0 && (
                   <NoActivity text={t('there_is_no_activity_right_now')} />

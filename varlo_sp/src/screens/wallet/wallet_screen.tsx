@@ -17,7 +17,7 @@ import {
   TransactionBloc,
   type TransactionState,
 } from './bloc/transaction_bloc';
-import { emptyPage, next, opened, type Paging, previous, startPaging } from './history_paging';
+import { emptyPage, opened, type Paging, startPaging } from './history_paging';
 import { DividerProfile, PagingRow } from './widgets/wallet_widgets';
 import './wallet.css';
 
@@ -108,23 +108,7 @@ export function WalletScreen() {
         <h2 className="wallet-heading">{t('recent_transactions')}</h2>
         {rows.length > 0 ? (
           <>
-            <PagingRow
-              paging={paging}
-              rows={rows.length}
-              onPrevious={() => {
-                const step = previous(paging);
-                if (!step) return;
-                ask(step.ask);
-                setPaging(step.paging);
-              }}
-              onNext={() => {
-                const last = rows[rows.length - 1]?.transRowNo;
-                if (last === undefined) return;
-                const step = next(paging, last);
-                ask(step.ask);
-                setPaging(step.paging);
-              }}
-            />
+            <PagingRow paging={paging} rows={rows} ask={ask} onPaging={setPaging} />
             <ul className="history-list" aria-label={t('recent_transactions')}>
               {rows.map((row, index) => (
                 <li key={row.transRowNo ?? `${row.transDate}-${index}`}>

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Helper } from '../../../helper/helper';
 import { useTr } from '../../../translations/translation_root';
 import { DividerProfile } from '../../profile/widgets/profile_texts';
-import { canGoBack, canGoOn, type Paging, pageNumber } from '../history_paging';
+import { canGoBack, canGoOn, next, type Paging, pageNumber, previous } from '../history_paging';
 import { ceilingMessageIsRed, showsCeilingMessage } from '../reload_limits';
 import '../wallet.css';
 
@@ -57,19 +57,35 @@ export function ParkingReceiptList({ label, value }: { label: string; value: str
   );
 }
 
-/** The back arrow, the page number and the forward arrow above a history page. */
+/**
+ * The back arrow, the page number and the forward arrow above a history page paged by row number:
+ * a step asks for its page (`ask` with the cursor) and hands over the new paging.
+ */
 export function PagingRow({
   paging,
   rows,
-  onPrevious,
-  onNext,
+  ask,
+  onPaging,
 }: {
   paging: Paging;
-  rows: number;
-  onPrevious: () => void;
-  onNext: () => void;
+  rows: readonly { transRowNo?: string }[];
+  ask: (rowNo: string) => void;
+  onPaging: (paging: Paging) => void;
 }) {
   const number = pageNumber(paging);
+  const onPrevious = () => {
+    const step = previous(paging);
+    if (!step) return;
+    ask(step.ask);
+    onPaging(step.paging);
+  };
+  const onNext = () => {
+    const last = rows[rows.length - 1]?.transRowNo;
+    if (last === undefined) return;
+    const step = next(paging, last);
+    ask(step.ask);
+    onPaging(step.paging);
+  };
   return (
     <div className="history-paging">
       <button type="button" aria-label="Previous page" disabled={!canGoBack(paging)} onClick={onPrevious}>
@@ -78,7 +94,7 @@ export function PagingRow({
       <span className="history-paging-number" data-testid="page-number">
         {number}
       </span>
-      <button type="button" aria-label="Next page" disabled={!canGoOn(paging, rows)} onClick={onNext}>
+      <button type="button" aria-label="Next page" disabled={!canGoOn(paging, rows.length)} onClick={onNext}>
         <IonIcon icon={chevronForward} aria-hidden="true" />
       </button>
     </div>
