@@ -107,3 +107,14 @@ export async function row(
 }
 
 export const oops = 'Oops, something went wrong, please try again.';
+
+/** Runs `tap` and waits until the sandbox has recorded one more request on `path`. */
+export async function sentBy(
+  recorded: (path: string) => Promise<unknown[]>,
+  path: string,
+  tap: () => Promise<void>,
+): Promise<void> {
+  const before = (await recorded(path)).length;
+  await tap();
+  await expect.poll(async () => (await recorded(path)).length, told).toBeGreaterThan(before);
+}

@@ -89,7 +89,12 @@ export function WalletScreen() {
           </p>
           {failed && (
             // A balance that could not be read can be asked for again from here.
-            <button type="button" className="wallet-try-again" onClick={askBalance}>
+            <button
+              type="button"
+              className="wallet-try-again"
+              data-testid="wallet-try-again"
+              onClick={askBalance}
+            >
               {t('try_again')}
             </button>
           )}

@@ -69,6 +69,9 @@ describe('VehicleBloc FetchedVehicle', () => {
       'ErrorVehicle',
     ],
     ['a reply that is not JSON', demo, 'down', 'ErrorVehicle'],
+    ['a code that is not a text', demo, { status: 1, code: 0, message: { a: true } }, 'ErrorVehicle'],
+    ['a reply without a code', demo, { status: 'Success', message: [] }, 'ErrorVehicle'],
+    ['null', demo, 'null', 'ErrorVehicle'],
   ])('%s', async (_name, phone, override, outcome) => {
     if (override !== undefined)
       await sandbox.admin.override({ path: '/parking/GetRegisterVehicle', body: override });

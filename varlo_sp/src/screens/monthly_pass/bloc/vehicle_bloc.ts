@@ -3,7 +3,7 @@ import { log } from '../../../helper/logger';
 import { parkingRepository } from '../../../repositories/backend_repository';
 import { errorText } from '../../../repositories/failure_text';
 import type { QvtRepository } from '../../../repositories/qvt_repository';
-import { decodeEnvelope, decodeJson, requireBody } from '../../../repositories/reply_envelope';
+import { decodeEnvelope, decodeJson, parseEnvelope, requireBody } from '../../../repositories/reply_envelope';
 import { ReplyShapeError } from '../../../repositories/reply_errors';
 import { Vehicle } from '../model/vehicle';
 import {
@@ -77,10 +77,8 @@ export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
       emit(new LoadingVehicle());
       const phoneNo = requirePhone(event.phoneNo);
       const json = decodeJson(requireBody(await repository.getRegisterVehicle(phoneNo)));
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-        throw new ReplyShapeError('The server response is not a JSON object.');
-      }
-      if ((json as { code?: unknown }).code !== '00000') {
+      // Only a readable envelope can say the user has no vehicles; anything else is a failure.
+      if (parseEnvelope(json).code !== '00000') {
         emit(new NoDataVehicle());
         return;
       }

@@ -50,6 +50,8 @@ describe('MyWalletBloc FetchedMyWallet', () => {
       'ErrorMyWallet',
     ],
     ['a reply that is a list', [], 'ErrorMyWallet'],
+    ['a status that is not a text', { status: 1, code: 0, message: { a: true } }, 'ErrorMyWallet'],
+    ['"Success" without a balance row', { status: 'Success', message: [] }, 'ErrorMyWallet'],
     ['a reply that is not JSON', 'Bad gateway', 'ErrorMyWallet'],
     ['an empty reply', '', 'ErrorMyWallet'],
   ])('%s', async (_name, override, outcome) => {
