@@ -144,7 +144,8 @@ describe('TopUpDialgue', () => {
       fireEvent.click(screen.getByRole('button', { name: 'reload_now' }));
     });
     expect(app.navigator.routeNames()).toEqual(['', '/pinLogin', '']);
-    expect(screen.getByRole('button', { name: 'wallet' }).getAttribute('aria-current')).toBe('page');
+    // The main layout's code loads on first use.
+    expect((await screen.findByRole('button', { name: 'wallet' })).getAttribute('aria-current')).toBe('page');
     expect(openDialogCount()).toBe(0);
   });
 

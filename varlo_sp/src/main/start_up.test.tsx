@@ -94,7 +94,7 @@ describe('platform stage', () => {
     expect(ports.appCheck.activated).toBe(true);
     expect(ports.localNotifications.channel?.id).toBe('Expired');
     expect(ports.timeZone.initialized).toBe(true);
-    expect(store.getString('fence_zone')).toBe('Z99');
+    await vi.waitFor(() => expect(store.getString('fence_zone')).toBe('Z99'));
     expect(store.getString('fence_name')).toBe('');
     await vi.waitFor(() => expect(store.getBool('isFromTerminatedState')).toBe(true));
     expect(JSON.parse(store.getString('payload')!)).toEqual(findParking.data);

@@ -1,11 +1,9 @@
 import { PreferenceKeys } from '../constants/preference_keys';
-import { Helper } from '../helper/helper';
 import { log } from '../helper/logger';
 import { appCheckPort } from '../platform/app_check/app_check_port';
 import { prefs } from '../platform/preferences/preferences';
 import { pushPort } from '../platform/push/push_port';
 import { timeZonePort } from '../platform/time_zone/time_zone_port';
-import { notificationServices, ns } from '../services/notification_services';
 import { appLanguage, initTranslations } from '../translations/translation_service';
 import { getSetting } from './get_setting';
 import { firebaseMessagingBackgroundHandler, pushEntryPoints } from './push_entry_points';
@@ -16,6 +14,8 @@ import { firebaseMessagingBackgroundHandler, pushEntryPoints } from './push_entr
  * awaited. (The payment module and its request logger load where the module is first used.)
  */
 export async function startPlatformStage(): Promise<void> {
+  // The notification services download beside the first paint rather than before it.
+  const { notificationServices, ns } = await import('../services/notification_services');
   // From here on, pushes that arrive before any screen exists get the full handling.
   pushEntryPoints.onBackground = (message) => ns.handleNotiOnAppIsBackground(message);
   pushEntryPoints.onLaunch = (message) => ns.handleNotiOnAppIsTerminated(message);
@@ -39,8 +39,9 @@ export async function startPlatformStage(): Promise<void> {
       if (message) pushEntryPoints.onLaunch(message);
     })
     .catch((error: unknown) => log.warn('launch message unavailable', String(error)));
-  void new Helper()
-    .setDefaultZone()
+  // The zone tables are not needed for the first paint.
+  void import('../helper/helper')
+    .then(({ Helper }) => new Helper().setDefaultZone())
     .catch((error: unknown) => log.warn('default zone not stored', String(error)));
   await notificationServices.initializedFlutterLocalNotification();
   await timeZonePort().initialize();

@@ -31,7 +31,7 @@ export interface TabPages {
 }
 
 export const tabPages: TabPages = {
-  home: homeTab,
+  home: (switchTab) => <LazyTab>{homeTab(switchTab)}</LazyTab>,
   activity: () => <LazyTab>{activityTab()}</LazyTab>,
   wallet: () => <LazyTab>{walletTab()}</LazyTab>,
   message: (title) => <LazyTab>{messageTab(title)}</LazyTab>,

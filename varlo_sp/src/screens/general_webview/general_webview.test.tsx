@@ -58,7 +58,8 @@ describe('GeneralWebview', () => {
       fireEvent.click(dialog.querySelector('.alert-outlined-button')!);
     });
     expect(app.navigator.routeNames()).toEqual(['', '/pinLogin', '']);
-    expect(screen.getByRole('button', { name: 'wallet' }).getAttribute('aria-current')).toBe('page');
+    // The main layout's code loads on first use.
+    expect((await screen.findByRole('button', { name: 'wallet' })).getAttribute('aria-current')).toBe('page');
   });
 });
 

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { qvtPayScreen } from '../../main/qvtpay_loader';
 import { lazyScreen } from '../../routes/lazy_screen';
 import { pageRoute } from '../../routes/page_route';
-import { HomeScreen } from './home_screen';
 
 /** The payment module's stall-rental page, loaded on first use. */
 const StallPage = lazyScreen<StallPageProps>(
@@ -23,13 +22,20 @@ const CompoundPage = lazyScreen<CompoundPageProps>(
   'CompoundPage',
 );
 
-/** The Home tab of the main layout (on the start path). */
+const HomeScreen = lazyScreen<{ switchTab: (name: string) => void }>(
+  () => import('./home_screen'),
+  'HomeScreen',
+);
+
+/** The Home tab of the main layout; its code comes with the main layout's (`preloadHome`). */
 export const homeTab = (switchTab: (name: string) => void): ReactNode => <HomeScreen switchTab={switchTab} />;
 
 const ScreenDiscover = lazyScreen<object>(() => import('./screen_discover'), 'ScreenDiscover');
 
 /** Pages the home opens. */
 export const homePages = {
+  /** Fetches the home's code ahead of its first use. */
+  preloadHome: () => HomeScreen.preload(),
   /** Every discover item, from the strip's "More". */
   screenDiscover: () => pageRoute(() => <ScreenDiscover />),
   /** The module page decides what the system back does (its preview goes back to the list). */

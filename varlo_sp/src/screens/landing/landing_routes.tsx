@@ -1,9 +1,10 @@
 import { lazyScreen } from '../../routes/lazy_screen';
 import { pageRoute } from '../../routes/page_route';
 import type { NamedRoutes } from '../../routes/pages';
-import { EntryParkWithUs } from './entry_park_with_us';
 
 // The carousel and the terms are seen once per installation: their code loads when first opened.
+// The entry page's code the splash fetches before it gives way to it.
+const EntryParkWithUs = lazyScreen<object>(() => import('./entry_park_with_us'), 'EntryParkWithUs');
 const CarouselViewer = lazyScreen(() => import('./carousel_viewer'), 'CarouselViewer');
 const TermConditionPage = lazyScreen(() => import('./term_condition_page'), 'TermConditionPage');
 
@@ -19,6 +20,8 @@ export const landingPages = {
   entry: () => pageRoute(() => <EntryParkWithUs />, '/mainEntry'),
   /** Fetches the landing pages' code, so the splash gives way to them without a blank frame. */
   preloadCarousel: () => CarouselViewer.preload(),
+  /** Likewise for the entry page. */
+  preloadEntry: () => EntryParkWithUs.preload(),
 };
 
 type LandingPages = typeof landingPages;

@@ -1,10 +1,15 @@
 import { lazyScreen } from '../../routes/lazy_screen';
 import { pageRoute } from '../../routes/page_route';
 import type { NamedRoutes } from '../../routes/pages';
-import { EnterPinReactivateScreen, EnterPinScreen } from './enter_pin_screen';
-import { HiWelcomeScreen } from './hi_welcome_screen';
 
-// The PIN keypad screens are on the start path; the rest of the login loads when first opened.
+// The splash fetches the welcome-back screen before it shows it, and starts the PIN keypad's
+// download after (`preloadPinKeypad`); the rest of the login loads when first opened.
+const HiWelcomeScreen = lazyScreen<{ name: string }>(() => import('./hi_welcome_screen'), 'HiWelcomeScreen');
+const EnterPinScreen = lazyScreen<object>(() => import('./enter_pin_screen'), 'EnterPinScreen');
+const EnterPinReactivateScreen = lazyScreen<object>(
+  () => import('./enter_pin_screen'),
+  'EnterPinReactivateScreen',
+);
 const LoginScreen = lazyScreen(() => import('./login_screen'), 'LoginScreen');
 const RecoverPin = lazyScreen(() => import('./recover_pin'), 'RecoverPin');
 const EnterRecoveryPin = lazyScreen(() => import('./enter_recovery_pin'), 'EnterRecoveryPin');
@@ -17,6 +22,10 @@ export const loginRoutes: NamedRoutes = [
 
 /** The login pages, as other pages push them. */
 export const loginPages = {
+  /** Fetches the PIN keypad's code ahead of its first use. */
+  preloadPinKeypad: () => EnterPinScreen.preload(),
+  /** Fetches the welcome-back screen's code. */
+  preloadHiWelcome: () => HiWelcomeScreen.preload(),
   loginScreen: () => pageRoute(() => <LoginScreen />),
   /** The login PIN keypad: named "/pinLogin" when opened from the login screen, unnamed otherwise. */
   enterPinScreen: (name = '') => pageRoute(() => <EnterPinScreen />, name),

@@ -38,6 +38,16 @@ async function launchPayload(deps: SplashRoutingDeps): Promise<PayloadMap | null
 }
 
 /**
+ * Starts the downloads of the PIN keypad, the main layout and the home while the person is on the
+ * landing, entry or welcome-back page; a page opened before its download ends shows a spinner.
+ */
+function preloadNextPages(): void {
+  Promise.all([pages.preloadPinKeypad(), pages.preloadMainLayout()]).catch((error: unknown) =>
+    log.warn('next pages not preloaded', errorText(error)),
+  );
+}
+
+/**
  * Where the splash goes once it knows the user: the map for a launching find-parking push (no
  * version check), else after the version check the landing pages on a first run or the entry page,
  * with the welcome-back screen over it for a logged-in user. A blocking dialog keeps the splash.
@@ -52,6 +62,7 @@ export async function routeFromSplash(
     return 'map';
   }
   if (await deps.versionCheck.check()) return 'blocked';
+  preloadNextPages();
   const store = (deps.preferences ?? prefs)();
   if (store.getBool(PreferenceKeys.newUser) ?? true) {
     // The splash stays until the landing pages can draw; a failed download shows the page's own error.
@@ -61,6 +72,10 @@ export async function routeFromSplash(
     void deps.navigator.pushReplacement(pages.carousel());
     return 'landing';
   }
+  // Both pages draw in the splash's place at once, the welcome-back screen over the entry page.
+  await Promise.all([pages.preloadEntry(), state.loggedIn === true ? pages.preloadHiWelcome() : null]).catch(
+    (error: unknown) => log.warn('entry pages not preloaded', errorText(error)),
+  );
   void deps.navigator.pushReplacement(pages.entry());
   if (state.loggedIn !== true) return 'entry';
   void deps.navigator.push(pages.hiWelcomeScreen(state.driverName));

@@ -1,24 +1,14 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useBlocListener, useHolder } from '../../core/hooks';
-import { Helper } from '../../helper/helper';
+import { useBlocListener, useHolder, useRegistry } from '../../core/hooks';
 import { log } from '../../helper/logger';
 import { NetworkStateProvider } from '../../providers/network_state_provider';
-import { COUNCIL_ID } from '../../repositories/council';
 import { errorText } from '../../repositories/failure_text';
 import { useNavigator } from '../../routes/navigator_view';
-import { notificationServices, ns } from '../../services/notification_services';
 import { useTr } from '../../translations/translation_root';
-import { DiscoverBannerBloc } from '../home/bloc/discover_banner_bloc';
-import { GetDiscoverBannerData } from '../home/bloc/discover_banner_event';
-import { PromoBannerBloc } from '../home/bloc/promo_banner_bloc';
-import { GetPromoBannerData } from '../home/bloc/promo_banner_event';
-import { PayParkingBloc } from '../pay_parking/bloc/pay_parking_bloc';
-import { CheckedOperationTime } from '../pay_parking/bloc/pay_parking_event';
 import { InitAppBloc } from './bloc/init_app_bloc';
 import { InitializedZone } from './bloc/init_app_event';
 import { ErrorInitApp, LoadedInitUser, LoadingInitApp } from './bloc/init_app_state';
-import { runNetworkAndLocation } from './network_and_location';
 import { SplashBackdrop } from './splash_backdrop';
 import { routeFromSplash } from './splash_routing';
 import './splash.css';
@@ -37,9 +27,7 @@ export function SplashScreen() {
   const t = useTr();
   const bloc = useHolder(InitAppBloc);
   const network = useHolder(NetworkStateProvider);
-  const promoBanners = useHolder(PromoBannerBloc);
-  const discoverBanners = useHolder(DiscoverBannerBloc);
-  const payParking = useHolder(PayParkingBloc);
+  const registry = useRegistry();
   const navigator = useNavigator();
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
@@ -53,12 +41,15 @@ export function SplashScreen() {
       setLoading(false);
       setFailure(state.reason);
     } else if (state instanceof LoadedInitUser) {
-      routeFromSplash(state, {
-        navigator,
-        notifications: notificationServices,
-        storedPayloads: ns,
-        versionCheck: { check: checkVersion },
-      })
+      import('../../services/notification_services')
+        .then(({ notificationServices, ns }) =>
+          routeFromSplash(state, {
+            navigator,
+            notifications: notificationServices,
+            storedPayloads: ns,
+            versionCheck: { check: checkVersion },
+          }),
+        )
         .catch((error: unknown) => log.error('the splash could not route on', errorText(error)))
         .finally(() => setLoading(false));
     }
@@ -68,14 +59,10 @@ export function SplashScreen() {
     if (started.current) return;
     started.current = true;
     void bloc.add(new InitializedZone('', '0.1'));
-    // The home finds its pictures and today's operating hours loaded.
-    void promoBanners.add(new GetPromoBannerData(COUNCIL_ID));
-    void discoverBanners.add(new GetDiscoverBannerData(COUNCIL_ID, '03'));
-    void Helper.getZone().then((zone) => payParking.add(new CheckedOperationTime(zone)));
-    runNetworkAndLocation({ network }).catch((error: unknown) =>
-      log.warn('network and location sequence ended', errorText(error)),
-    );
-  }, [bloc, network, promoBanners, discoverBanners, payParking]);
+    import('./splash_background')
+      .then(({ startSplashBackground }) => startSplashBackground(registry, network))
+      .catch((error: unknown) => log.warn('splash background work not started', errorText(error)));
+  }, [bloc, network, registry]);
 
   return (
     <IonPage className="splash-screen">
