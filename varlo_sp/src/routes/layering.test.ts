@@ -14,3 +14,21 @@ describe('the routes layer', () => {
     expect(offending).toEqual([]);
   });
 });
+
+describe("the features' route files", () => {
+  it('load their screens on first use: only the splash is imported as it stands', () => {
+    // The route table is on the start path, so a screen a routes file imports is on it too.
+    const sources = import.meta.glob<string>('../screens/*/*_routes.tsx', {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    });
+    expect(Object.keys(sources).length).toBeGreaterThan(10);
+    const offending = Object.entries(sources).flatMap(([file, text]) =>
+      [...text.matchAll(/^import\s+(?!type\b)[^;]*?from\s+'(\.\/[^']+)'/gm)]
+        .map((match) => `${file}: ${match[1]}`)
+        .filter((found) => found !== '../screens/splash/splash_routes.tsx: ./splash_screen'),
+    );
+    expect(offending).toEqual([]);
+  });
+});
