@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { parkingBadReplies, row, watchPageErrors } from './support/bad_replies';
+import { parkingBadReplies, row, sentBy, watchPageErrors } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
 import { demoUser, logIn } from './support/login';
 import { topPage } from './support/start_flow';
@@ -119,22 +119,31 @@ test.describe('bad replies of the paying flows', () => {
     await expect(page.getByRole('alertdialog', { name: 'Monthly Pass Purchased' })).toBeVisible();
   });
 
-  test('the PIN reload', async ({ page, admin }) => {
+  test('the PIN reload', async ({ page, admin, recorded }) => {
+    const path = '/parking/TopupPinReload';
     await logIn(page, demoUser.digits, demoUser.pin);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Wallet' }).click();
     await topPage(page).getByRole('button', { name: 'Credit Purchase' }).click();
     await topPage(page).getByRole('button', { name: 'QVT PIN RELOAD' }).click();
-    await topPage(page)
-      .getByRole('textbox', { name: 'Please enter your 6-digit QVT PIN Reload to reload your Credit' })
-      .fill('RM10AB');
-    const reload = () => topPage(page).getByRole('button', { name: 'Reload Now' }).click();
-    await rows(page, admin, '/parking/TopupPinReload', reload);
-    // Here the screen is only checked ready for another voucher: a good reply right after these
-    // rows is still refused, which is not yet explained.
-    await topPage(page)
-      .getByRole('textbox', { name: 'Please enter your 6-digit QVT PIN Reload to reload your Credit' })
-      .fill('RM10CD');
-    await expect(topPage(page).getByRole('button', { name: 'Reload Now' })).toBeEnabled();
+    const field = () =>
+      topPage(page).getByRole('textbox', {
+        name: 'Please enter your 6-digit QVT PIN Reload to reload your Credit',
+      });
+    // The failure dialog's OK empties the field: each row types the voucher again, and must reach
+    // the back end (an empty field only asks for a PIN, and would leave the row's reply unused).
+    const reload = (voucher: string) => async () => {
+      await field().fill(voucher);
+      await topPage(page).getByRole('button', { name: 'Reload Now' }).click();
+    };
+    await rows(page, admin, path, () => sentBy(recorded, path, reload('RM10AB')));
+    // The delayed row's request is answered, and its voucher credited, after the app gave up on it.
+    const creditSen = async () =>
+      ((await admin('/wallet', { phone: demoUser.phone })) as { creditSen: number }).creditSen;
+    await expect.poll(creditSen).toBe(3550);
+    await reload('RM10CD')();
+    await expect(page.getByRole('alertdialog')).toContainText('QVT e-Wallet PIN reload is successful.');
+    expect((await recorded(path)).filter((request) => request.body.includes('RM10CD'))).toHaveLength(1);
+    expect(await creditSen()).toBe(4550);
   });
 
   test("the compound search's OK", async ({ page, admin }) => {
