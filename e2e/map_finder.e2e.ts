@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demoZones, outsideAllDemoZones } from '../varlo_sp/src/testing/demo_zones';
 import { expect, test } from './support/fixtures';
 import { closePopupBanner } from './support/login';
@@ -44,6 +44,43 @@ const groupPin = (page: Page, vacant: number) =>
 const lotIcon = (page: Page, lotId: string) =>
   mapScreen(page).getByRole('button', { name: `Lot ${lotId}`, exact: true });
 
+/** The middle of what `locator` draws. */
+async function middle(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Taps a lot icon where it is drawn, once the map has come to rest, first dragging the map to
+ * bring the icon to the middle when it lies outside the screen, as a person would. (Playwright's own
+ * click would scroll the map's container under its panes and then hit a neighbour.)
+ */
+async function tapLot(page: Page, lotId: string): Promise<void> {
+  const icon = lotIcon(page, lotId);
+  await expect(mapScreen(page).locator('.leaflet-zoom-anim')).toHaveCount(0);
+  const size = page.viewportSize();
+  if (
+    size &&
+    !(await icon.evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      return r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
+    }))
+  ) {
+    const from = { x: size.width / 2, y: size.height * 0.7 };
+    const at = await middle(icon);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x - (at.x - size.width / 2), from.y - (at.y - size.height * 0.7), {
+      steps: 8,
+    });
+    await page.mouse.up();
+  }
+  await expect(icon).toBeInViewport({ ratio: 1 });
+  const at = await middle(icon);
+  await page.mouse.click(at.x, at.y);
+}
+
 test.describe('parking map', () => {
   test.use({ permissions: ['geolocation'], geolocation: insideZ01 });
 
@@ -82,12 +119,12 @@ test.describe('parking map', () => {
     });
 
     // An occupied lot opens nothing; a vacant OKU lot shows its badge.
-    await lotIcon(page, 'Z010102').click();
+    await tapLot(page, 'Z010102');
     await expect(mapScreen(page).getByRole('region', { name: 'Address' })).toHaveCount(0);
-    await lotIcon(page, 'Z010103').click();
+    await tapLot(page, 'Z010103');
     const card = mapScreen(page).getByRole('region', { name: 'Address' });
     await expect(card.getByText('OKU Parking')).toBeVisible();
-    await lotIcon(page, 'Z010101').click();
+    await tapLot(page, 'Z010101');
     await expect(
       card.getByText('Lot Z010101, Jalan Sulaimani, 24000, Majlis Perbandaran Varlo, Terengganu, Chukai'),
     ).toBeVisible();
@@ -167,7 +204,7 @@ test.describe('parking map', () => {
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
     await page.evaluate(() => window.__varloTest?.openRoute('/mapPage'));
     await groupPin(page, 3).click();
-    await lotIcon(page, 'Z010101').click();
+    await tapLot(page, 'Z010101');
     await mapScreen(page).getByRole('button', { name: 'Get Direction' }).click();
     const firstPopup = context.waitForEvent('page');
     await page
