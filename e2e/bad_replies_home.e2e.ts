@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
+  type Admin,
+  answerOnce,
   type BadReply,
   dismissSnackBars,
   expectNoProgress,
@@ -11,8 +13,8 @@ import {
   watchPageErrors,
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
-import { demoUser, expectHome, logIn, tapPin } from './support/login';
-import { topPage } from './support/start_flow';
+import { closePopupBanner, demoUser, expectHome, logIn, tapPin } from './support/login';
+import { testHook, topPage } from './support/start_flow';
 import { insideZ01 } from './support/street_parking';
 
 /**
@@ -243,5 +245,129 @@ test.describe('bad replies of the compound payment', () => {
       'Compound Parking TRZN2026000101 successfully paid.',
     );
     expect(await creditSen()).toBe(20000);
+  });
+});
+
+/** Sends a push until an open stream takes it. */
+async function sendPush(admin: Admin, title: string, id: string): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        (
+          (await admin('/push', {
+            kind: 'foreground',
+            notification: { title, body: 'Still here.' },
+            data: { notification_request_id: id },
+          })) as { delivered: number }
+        ).delivered,
+      told,
+    )
+    .toBeGreaterThan(0);
+}
+
+/** Loads the app again and opens the main layout over its first page (the user stays signed in). */
+async function openLayoutAgain(page: Page): Promise<void> {
+  await page.goto('/');
+  // the first-run pages the first time, then the entry page, or the welcome of a signed-in user
+  const top = topPage(page);
+  await expect(
+    top
+      .getByText('Pay your parking on the go')
+      .or(top.getByRole('button', { name: 'Park with us now' }))
+      .or(top.getByRole('button', { name: /^Continue as / })),
+  ).toBeVisible();
+  await testHook(page);
+  await page.evaluate(() => window.__varloTest?.openRoute('/home'));
+  await closePopupBanner(page);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+}
+
+/** Resolves once the page's request to `path` has an answer or has failed (a time-out, a hang-up). */
+function settled(page: Page, path: string): Promise<void> {
+  return new Promise((done) => {
+    const onEnd = (request: { url(): string }) => {
+      if (!new URL(request.url()).pathname.endsWith(path)) return;
+      page.off('requestfinished', onEnd);
+      page.off('requestfailed', onEnd);
+      done();
+    };
+    page.on('requestfinished', onEnd);
+    page.on('requestfailed', onEnd);
+  });
+}
+
+test.describe('bad replies of the push stream and the push-token update', () => {
+  test('the browser push stream: it opens again after each bad reply, and a later push arrives', async ({
+    page,
+    admin,
+    recorded,
+  }) => {
+    test.slow();
+    const path = '/push/stream';
+    // A dropped stream the browser opens again by itself, a few seconds later each time.
+    const replies = parkingBadReplies.map((reply) => (reply.hangUp ? { ...reply, times: 2 } : reply));
+    let sent = 0;
+    const pushArrives = async () => {
+      const title = `Push ${++sent}`;
+      await sendPush(admin, title, `stream-${sent}`);
+      await expect
+        .poll(() => page.evaluate(() => window.__varloTest?.notifications().map((n) => n.title)))
+        .toContain(title);
+    };
+    const openLayout = () => openLayoutAgain(page);
+    for (const reply of replies)
+      await test.step(`${path}: ${reply.name}`, async () => {
+        await answerOnce(admin, path, reply);
+        await openLayout();
+        await pushArrives();
+        await expectNoProgress(page);
+      });
+    // Each failure in a row waits longer before the stream is opened again.
+    await admin('/requests/clear', {});
+    await answerOnce(admin, path, { ...replies[1]!, times: 3 });
+    await openLayout();
+    await pushArrives();
+    const opened = (await recorded(path)).map((request) => Date.parse(request.at));
+    expect(opened).toHaveLength(4);
+    const [first, second, third] = [1, 2, 3].map((i) => opened[i]! - opened[i - 1]!);
+    expect(first).toBeGreaterThanOrEqual(900);
+    expect(second).toBeGreaterThan(first! * 1.5);
+    expect(third).toBeGreaterThan(second! * 1.5);
+  });
+
+  test('the push-token update: a late or bad reply leaves the inbox that shows', async ({
+    page,
+    admin,
+    recorded,
+  }) => {
+    test.slow();
+    const path = '/parking/UpdateFcmToken';
+    await logIn(page, demoUser.digits, demoUser.pin);
+    await sendPush(admin, 'Road closure', 'token-1');
+    await sendPush(admin, 'Lot vacant', 'token-2');
+    const inbox = () => topPage(page).getByRole('list', { name: 'Messages' });
+    const titles = ['Lot vacant', 'Road closure'];
+    for (const reply of parkingBadReplies)
+      await test.step(`${path}: ${reply.name}`, async () => {
+        // the token comes once the inbox shows, so that its update is answered over the list
+        await admin('/override', { path: '/push/token', delayMs: 1_500 });
+        await answerOnce(admin, path, reply);
+        const answered = settled(page, path);
+        await sentBy(recorded, path, async () => {
+          await openLayoutAgain(page);
+          await tab(page, 'Message').click();
+          await expect(inbox().getByRole('heading')).toHaveText(titles);
+        });
+        await answered;
+        // one frame for the app to take the answer
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+        await expect(inbox().getByRole('heading')).toHaveText(titles);
+        await expectNoProgress(page);
+        await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+      });
+    await sendPush(admin, 'Market day', 'token-3');
+    await expect(inbox().getByRole('heading')).toHaveText(['Market day', ...titles]);
+    await inbox().getByRole('button', { name: 'Market day' }).click({ delay: 800 });
+    await expect(inbox().getByRole('heading')).toHaveText(titles);
   });
 });
