@@ -21,6 +21,8 @@ export interface SignUpOptions {
   email?: string;
   /** A folder to keep a picture of every page in, named after the page. */
   shots?: string;
+  /** End on the page of the number the code goes to, before Send code is tapped. */
+  stopBeforeSend?: boolean;
 }
 
 let counter = 0;
@@ -68,7 +70,8 @@ export async function typeSixDigits(page: Page, label: string, digits: string): 
 
 /**
  * From the entry page up to the TAC entry: number, details, PIN twice and the TAC request. Ends
- * on the TAC page with the code "sent" (readable through the admin API).
+ * on the TAC page with the code "sent" (readable through the admin API), or before the request
+ * when asked to.
  */
 export async function walkToTacPage(page: Page, options: SignUpOptions = {}): Promise<SignedUp> {
   const shot = async (name: string) => {
@@ -109,6 +112,7 @@ export async function walkToTacPage(page: Page, options: SignUpOptions = {}): Pr
   await expect(confirm.getByRole('heading', { name: 'Please verify your mobile number' })).toBeVisible();
   await expect(confirm.getByRole('textbox', { name: 'Mobile Number' })).toHaveValue(digits);
   await shot('signup_otp_mobile_number');
+  if (options.stopBeforeSend) return { phone, digits, pin };
   // A second tap while the request is out sends nothing more.
   await confirm.getByRole('button', { name: 'Send code' }).dblclick();
   await expect(

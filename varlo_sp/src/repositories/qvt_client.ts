@@ -1,7 +1,7 @@
 import { log } from '../helper/logger';
 import { files } from '../platform/files/files';
 import { type FilesPort, fileNameOf } from '../platform/files/files_port';
-import { isSandboxBuild } from '../platform/port_slot';
+import { testRequestTimeoutMs } from '../platform/test_request_timeout';
 import { OAuth, type TokenSource } from '../services/oauth';
 import { encodeMultipart, type MultipartPart } from './multipart_body';
 import { NetworkError, RequestTimeoutError, UploadFailedError } from './reply_errors';
@@ -43,10 +43,7 @@ export const REQUEST_TIMEOUT_MS = 60_000;
  * seconds; production builds always wait `REQUEST_TIMEOUT_MS`.
  */
 export function requestTimeoutMs(): number {
-  if (!isSandboxBuild || typeof localStorage === 'undefined') return REQUEST_TIMEOUT_MS;
-  const text = localStorage.getItem('varlo.test.requestTimeoutMs');
-  const value = text !== null && /^\d{3,6}$/.test(text) ? Number(text) : Number.NaN;
-  return Number.isSafeInteger(value) ? value : REQUEST_TIMEOUT_MS;
+  return testRequestTimeoutMs() ?? REQUEST_TIMEOUT_MS;
 }
 
 const photoSlots = 4;

@@ -1,3 +1,5 @@
+import { ReplyShapeError } from '../repositories/reply_errors';
+
 /** The reply of the version check, read at the boundary. */
 export class LatestVersionReply {
   constructor(
@@ -13,10 +15,10 @@ export class LatestVersionReply {
 
   static fromJson(json: unknown): LatestVersionReply {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('the version reply is not an object');
+      throw new ReplyShapeError('the version reply is not an object');
     }
     const { code, message } = json as Record<string, unknown>;
-    if (typeof code !== 'string') throw new TypeError('the version reply has no code');
+    if (typeof code !== 'string') throw new ReplyShapeError('the version reply has no code');
     const first = Array.isArray(message) ? (message[0] as unknown) : undefined;
     const version =
       typeof first === 'object' && first !== null ? (first as Record<string, unknown>).version : undefined;

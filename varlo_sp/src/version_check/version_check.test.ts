@@ -69,13 +69,20 @@ describe('VersionCheck.check against the back end', () => {
     [
       '"00500" without an offered version',
       { body: { status: 'Success', code: '00500', message: [] } },
-      'An unexpected error occurred: the version reply offers no version',
+      'Failed to parse server response.',
+    ],
+    [
+      '"00500" with a text where the list belongs',
+      { body: { status: 'Success', code: '00500', message: 'x' } },
+      'Failed to parse server response.',
     ],
     [
       'a reply without a code',
       { body: { status: 'Success', message: [] } },
-      'An unexpected error occurred: the version reply has no code',
+      'Failed to parse server response.',
     ],
+    ['a code that is not text', { body: { status: 1, code: 0 } }, 'Failed to parse server response.'],
+    ['null', { body: 'null', contentType: 'application/json' }, 'Failed to parse server response.'],
   ])('%s: a snack bar, and the user goes on', async (_name, reply, snack) => {
     await sandbox.admin.override({ path: '/parking/InquiryAppsVersion', ...reply });
 

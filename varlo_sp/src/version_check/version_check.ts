@@ -5,7 +5,12 @@ import { prefs } from '../platform/preferences/preferences';
 import { errorText, FAILURE_KEYS } from '../repositories/failure_text';
 import { QvtClient } from '../repositories/qvt_client';
 import { QvtRepository } from '../repositories/qvt_repository';
-import { EmptyReplyError, NetworkError, ReplyFormatError } from '../repositories/reply_errors';
+import {
+  EmptyReplyError,
+  NetworkError,
+  ReplyFormatError,
+  ReplyShapeError,
+} from '../repositories/reply_errors';
 import { tr } from '../translations/translation_service';
 import { LatestVersionReply } from './latest_version_reply';
 
@@ -54,7 +59,7 @@ export class VersionCheck {
       const reply = LatestVersionReply.fromJson(JSON.parse(text));
       log.debug('version check', reply.code);
       if (!reply.mustUpdate) return false;
-      if (reply.offeredVersion === null) throw new TypeError('the version reply offers no version');
+      if (reply.offeredVersion === null) throw new ReplyShapeError('the version reply offers no version');
       this.ui.showUpdateDialog({
         appName: info.name,
         installedVersion: info.version,
@@ -69,15 +74,18 @@ export class VersionCheck {
         this.ui.showDateTimeDialog();
         return true;
       }
+      log.warn('version check failed', detail);
       this.ui.showSnackBar(this.messageFor(error));
       return false;
     }
   }
 
   private messageFor(error: unknown): string {
+    // A reply of another shape cannot be read either: the user gets the same words, the log the detail.
     if (
       error instanceof SyntaxError ||
       error instanceof ReplyFormatError ||
+      error instanceof ReplyShapeError ||
       error instanceof EmptyReplyError
     ) {
       return this.translate(FAILURE_KEYS.notJson);

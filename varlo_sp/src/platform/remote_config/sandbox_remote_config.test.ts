@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigManager } from '../../constants/config_manager';
 import { type SandboxServer, startSandboxServer } from '../../testing/sandbox_server';
 import { BrowserSecureStorage } from '../secure_storage/browser_secure_storage';
+import { testRequestTimeoutKey } from '../test_request_timeout';
 import { RemoteConfigUnavailableError } from './remote_config_port';
 import { remoteConfigCacheKey, SandboxRemoteConfig } from './sandbox_remote_config';
 
@@ -89,5 +90,24 @@ describe('SandboxRemoteConfig', () => {
     const remote = new SandboxRemoteConfig(cache, `${sandbox.url}/config/remote`, silent);
     await remote.setSettings({ fetchTimeoutSeconds: 0.2, minimumFetchIntervalSeconds: 3600 });
     await expect(remote.fetchAndActivate()).rejects.toMatchObject({ name: 'TimeoutError' });
+  });
+
+  it("takes a browser test's shortened time-out when it is shorter", async () => {
+    const silent: typeof fetch = (_input, init) =>
+      new Promise((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+      });
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => (key === testRequestTimeoutKey ? '200' : null),
+    });
+    try {
+      const remote = new SandboxRemoteConfig(cache, `${sandbox.url}/config/remote`, silent);
+      await remote.setSettings({ fetchTimeoutSeconds: 15, minimumFetchIntervalSeconds: 3600 });
+      const started = Date.now();
+      await expect(remote.fetchAndActivate()).rejects.toMatchObject({ name: 'TimeoutError' });
+      expect(Date.now() - started).toBeLessThan(5_000);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { log } from '../../helper/logger';
 import type { SecureStoragePort } from '../secure_storage/secure_storage_port';
+import { testRequestTimeoutMs } from '../test_request_timeout';
 import type { RemoteConfigPort, RemoteConfigSettings } from './remote_config_port';
 
 /** Key of the last fetched values in the encrypted store (they hold client and gateway secrets). */
@@ -21,7 +22,11 @@ export class SandboxRemoteConfig implements RemoteConfigPort {
   ) {}
 
   async setSettings(settings: RemoteConfigSettings): Promise<void> {
-    this.timeoutMs = settings.fetchTimeoutSeconds * 1000;
+    // A browser test's shortened time-out holds here too, so that a slow answer ends in seconds.
+    this.timeoutMs = Math.min(
+      settings.fetchTimeoutSeconds * 1000,
+      testRequestTimeoutMs() ?? Number.POSITIVE_INFINITY,
+    );
   }
 
   async fetchAndActivate(): Promise<void> {

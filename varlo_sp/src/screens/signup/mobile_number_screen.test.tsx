@@ -67,10 +67,17 @@ describe('Continue', () => {
     expect(app.navigator.routeNames().at(-1)).toBe('/userInfo');
   });
 
-  it('a failed lookup ends the spinner, says so, and may be tried again', async () => {
+  it.each([
+    ['a failed lookup', 'not json'],
+    ['a found account of an unknown state', person('02')],
+    [
+      'a found number without a person record',
+      JSON.stringify({ status: 'Success', code: '00000', message: [] }),
+    ],
+  ])('%s ends the spinner, says so, and may be tried again', async (_name, reply) => {
     const snacks: string[] = [];
     setSnackBarPresenter({ show: async (text) => void snacks.push(text), hideCurrent: async () => {} });
-    const app = openScreen(async () => 'not json');
+    const app = openScreen(async () => reply);
     type('123456789');
     await act(async () => fireEvent.click(continueButton()));
     await vi.waitFor(() => expect(snacks).toEqual(['oops_something_went_wrong']));
@@ -80,14 +87,6 @@ describe('Continue', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(app.navigator.entries).toHaveLength(1);
     setSnackBarPresenter(ionicSnackBarPresenter);
-  });
-
-  it('a found account of another status leaves the page as it is', async () => {
-    const app = openScreen(async () => person('02'));
-    type('123456789');
-    await act(async () => fireEvent.click(continueButton()));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(app.navigator.entries).toHaveLength(1);
   });
 
   it('an active account: "Use different number" empties the field and turns Continue off', async () => {

@@ -101,6 +101,12 @@ export function MobileNumberScreen() {
           log.warn('the found account was not stored', errorText(error)),
         );
         showDeactivated(number);
+      } else {
+        // A found number without a record the app knows (none, or a state other than active or
+        // deactivated): as on the login screen, the spinner ends, the user is told, Continue asks again.
+        log.warn('the person record has an unknown state');
+        setLoading(false);
+        replaceSnackBar(t('oops_something_went_wrong'));
       }
     } else if (state instanceof ErrorPersonExist) {
       // As on the login screen: the spinner ends, the user learns why, and Continue tries again.
