@@ -371,3 +371,104 @@ test.describe('bad replies of the push stream and the push-token update', () => 
     await expect(inbox().getByRole('heading')).toHaveText(titles);
   });
 });
+
+/** The module's back end answers bare JSON: its bad replies (its time-out is its own 60 s). */
+const moduleBadReplies: BadReply[] = [
+  ...parkingBadReplies.filter((reply) => reply.delayMs === undefined),
+  { name: 'a 422 without a message', status: 422, body: { errors: ['x'] } },
+];
+
+/** The module's texts for a failed call, never the reply or an error's name. */
+const moduleError = (page: Page) =>
+  page.locator('ion-alert').filter({ hasText: /Server error|Please check your internet connection/ });
+
+test.describe("bad replies of the payment module's status check and bill list", () => {
+  test('the status check after the gateway page', async ({ page, admin }) => {
+    await page.goto('/');
+    await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible({ timeout: 20_000 });
+    await testHook(page);
+    await page.evaluate(async () => {
+      await window.__varloTest?.seedPreferences({
+        phoneNo: '60123456789',
+        fcmToken: 'push-e2e',
+        userLocale: 'en',
+      });
+      window.__varloTest?.openRoute('/dev/payment');
+    });
+    await topPage(page).getByRole('button', { name: 'Start payment' }).click();
+    const fpx = () => topPage(page).getByRole('button', { name: 'FPX' });
+    await expect(fpx()).toHaveAttribute('aria-disabled', 'false');
+    const gateway = () => topPage(page).frameLocator('iframe[title="Payment gateway"]');
+    await fpx().click();
+    const action = await gateway().locator('form').getAttribute('action');
+    const path = `/module/api/users/bills/${action?.split('/').pop()}`;
+    const notice = () => topPage(page).locator('.qvt-webview__notice', { hasText: 'not known yet' });
+    // A pending outcome leaves the bill open for another try on the same channel.
+    const choose = (outcome: string) => async () => {
+      if (await fpx().isVisible()) await fpx().click();
+      await gateway().getByRole('button', { name: outcome }).click();
+    };
+    for (const reply of moduleBadReplies)
+      await row(
+        page,
+        admin,
+        path,
+        reply,
+        choose('Pending'),
+        () => moduleError(page),
+        async () => {
+          await expect(page.locator('ion-alert')).not.toContainText(/Error:|DOCTYPE|object|null/);
+          await moduleError(page).getByRole('button', { name: 'OK' }).click();
+          await expect(page.locator('ion-alert')).toHaveCount(0);
+          // not left on the gateway's last words: the page says the result is not known, and the way out
+          await expect(notice()).toBeVisible();
+          await notice().getByRole('button', { name: 'Back' }).click();
+          await expect(fpx()).toBeVisible();
+        },
+      );
+    await choose('Paid')();
+    await expect(topPage(page).getByText('BILL PAYMENT')).toBeVisible({ timeout: 15_000 });
+    expect(await topPage(page).getByRole('img').first().getAttribute('data-status-picture')).toBe('paid');
+  });
+
+  test('the bill list of the Activity tab', async ({ page, admin, recorded }) => {
+    const path = '/module/api/users/bills';
+    await logIn(page, demoUser.digits, demoUser.pin);
+    const panel = () => topPage(page).locator('.qvt-history');
+    const failure = () =>
+      panel().getByRole('alert').filter({ hasText: 'Could not load your payment history' });
+    const retry = () => panel().getByRole('button', { name: 'Retry' });
+    // The first failure comes with the panel's own load; each later one with Retry.
+    const load = async () => {
+      if (await retry().isVisible()) {
+        await retry().click();
+        return;
+      }
+      await tab(page, 'History').click();
+      await topPage(page).getByRole('tab', { name: 'Payment Services' }).click();
+    };
+    for (const reply of moduleBadReplies)
+      await row(
+        page,
+        admin,
+        path,
+        reply,
+        () => sentBy(recorded, path, load),
+        failure,
+        async () => {
+          await expect(panel()).not.toContainText(/Error:|DOCTYPE|object|null|undefined/);
+          await expect(panel().getByText('No bill history records found')).toHaveCount(0);
+        },
+      );
+    await retry().click();
+    await expect(failure()).toHaveCount(0);
+    await expect(panel().locator('.qvt-history__list')).toBeVisible();
+    // a failed refresh says so too, and Retry brings the list back
+    await answerOnce(admin, path, moduleBadReplies[1]!);
+    await sentBy(recorded, path, () => panel().getByRole('button', { name: 'Refresh' }).click());
+    await expect(failure()).toBeVisible(told);
+    await expectNoProgress(page);
+    await retry().click();
+    await expect(panel().locator('.qvt-history__list')).toBeVisible();
+  });
+});
