@@ -49,6 +49,20 @@ const versionBadReplies = parkingBadReplies.map((reply) =>
     : reply,
 );
 
+/**
+ * The configuration answers a map of texts: besides the table's replies, one that is a map but
+ * holds nothing, and one whose environments lack every member the start needs.
+ */
+const configBadReplies: BadReply[] = [
+  { name: 'an empty map', status: 200, body: {} },
+  {
+    name: 'environments without their members',
+    status: 200,
+    body: { config_production: '{}', config_staging: '{}', config_development: '{}' },
+  },
+  ...parkingBadReplies,
+];
+
 /** A dialog or a snack bar, in the user's words. */
 const message = (page: Page) => page.getByRole('alertdialog').or(page.locator('ion-toast')).first();
 
@@ -137,7 +151,7 @@ test.describe('bad replies at start and on the account side', () => {
   }) => {
     test.setTimeout(120_000);
     const startError = () => page.getByRole('alert').filter({ hasText: 'The app needs its settings' });
-    for (const reply of parkingBadReplies) {
+    for (const reply of configBadReplies) {
       await test.step(`no kept copy: ${reply.name}`, async () => {
         // A first start on this phone: nothing kept from an earlier one.
         await forgetThePhone(page);
@@ -150,7 +164,8 @@ test.describe('bad replies at start and on the account side', () => {
         await expect(started(page)).toBeVisible(told);
       });
     }
-    for (const reply of parkingBadReplies) {
+    // An unusable answer replaces nothing: the hang-up rows after it still start on the good copy.
+    for (const reply of configBadReplies) {
       await test.step(`a kept copy: ${reply.name}`, async () => {
         await answerStart(admin, '/config/remote', reply);
         await page.reload();
@@ -196,6 +211,7 @@ test.describe('bad replies at start and on the account side', () => {
         await page.reload();
         await expect(snack()).toBeVisible(told);
         await expect(snack()).not.toContainText(developerText);
+        await expect(snack()).toContainText(/Failed to parse server response|Network error|did not answer/);
         await expect(started(page)).toBeVisible(told);
         await expectNoProgress(page);
         await metAndCleared(admin, '/parking/InquiryAppsVersion');
