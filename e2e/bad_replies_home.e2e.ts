@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import {
   type Admin,
   answerOnce,
@@ -70,6 +71,7 @@ test.describe('bad replies of the home', () => {
     const card = () => topPage(page).locator('.home-card', { hasText: 'Vehicle' });
     const failure = () => card().locator('.home-vehicle-failure', { hasText: oops });
     await expect(failure()).toBeVisible();
+    await expectAccessible(page);
     for (const reply of parkingBadReplies)
       await row(
         page,
@@ -114,6 +116,7 @@ test.describe('bad replies of the home', () => {
           await dismissSnackBars(page);
         },
       );
+    await expectAccessible(page);
     await tryAgain().click();
     await expect(balance()).toHaveText('25.50');
     await expect(tryAgain()).toHaveCount(0);
