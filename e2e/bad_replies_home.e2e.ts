@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import {
   type Admin,
@@ -123,12 +123,23 @@ test.describe('bad replies of the home', () => {
   });
 });
 
+/**
+ * Waits for `first` after a start, running the phone's clock past the splash's pause for a user
+ * the phone knows (the test installs Playwright's clock first).
+ */
+async function pastSplash(page: Page, first: Locator): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(500);
+    await expect(first).toBeVisible({ timeout: 100 });
+  }).toPass({ intervals: [50], timeout: 20_000 });
+}
+
 /** Starts the app again as the remembered user: the splash, "Continue as", the PIN, the home. */
 async function startAgain(page: Page): Promise<void> {
   await page.reload();
-  await topPage(page)
-    .getByRole('button', { name: `Continue as ${demoUser.name}` })
-    .click();
+  const welcome = topPage(page).getByRole('button', { name: `Continue as ${demoUser.name}` });
+  await pastSplash(page, welcome);
+  await welcome.click();
   await tapPin(page, demoUser.pin);
   await expectHome(page);
 }
@@ -137,6 +148,7 @@ test.describe("bad replies of the home's pictures and the pass screen", () => {
   test("the home's pictures: the home stays whole and usable", async ({ page, admin }) => {
     test.slow();
     const path = '/parking/GetPromoBanner';
+    await page.clock.install();
     await logIn(page, demoUser.digits, demoUser.pin);
     const home = () => topPage(page).locator('.home-screen');
     for (const reply of parkingBadReplies) {
@@ -268,17 +280,20 @@ async function sendPush(admin: Admin, title: string, id: string): Promise<void> 
     .toBeGreaterThan(0);
 }
 
-/** Loads the app again and opens the main layout over its first page (the user stays signed in). */
-async function openLayoutAgain(page: Page): Promise<void> {
+/**
+ * Loads the app again and opens the main layout over its first page (a signed-in user stays so;
+ * for one the phone knows, the test has installed Playwright's clock).
+ */
+async function openLayoutAgain(page: Page, knownUser: boolean): Promise<void> {
   await page.goto('/');
   // the first-run pages the first time, then the entry page, or the welcome of a signed-in user
   const top = topPage(page);
-  await expect(
-    top
-      .getByText('Pay your parking on the go')
-      .or(top.getByRole('button', { name: 'Park with us now' }))
-      .or(top.getByRole('button', { name: /^Continue as / })),
-  ).toBeVisible();
+  const first = top
+    .getByText('Pay your parking on the go')
+    .or(top.getByRole('button', { name: 'Park with us now' }))
+    .or(top.getByRole('button', { name: /^Continue as / }));
+  if (knownUser) await pastSplash(page, first);
+  else await expect(first).toBeVisible();
   await testHook(page);
   await page.evaluate(() => window.__varloTest?.openRoute('/home'));
   await closePopupBanner(page);
@@ -317,7 +332,7 @@ test.describe('bad replies of the push stream and the push-token update', () => 
         .poll(() => page.evaluate(() => window.__varloTest?.notifications().map((n) => n.title)))
         .toContain(title);
     };
-    const openLayout = () => openLayoutAgain(page);
+    const openLayout = () => openLayoutAgain(page, false);
     for (const reply of replies)
       await test.step(`${path}: ${reply.name}`, async () => {
         await answerOnce(admin, path, reply);
@@ -345,6 +360,7 @@ test.describe('bad replies of the push stream and the push-token update', () => 
   }) => {
     test.slow();
     const path = '/parking/UpdateFcmToken';
+    await page.clock.install();
     await logIn(page, demoUser.digits, demoUser.pin);
     await sendPush(admin, 'Road closure', 'token-1');
     await sendPush(admin, 'Lot vacant', 'token-2');
@@ -357,7 +373,7 @@ test.describe('bad replies of the push stream and the push-token update', () => 
         await answerOnce(admin, path, reply);
         const answered = settled(page, path);
         await sentBy(recorded, path, async () => {
-          await openLayoutAgain(page);
+          await openLayoutAgain(page, true);
           await tab(page, 'Message').click();
           await expect(inbox().getByRole('heading')).toHaveText(titles);
         });
