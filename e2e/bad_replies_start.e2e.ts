@@ -283,7 +283,7 @@ test.describe('bad replies at start and on the account side', () => {
     await expect(topPage(page).getByRole('button', { name: /Resend OTP/ })).toBeEnabled();
     await rows(page, admin, '/parking/sendTacMessage', resend, codeOnlyBadReplies);
     await resend();
-    await expect(page.locator('ion-toast')).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'Code SMS successfully send' })).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: /Resend OTP/ })).toBeDisabled();
   });
 
