@@ -13,7 +13,7 @@ import {
   watchPageErrors,
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
-import { demoUser, enterLoginNumber, expectPinScreen, logIn } from './support/login';
+import { deactivatedUser, demoUser, enterLoginNumber, expectPinScreen, logIn } from './support/login';
 import {
   enterMobileNumber,
   freshDigits,
@@ -260,6 +260,26 @@ test.describe('bad replies at start and on the account side', () => {
     }
     await go();
     await expect(topPage(page).getByRole('textbox', { name: 'Enter Name' })).toBeVisible();
+  });
+
+  test("the reactivation asked by the sign-up's number page", async ({ page, admin }) => {
+    await openEntryPage(page);
+    await enterMobileNumber(page, deactivatedUser.digits);
+    const question = page.getByRole('alertdialog', { name: 'This account is deactivated' });
+    await expect(question).toBeVisible();
+    for (const reply of parkingBadReplies) {
+      await row(
+        page,
+        admin,
+        '/parking/confirmReactive',
+        reply,
+        () => question.getByRole('button', { name: 'OK' }).click(),
+        () => page.locator('ion-toast', { hasText: oops }),
+      );
+      await expect(question).toBeVisible();
+    }
+    await question.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Account Activated' })).toBeVisible();
   });
 
   test('the TAC request of Send code and of Resend OTP', async ({ page, admin }) => {

@@ -99,4 +99,12 @@ describe('Continue', () => {
     expect(field().value).toBe('');
     expect(continueButton()).toHaveProperty('disabled', true);
   });
+
+  it('a deactivated account: the spinner ends as the question shows, whichever way it is closed', async () => {
+    openScreen(async () => person('01'));
+    type('123456789');
+    await act(async () => fireEvent.click(continueButton()));
+    await screen.findByRole('alertdialog', { name: 'this_acc_deactivated' });
+    expect(continueButton().querySelector('ion-spinner')).toBeNull();
+  });
 });

@@ -94,6 +94,9 @@ export function MobileNumberScreen() {
       void register.add(new AddRegisterData({ phoneNo: number }));
       void navigator.push(pages.userInformation());
     } else if (state instanceof LoadedPersonExist) {
+      // The look-up has answered: the spinner ends here, so that none stays under a dialog, nor
+      // after a question that a tap outside closed.
+      setLoading(false);
       const person = state.personExist.message[0];
       if (person?.partStatus === '00') showAlreadyRegistered(number);
       else if (person?.partStatus === '01') {
@@ -103,9 +106,8 @@ export function MobileNumberScreen() {
         showDeactivated(number);
       } else {
         // A found number without a record the app knows (none, or a state other than active or
-        // deactivated): as on the login screen, the spinner ends, the user is told, Continue asks again.
+        // deactivated): as on the login screen, the user is told and Continue asks again.
         log.warn('the person record has an unknown state');
-        setLoading(false);
         replaceSnackBar(t('oops_something_went_wrong'));
       }
     } else if (state instanceof ErrorPersonExist) {
