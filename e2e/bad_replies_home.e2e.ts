@@ -78,7 +78,12 @@ test.describe('bad replies of the home', () => {
         admin,
         path,
         reply,
-        () => sentBy(recorded, path, () => card().click()),
+        () =>
+          sentBy(recorded, path, async () => {
+            await card().click();
+            // a slow list shows its progress in the card
+            if (reply.delayMs) await expect(card().locator('.home-vehicle-spinner')).toBeVisible();
+          }),
         failure,
         async () => {
           await expect(card()).not.toContainText('None');
@@ -255,11 +260,13 @@ test.describe('bad replies of the compound payment', () => {
           if (await review().isVisible()) await topPage(page).getByRole('button', { name: 'Back' }).click();
         },
       );
+    const sent = (await recorded(path)).length;
     await pay();
     await expect(page.getByRole('alertdialog', { name: 'Compound Parking' })).toContainText(
       'Compound Parking TRZN2026000101 successfully paid.',
     );
     expect(await creditSen()).toBe(20000);
+    expect(await recorded(path)).toHaveLength(sent + 1);
   });
 });
 
