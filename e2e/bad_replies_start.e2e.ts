@@ -195,9 +195,10 @@ test.describe('bad replies at start and on the account side', () => {
         await expectNoProgress(page);
         await metAndCleared(admin, '/identity/token');
         await dismissSnackBars(page);
-        // The next call asks for a token again and goes through.
-        await enterLoginNumber(page, demoUser.digits);
-        await expectPinScreen(page);
+        // The next call asks for a token again and goes through (a free number: the phone keeps no
+        // user, so the next start has no pause for one).
+        await enterMobileNumber(page, freshDigits());
+        await expect(topPage(page).getByRole('textbox', { name: 'Enter Name' })).toBeVisible();
       });
     }
   });
