@@ -448,6 +448,7 @@ test.describe("bad replies of the payment module's status check and bill list", 
           await expect(page.locator('ion-alert')).toHaveCount(0);
           // not left on the gateway's last words: the page says the result is not known, and the way out
           await expect(notice()).toBeVisible();
+          if (reply === moduleBadReplies[0]) await expectAccessible(page, { exclude: ['iframe'] });
           await notice().getByRole('button', { name: 'Back' }).click();
           await expect(fpx()).toBeVisible();
         },
