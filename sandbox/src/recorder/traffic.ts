@@ -32,8 +32,14 @@ async function applyOverride(
   override: Override,
   request: FastifyRequest,
   reply: FastifyReply,
+  resetSince: () => boolean,
 ): Promise<boolean> {
   if (override.delayMs) await sleep(override.delayMs);
+  // A request held across a reset belongs to the data that is gone: it must not act on the seed.
+  if (resetSince()) {
+    reply.code(503).send({ error: 'The sandbox was reset while this request waited.' });
+    return true;
+  }
   if (override.hangUp) {
     reply.hijack();
     request.raw.socket.destroy();
@@ -63,6 +69,10 @@ async function applyOverride(
  * recorded nor overridden, and are refused unless they come from this machine.
  */
 export function installTraffic(app: FastifyInstance): void {
+  let resets = 0;
+  app.onReset(() => {
+    resets += 1;
+  });
   app.decorateRequest('rawBody', null);
   app.decorateRequest('recorded', null);
 
@@ -91,7 +101,9 @@ export function installTraffic(app: FastifyInstance): void {
     const url = request.raw.url ?? request.url;
     if (!isAdmin(url)) {
       const override = app.overrides.take(url);
-      if (override && (await applyOverride(override, request, reply))) return reply;
+      const resetsBefore = resets;
+      if (override && (await applyOverride(override, request, reply, () => resets !== resetsBefore)))
+        return reply;
     }
     return Readable.from(body.length > 0 ? [body] : []);
   });
