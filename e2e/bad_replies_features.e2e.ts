@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { parkingBadReplies, row, sentBy, watchPageErrors } from './support/bad_replies';
+import {
+  type Admin,
+  closeMessage,
+  messageOf,
+  parkingBadReplies,
+  row,
+  sentBy,
+  watchPageErrors,
+} from './support/bad_replies';
 import { expect, test } from './support/fixtures';
 import { demoUser, logIn } from './support/login';
 import { topPage } from './support/start_flow';
@@ -17,25 +25,8 @@ watchPageErrors();
 
 test.describe.configure({ mode: 'parallel' });
 
-/** A dialog or a snack bar, in the user's words. */
-const message = (page: Page) => page.getByRole('alertdialog').or(page.locator('ion-toast')).first();
-
-/** Closes the dialog through its last button, and takes the snack bars away. */
-async function closeMessage(page: Page): Promise<void> {
-  const alert = page.getByRole('alertdialog').last();
-  if ((await alert.count()) > 0) {
-    await expect(alert).not.toContainText(/Error:|DOCTYPE|undefined/);
-    await alert.getByRole('button').last().click();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  }
-  await page.evaluate(async () => {
-    for (const toast of document.querySelectorAll('ion-toast'))
-      await (toast as HTMLIonToastElement).dismiss();
-  });
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-}
-
-type Admin = (path: string, body?: unknown) => Promise<unknown>;
+/** Developer words that must never reach a dialog. */
+const developerText = /Error:|DOCTYPE|undefined/;
 
 /** Every bad reply of the table on `path`, each through `tap`. */
 async function rows(page: Page, admin: Admin, path: string, tap: () => Promise<void>): Promise<void> {
@@ -46,8 +37,8 @@ async function rows(page: Page, admin: Admin, path: string, tap: () => Promise<v
       path,
       reply,
       tap,
-      () => message(page),
-      () => closeMessage(page),
+      () => messageOf(page),
+      () => closeMessage(page, developerText),
     );
 }
 
@@ -152,7 +143,9 @@ test.describe('bad replies of the paying flows', () => {
     const ok = () => topPage(page).getByRole('button', { name: 'OK', exact: true }).click();
     const told = () => topPage(page).locator('.compound-message', { hasText: 'Oops' });
     for (const reply of parkingBadReplies)
-      await row(page, admin, '/parking/getCompDetailToPay2', reply, ok, told, () => closeMessage(page));
+      await row(page, admin, '/parking/getCompDetailToPay2', reply, ok, told, () =>
+        closeMessage(page, developerText),
+      );
     await ok();
     await expect(topPage(page).locator('.compound-row')).toHaveCount(3);
   });

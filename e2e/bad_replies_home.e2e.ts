@@ -6,6 +6,7 @@ import {
   type BadReply,
   dismissSnackBars,
   expectNoProgress,
+  messageOf,
   oops,
   parkingBadReplies,
   row,
@@ -35,14 +36,6 @@ const tab = (page: Page, name: string) =>
 
 /** Developer words that must never reach the screen. */
 const developerText = /Error:|DOCTYPE|undefined|ReplyFormatError|should be an object/;
-
-/** Closes the dialog on top through its last button. */
-async function _closeDialog(page: Page): Promise<void> {
-  const alert = page.getByRole('alertdialog').last();
-  await expect(alert).not.toContainText(developerText);
-  await alert.getByRole('button').last().click();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-}
 
 /** Closes the dialog on top through its last button. */
 async function closeDialog(page: Page): Promise<void> {
@@ -244,7 +237,7 @@ test.describe('bad replies of the compound payment', () => {
         .getByRole('button', { name: 'Pay Now' })
         .click();
     };
-    const message = () => page.getByRole('alertdialog').or(page.locator('ion-toast')).first();
+    const message = () => messageOf(page);
     for (const reply of paymentBadReplies)
       await row(
         page,

@@ -4,8 +4,10 @@ import {
   type Admin,
   answerOnce,
   type BadReply,
+  closeMessage,
   dismissSnackBars,
   expectNoProgress,
+  messageOf,
   oops,
   parkingBadReplies,
   row,
@@ -63,25 +65,9 @@ const configBadReplies: BadReply[] = [
   ...parkingBadReplies,
 ];
 
-/** A dialog or a snack bar, in the user's words. */
-const message = (page: Page) => page.getByRole('alertdialog').or(page.locator('ion-toast')).first();
-
 /** No developer words: neither an error's name nor the reply itself. */
 const developerText =
   /Error:|DOCTYPE|undefined|null|ReplyFormatError|should be an object|Service temporarily/;
-
-/** Checks the words of the dialog or snack bar showing, closes the dialog and takes the snack bars away. */
-async function closeMessage(page: Page): Promise<void> {
-  const alert = page.getByRole('alertdialog').last();
-  if ((await alert.count()) > 0) {
-    await expect(alert).not.toContainText(developerText);
-    await alert.getByRole('button').last().click();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  }
-  for (const toast of await page.locator('ion-toast').all())
-    await expect(toast).not.toContainText(developerText);
-  await dismissSnackBars(page);
-}
 
 /** Every bad reply of the table on `path`, each through `tap`, told by a dialog or a snack bar. */
 async function rows(
@@ -98,8 +84,8 @@ async function rows(
       path,
       reply,
       tap,
-      () => message(page),
-      () => closeMessage(page),
+      () => messageOf(page),
+      () => closeMessage(page, developerText, true),
     );
 }
 

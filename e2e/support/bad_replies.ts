@@ -82,6 +82,27 @@ export async function dismissSnackBars(page: Page): Promise<void> {
 
 export type Admin = (path: string, body?: unknown) => Promise<unknown>;
 
+/** Where a row's message shows: a dialog or a snack bar. */
+export const messageOf = (page: Page): Locator =>
+  page.getByRole('alertdialog').or(page.locator('ion-toast')).first();
+
+/**
+ * Closes the dialog on top through its last button, once it is seen to hold no `developerText`
+ * (nor the snack bars, with `snackBarsToo`), and takes the snack bars away.
+ */
+export async function closeMessage(page: Page, developerText: RegExp, snackBarsToo = false): Promise<void> {
+  const alert = page.getByRole('alertdialog').last();
+  if ((await alert.count()) > 0) {
+    await expect(alert).not.toContainText(developerText);
+    await alert.getByRole('button').last().click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  }
+  if (snackBarsToo)
+    for (const toast of await page.locator('ion-toast').all())
+      await expect(toast).not.toContainText(developerText);
+  await dismissSnackBars(page);
+}
+
 export async function answerOnce(admin: Admin, path: string, reply: BadReply): Promise<void> {
   const { name: _name, ...override } = reply;
   await admin('/override', { path, times: 1, ...override });
