@@ -9,7 +9,7 @@ import { build } from 'esbuild';
  */
 
 const root = resolve(import.meta.dirname, '..');
-const pinCount = 2000;
+const markerCount = 2000;
 
 interface Figures {
   distinctMs: number;
@@ -57,13 +57,15 @@ export async function runMapPinsBench(): Promise<void> {
         icons.getIconByStatusAndOccupancy(statuses[i % 4], i % 3 === 0 ? '0' : '1');
       const iconChoiceMs = performance.now() - choiceStart;
       return { distinctMs, longestPinMs, listMs, iconChoiceMs };
-    }, pinCount);
+    }, markerCount);
     const f = (ms: number) => ms.toFixed(2);
     console.log(
-      `map pins: ${pinCount} distinct group pins drawn in ${f(figures.distinctMs)} ms (${f(figures.distinctMs / pinCount)} ms each, longest ${f(figures.longestPinMs)} ms)`,
+      `map markers: ${markerCount} distinct group pins drawn in ${f(figures.distinctMs)} ms (${f(figures.distinctMs / markerCount)} ms each, longest ${f(figures.longestPinMs)} ms)`,
     );
-    console.log(`map pins: a list of ${pinCount} groups (40 different counts) in ${f(figures.listMs)} ms`);
-    console.log(`map pins: icons of ${pinCount} lots chosen in ${f(figures.iconChoiceMs)} ms`);
+    console.log(
+      `map markers: a list of ${markerCount} groups (40 different counts) in ${f(figures.listMs)} ms`,
+    );
+    console.log(`map markers: icons of ${markerCount} lots chosen in ${f(figures.iconChoiceMs)} ms`);
   } finally {
     await browser.close();
   }
