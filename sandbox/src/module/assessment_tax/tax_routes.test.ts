@@ -22,6 +22,7 @@ beforeEach(async () => {
   db = new Database(':memory:');
   for (const file of [
     'schema/30_module_bills.sql',
+    'schema/30_module_bills_refusals.sql',
     'schema/85_assessment_tax.sql',
     'seed/85_assessment_tax.sql',
   ])
@@ -269,11 +270,20 @@ describe('paying tax bills through a module bill', () => {
       ['0f5d2f6e-3b1a-4c7e-9d2a-6b8e1f4a0c04'],
     ]);
 
-    // A second bill made for the same tax bill before the first was paid changes nothing.
-    await pay(later.uuid, 'paid');
+    // A second bill made for the same tax bill before the first was paid is refused at the gateway:
+    // it is not paid, and its page and status say why.
+    const refused = await pay(later.uuid, 'paid');
     expect(db.prepare('SELECT paid_by_bill FROM tax_bills WHERE uuid = ?').get(first.uuid)).toEqual({
       paid_by_bill: bill.uuid,
     });
+    expect((await get(`/users/bills/${later.uuid}`)).json().bill).toMatchObject({
+      status: 'Failed',
+      status_locale: 'Failed: already paid through another bill, nothing was charged',
+      paid_amount: null,
+      pdf_url: null,
+    });
+    const returned = await app.inject({ method: 'GET', url: refused.headers.location! });
+    expect(returned.body).toMatch(/refused: Item 0: the tax bill \S+ is already paid\./);
     expect((await payTaxBills([first])).json().message).toContain('already paid');
   });
 
