@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pdfLines } from '../../../test/pdf_text';
 import { registerModuleBackEnd } from '../register';
 
 const sql = (path: string) => readFileSync(resolve(import.meta.dirname, '../../..', path), 'utf8');
@@ -170,8 +171,13 @@ describe('bill PDFs', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toBe('application/pdf');
     expect(Number(reply.headers['content-length'])).toBe(reply.rawPayload.length);
-    const text = reply.rawPayload.toString('latin1');
-    for (const part of ['CT2026-004201-1', 'Jan - Jun 2026', 'RM 120.50']) expect(text).toContain(part);
+    const lines = await pdfLines(reply.rawPayload);
+    for (const line of [
+      'Bill number: CT2026-004201-1',
+      'Term: Jan - Jun 2026',
+      'Amount to be paid: RM 120.50',
+    ])
+      expect(lines).toContain(line);
   });
 
   it('answers 404 for a bill without a PDF or an unknown bill', async () => {
@@ -295,6 +301,8 @@ describe('paying tax bills through a module bill', () => {
     expect(paid.pdf_url).toBe(`http://localhost:80/module/api/receipts/${bill.uuid}/pdf`);
     const receipt = await app.inject({ method: 'GET', url: `/module/api/receipts/${bill.uuid}/pdf` });
     expect(receipt.headers['content-type']).toBe('application/pdf');
-    expect(receipt.rawPayload.toString('latin1')).toContain('RM 10.00');
+    const lines = await pdfLines(receipt.rawPayload);
+    expect(lines).toContain('Total paid: RM 10.00');
+    expect(lines).toContain('Paid at: 2026-12-21 10:30:00 (MYT)');
   });
 });
