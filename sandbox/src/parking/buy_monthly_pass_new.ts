@@ -1,6 +1,6 @@
 import { findUser } from '../accounts/user_store';
 import { buyPass } from '../passes/pass_store';
-import { vehiclesOf } from '../vehicles/vehicle_store';
+import { hasVehicle } from '../vehicles/vehicle_store';
 import { ringgitText } from '../wallet/wallet_store';
 import { HttpReply, type ParkingEndpoint } from './endpoint';
 import { badRequest, envelope, envelopeShape, success } from './envelope';
@@ -61,7 +61,7 @@ export const buyMonthlyPassNew: ParkingEndpoint = {
     if (typeTxn !== 'new') return envelope('00100', 'Unknown transaction.');
     const plate = vehicleNo.toUpperCase();
     if (!findUser(app.db, phoneNo)) return envelope('00100', 'Unknown account.');
-    if (!vehiclesOf(app.db, phoneNo).some((vehicle) => vehicle.user_vehicle_vehicle === plate)) {
+    if (!hasVehicle(app.db, phoneNo, plate)) {
       return envelope('00100', 'The vehicle is not registered to this account.');
     }
     if (!/^[1-9]\d?$/.test(monthPassType)) return envelope('00100', 'No such pass duration.');
