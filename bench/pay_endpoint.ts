@@ -1,9 +1,9 @@
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
 import { buildApp } from '../sandbox/src/app';
 import { move } from '../sandbox/src/ledger/ledger';
 import { localDateTime } from '../sandbox/src/parking/local_time';
@@ -15,7 +15,7 @@ import { type Figure, figure, interleave } from './interleave';
  * The sandbox's "/PayParking" at 16 clients against a bare Node server answering the same JSON.
  * Every request to the sandbox pays a new one-hour parking of its own account (a vehicle each,
  * credit enough), so each one runs the whole payment: the checks, the parking rows and the ledger
- * movement in one transaction. The clients run on a worker thread, off the servers' event loop.
+ * movement in one transaction. The clients run in a process of their own, off the servers' event loop.
  */
 
 const clients = 16;
@@ -25,10 +25,11 @@ const rounds = 6;
 /** A Monday 09:00 in Malaysia: a charged day and hour, far from the day's end. */
 const mondayMorning = Date.parse('2027-01-04T09:00:00+08:00');
 
-/** The worker: sends every body once over `clients` kept-alive connections; answers the seconds taken. */
+/** The client process: sends every body once over `clients` kept-alive connections; answers the seconds taken. */
 const loadScript = `
-const { parentPort, workerData } = require('node:worker_threads');
 const http = require('node:http');
+const workerData = JSON.parse(require('node:fs').readFileSync(0, 'utf8'));
+const parentPort = { postMessage: (message) => process.stdout.write(JSON.stringify(message)) };
 const { port, path, headers, bodies, clients } = workerData;
 const agent = new http.Agent({ keepAlive: true, maxSockets: clients });
 let next = 0;
@@ -61,18 +62,25 @@ Promise.all(Array.from({ length: clients }, client)).then(() => {
 
 function runLoad(port: number, path: string, headers: Record<string, string>, bodies: string[]) {
   return new Promise<number>((resolve, reject) => {
-    const worker = new Worker(loadScript, {
-      eval: true,
-      workerData: { port, path, headers, bodies, clients },
+    const child = spawn(process.execPath, ['-e', loadScript], { stdio: ['pipe', 'pipe', 'inherit'] });
+    let out = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk: string) => {
+      out += chunk;
     });
-    worker.once('message', (message: { seconds?: number; failed?: number; error?: string }) => {
-      void worker.terminate();
+    child.once('error', reject);
+    child.once('close', () => {
+      const message = JSON.parse(out || '{"error":"the client process said nothing"}') as {
+        seconds?: number;
+        failed?: number;
+        error?: string;
+      };
       if (message.error !== undefined) return reject(new Error(message.error));
       if (message.failed)
         return reject(new Error(`${message.failed} of ${bodies.length} requests were not paid`));
       resolve(bodies.length / message.seconds!);
     });
-    worker.once('error', reject);
+    child.stdin.end(JSON.stringify({ port, path, headers, bodies, clients }));
   });
 }
 

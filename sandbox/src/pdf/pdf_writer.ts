@@ -5,8 +5,7 @@
  */
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import fontkit from '@pdf-lib/fontkit';
-import { PDFDocument, type PDFFont, rgb } from 'pdf-lib';
+import type { PDFFont } from 'pdf-lib';
 
 export interface PdfLine {
   text: string;
@@ -60,6 +59,11 @@ function drawable(font: PDFFont, text: string): string {
 
 /** The bytes of a one-page PDF holding `doc`. */
 export async function writePdf(doc: PdfDocument): Promise<Buffer> {
+  // Loaded on the first document, not when the sandbox starts.
+  const [{ PDFDocument, rgb }, { default: fontkit }] = await Promise.all([
+    import('pdf-lib'),
+    import('@pdf-lib/fontkit'),
+  ]);
   const bytes = await fonts();
   const pdf = await PDFDocument.create();
   pdf.registerFontkit(fontkit);
