@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoZones } from '../varlo_sp/src/testing/demo_zones';
 import { expectAccessible } from './support/axe';
 import { type BadReply, closeMessage, messageOf, row, watchPageErrors } from './support/bad_replies';
+import { openCompoundPreview } from './support/council_compounds';
 import { expect, test } from './support/fixtures';
 import { demoUser, logIn } from './support/login';
 import { topPage } from './support/start_flow';
@@ -38,18 +39,6 @@ const moduleBadReplies: BadReply[] = [
   { name: 'an empty body', status: 200, body: '', contentType: 'application/json' },
 ];
 
-/** Home → Council Compounds, two of the user's compounds ticked, Continue: the preview. */
-async function compoundPreview(page: Page): Promise<void> {
-  await logIn(page, demoUser.digits, demoUser.pin);
-  await topPage(page).locator('[data-service="oc"]').click();
-  await topPage(page)
-    .getByRole('article', { name: 'Parking on a yellow line' })
-    .getByRole('checkbox')
-    .click();
-  await topPage(page).getByRole('button', { name: 'Continue' }).click();
-  await expect(topPage(page).getByText('Preview Payment')).toBeVisible();
-}
-
 const pdfPath = (uuid: string) => `/module/api/assessment-tax-bills/${uuid}/pdf`;
 const firstBill = '0f5d2f6e-3b1a-4c7e-9d2a-6b8e1f4a0c01';
 const demoHome = 'No. 12, Jalan Sultan Ismail, 24000 Chukai, Kemaman';
@@ -68,7 +57,7 @@ test.describe('bad replies of the payment module', () => {
     admin,
     recorded,
   }) => {
-    await compoundPreview(page);
+    await openCompoundPreview(page);
     await topPage(page).getByRole('button', { name: 'Proceed Payment' }).click();
     await expect(topPage(page).getByText('Payment Option')).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: 'FPX' })).toHaveAttribute(

@@ -1,7 +1,7 @@
 import { demoZones } from '../varlo_sp/src/testing/demo_zones';
 import { expectAccessible } from './support/axe';
+import { openCompoundPreview } from './support/council_compounds';
 import { expect, test } from './support/fixtures';
-import { demoUser, logIn } from './support/login';
 import { topPage } from './support/start_flow';
 
 test.use({ geolocation: demoZones[1]!.inside, permissions: ['geolocation'] });
@@ -15,13 +15,7 @@ test('a second bill for a compound paid meanwhile is refused at the gateway, and
   recorded,
   sandbox,
 }) => {
-  await logIn(page, demoUser.digits, demoUser.pin);
-  await topPage(page).locator('[data-service="oc"]').click();
-  await topPage(page)
-    .getByRole('article', { name: 'Parking on a yellow line' })
-    .getByRole('checkbox')
-    .click();
-  await topPage(page).getByRole('button', { name: 'Continue' }).click();
+  await openCompoundPreview(page);
   await topPage(page).getByRole('button', { name: 'Proceed Payment' }).click();
   await expect(topPage(page).getByRole('button', { name: 'FPX' })).toHaveAttribute('aria-disabled', 'false');
 
