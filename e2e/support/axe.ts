@@ -42,9 +42,9 @@ export async function expectAccessible(page: Page, options: AccessibilityOptions
         .join('\n')}`,
   );
   const small = await smallTouchAreas(page, options.exclude ?? []);
-  if (process.env.TOUCH_REPORT || !enforceTouchAreas) {
-    if (small.length) console.log(`TOUCH ${page.url()}\n${small.join('\n')}`);
-  } else report.push(...small.map((line) => `touch area below ${minimumTouchPx} px: ${line}`));
+  if (enforceTouchAreas && !process.env.TOUCH_REPORT)
+    report.push(...small.map((line) => `touch area below ${minimumTouchPx} px: ${line}`));
+  else if (small.length && process.env.TOUCH_REPORT) console.log(`TOUCH ${page.url()}\n${small.join('\n')}`);
   expect(report, `accessibility violations on ${page.url()}`).toEqual([]);
 }
 
