@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { demoZones } from '../varlo_sp/src/testing/demo_zones';
 import { expectAccessible } from './support/axe';
-import { type BadReply, closeMessage, messageOf, row, watchPageErrors } from './support/bad_replies';
+import { closeMessage, messageOf, row, watchPageErrors } from './support/bad_replies';
 import { openCompoundPreview } from './support/council_compounds';
 import { expect, test } from './support/fixtures';
 import { demoUser, logIn } from './support/login';
+import { moduleBadReplies } from './support/payment_module';
 import { topPage } from './support/start_flow';
 
 /**
@@ -22,22 +23,6 @@ test.describe.configure({ mode: 'parallel' });
 
 /** Developer words that must never reach the user. */
 const developerText = /Error:|DOCTYPE|undefined|http:\/\/|ReplyFormatError|HTTP \d/;
-
-/** The module back end's bad replies: its replies are plain JSON objects. */
-const moduleBadReplies: BadReply[] = [
-  {
-    name: 'an HTML 500',
-    status: 500,
-    body: '<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>',
-    contentType: 'text/html',
-  },
-  // Several times: the browser sends a request again on each kept-alive connection that drops. Not
-  // last: the next row's reply takes the place of what is left of it.
-  { name: 'a hang-up', hangUp: true, times: 8 },
-  { name: 'text with 200', status: 200, body: 'Service temporarily unavailable', contentType: 'text/plain' },
-  { name: 'a JSON object of the wrong shape', status: 200, body: { bill: { uuid: 5, status: null } } },
-  { name: 'an empty body', status: 200, body: '', contentType: 'application/json' },
-];
 
 const pdfPath = (uuid: string) => `/module/api/assessment-tax-bills/${uuid}/pdf`;
 const firstBill = '0f5d2f6e-3b1a-4c7e-9d2a-6b8e1f4a0c01';

@@ -2,12 +2,10 @@ import { demoZones } from '../varlo_sp/src/testing/demo_zones';
 import { expectAccessible } from './support/axe';
 import { openCompoundPreview } from './support/council_compounds';
 import { expect, test } from './support/fixtures';
+import { gatewayFrame } from './support/payment_module';
 import { topPage } from './support/start_flow';
 
 test.use({ geolocation: demoZones[1]!.inside, permissions: ['geolocation'] });
-
-const gateway = (page: import('@playwright/test').Page) =>
-  topPage(page).frameLocator('iframe[title="Payment gateway"]');
 
 test('a second bill for a compound paid meanwhile is refused at the gateway, and its result says so', async ({
   page,
@@ -38,7 +36,7 @@ test('a second bill for a compound paid meanwhile is refused at the gateway, and
 
   // The page's own bill then goes through the gateway as paid: refused, nothing charged twice.
   await topPage(page).getByRole('button', { name: 'FPX' }).click();
-  await gateway(page).getByRole('button', { name: 'Paid' }).click();
+  await gatewayFrame(page).getByRole('button', { name: 'Paid' }).click();
   const result = topPage(page);
   await expect(result.getByText('BILL PAYMENT')).toBeVisible({ timeout: 15_000 });
   await expect(result.getByRole('img').first()).toHaveAttribute('data-status-picture', 'failed');
