@@ -5,12 +5,12 @@ import { closeMessage, messageOf, row, watchPageErrors } from './support/bad_rep
 import { openCompoundPreview } from './support/council_compounds';
 import { expect, test } from './support/fixtures';
 import { demoUser, logIn } from './support/login';
-import { moduleBadReplies } from './support/payment_module';
+import { gatewayFrame, moduleBadReplies } from './support/payment_module';
 import { topPage } from './support/start_flow';
 
 /**
  * The bad-reply table of the payment module's own paths: the bill creation behind Proceed Payment
- * (the payment option page) and the PDF of a bill. Each row as in the first table; after the last
+ * and the status check after the gateway (the payment option page), and the PDF of a bill. Each row as in the first table; after the last
  * row the good reply goes on. The module keeps its own, longer request time-out, so no row waits
  * for it: a delay is not among these replies.
  */
