@@ -84,6 +84,50 @@ test.describe('bad replies of the payment module', () => {
     expect(await recorded('/module/api/users/bills')).toHaveLength(before + 1);
   });
 
+  test('the status check after the gateway: the page says the result is not known, and paying again shows it', async ({
+    page,
+    admin,
+  }) => {
+    await openCompoundPreview(page);
+    await topPage(page).getByRole('button', { name: 'Proceed Payment' }).click();
+    const fpx = topPage(page).getByRole('button', { name: 'FPX' });
+    const frame = topPage(page).locator('iframe[title="Payment gateway"]');
+    const openFpx = async () => {
+      await expect(fpx).toHaveAttribute('aria-disabled', 'false');
+      await fpx.click();
+      await expect(gatewayFrame(page).getByRole('button', { name: 'Paid' })).toBeVisible();
+    };
+    await openFpx();
+    const uuid = /\/gateway\/fpx\/([0-9a-f-]+)/.exec((await frame.getAttribute('src')) ?? '')?.[1];
+    expect(uuid).toBeDefined();
+    const notice = () => topPage(page).locator('.qvt-webview__notice');
+    for (const [index, reply] of moduleBadReplies.entries()) {
+      await row(
+        page,
+        admin,
+        `/module/api/users/bills/${uuid}`,
+        reply,
+        async () => {
+          if (index > 0) {
+            await notice().getByRole('button', { name: 'Back' }).click();
+            await openFpx();
+          }
+          await gatewayFrame(page).getByRole('button', { name: 'Paid' }).click();
+        },
+        () => messageOf(page),
+        async () => {
+          await closeMessage(page, developerText);
+          await expect(notice()).toBeVisible();
+        },
+      );
+    }
+    await notice().getByRole('button', { name: 'Back' }).click();
+    await openFpx();
+    await gatewayFrame(page).getByRole('button', { name: 'Paid' }).click();
+    await expect(topPage(page).getByText('BILL PAYMENT')).toBeVisible({ timeout: 15_000 });
+    await expect(topPage(page).getByRole('img').first()).toHaveAttribute('data-status-picture', 'paid');
+  });
+
   test("the PDF of a bill: the page tells in the user's words, and Try Again loads it", async ({
     page,
     admin,
