@@ -29,6 +29,14 @@ function readAll(stream: NodeJS.ReadableStream): Promise<Buffer> {
   });
 }
 
+/** A stream of bytes already read, handed to the body parsers in place of the request's own. */
+function bodyStream(body: Buffer): Readable {
+  const stream = new Readable({ read() {} });
+  if (body.length > 0) stream.push(body);
+  stream.push(null);
+  return stream;
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
@@ -115,6 +123,6 @@ export function installTraffic(app: FastifyInstance): void {
       if (override && (await applyOverride(override, request, reply, () => resets !== resetsBefore)))
         return reply;
     }
-    return Readable.from(body.length > 0 ? [body] : []);
+    return bodyStream(body);
   });
 }
