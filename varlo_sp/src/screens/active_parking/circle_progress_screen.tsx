@@ -90,7 +90,11 @@ export function CircleProgressScreen(props: CircleProgressProps) {
   const [selected, setSelected] = useState<RateRow | null>(null);
   const checking = useRef(false);
   const extending = useRef(false);
-  const ended = !idle && tick.left === 0 && clock().now() > (end ?? openedAt);
+  // The parking ran out while the screen was open: from then on the screen is idle, as one opened
+  // after the end is.
+  const [ranOut, setRanOut] = useState(false);
+  const ended = ranOut || (!idle && tick.left === 0 && clock().now() > (end ?? openedAt));
+  const shownIdle = idle || ended;
 
   useEffect(() => {
     void rates.add(new FetchParkingRate());
@@ -102,7 +106,14 @@ export function CircleProgressScreen(props: CircleProgressProps) {
     if (idle || startMs === null || endMs === null) return;
     const from = new Date(startMs);
     const to = new Date(endMs);
-    const timer = setInterval(() => setTick(tickAt(from, to, clock().now())), 1000);
+    const timer = setInterval(() => {
+      const now = clock().now();
+      setTick(tickAt(from, to, now));
+      if (now > to) {
+        clearInterval(timer);
+        setRanOut(true);
+      }
+    }, 1000);
     return () => clearInterval(timer);
   }, [idle, startMs, endMs]);
 
@@ -193,12 +204,12 @@ export function CircleProgressScreen(props: CircleProgressProps) {
       <IonContent>
         <div className="countdown">
           <p className="countdown-plate">{props.plate}</p>
-          <CircleProgress percent={idle ? 0 : tick.percent} />
+          <CircleProgress percent={shownIdle ? 0 : tick.percent} />
           <p className="countdown-label">
-            {idle ? '' : hawker ? 'Active Lot Duration' : t('parking_duration')}
+            {shownIdle ? '' : hawker ? 'Active Lot Duration' : t('parking_duration')}
           </p>
           <p className="countdown-clock" data-testid="countdown-clock">
-            {idle ? '' : clockText(tick.left)}
+            {shownIdle ? '' : clockText(tick.left)}
           </p>
           <h2 className="countdown-heading">
             {hawker ? 'Extend Lot Duration' : t('extend_parking_duration')}
