@@ -297,7 +297,10 @@ export function ReviewExtend(props: ReviewExtendProps) {
     prefs().getString(PreferenceKeys.operEnd),
   );
   const newEnd = currentEnd && today ? extensionEnd(currentEnd, extendHours, today, phoneZone()) : null;
-  const cut = newEnd !== null && currentEnd !== null && newEnd.getTime() < currentEnd.getTime() + extendHours * 3_600_000;
+  const cut =
+    newEnd !== null &&
+    currentEnd !== null &&
+    newEnd.getTime() < currentEnd.getTime() + extendHours * 3_600_000;
 
   const total = ringgit(charge.totalSen);
   return (

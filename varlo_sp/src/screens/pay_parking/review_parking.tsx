@@ -43,10 +43,10 @@ import {
 } from './bloc/pay_parking_state';
 import { coinValueOf, FetchedPointRate, PointRateBloc, PointRateLoaded } from './bloc/point_rate_bloc';
 import { PayParkInput } from './model/pay_park_input';
+import { newParkingWindow } from './operating_day';
 import { parkingCharge, ringgit } from './parking_charge';
 import { durationLabel } from './pay_n_park';
 import { ParkingLotProvider } from './provider/parking_lot_provider';
-import { newParkingWindow } from './operating_day';
 import { formatAt, phoneZone } from './time_texts';
 import { CoinSection } from './widgets/coin_section';
 import { PaymentInfo } from './widgets/payment_info';
