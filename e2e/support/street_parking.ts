@@ -54,3 +54,94 @@ export async function walletBalance(page: Page): Promise<string> {
   await expect(balance).toBeVisible();
   return (await balance.textContent()) ?? '';
 }
+
+/** Taps the duration chip of `hours` hours on the page on top (pay-and-park or the countdown). */
+export async function chooseHours(page: Page, hours: number): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(`^${hours} Hour\\(s\\)`) })
+    .click();
+}
+
+/** Home → pay-and-park → `hours` chosen → Proceed → the review. */
+export async function openReview(page: Page, hours: number): Promise<void> {
+  await openPayAndPark(page);
+  await chooseHours(page, hours);
+  await topPage(page).getByRole('button', { name: 'Proceed' }).click();
+  await expectTitle(page, 'Review and Confirm');
+}
+
+/** On the review: Pay Parking, then the confirmation's Confirm. */
+export async function confirmPayment(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Pay Parking' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Payment Confirmation' })
+    .getByRole('button', { name: 'Confirm' })
+    .click();
+}
+
+/** Waits for the Home tab's page on top. */
+export async function expectHome(page: Page): Promise<void> {
+  await expect(topPage(page).getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+}
+
+/** Pays a new parking of `hours` hours from the home and goes home from its success dialog. */
+export async function payParking(page: Page, hours: number): Promise<void> {
+  await openReview(page, hours);
+  await confirmPayment(page);
+  await page
+    .getByRole('alertdialog', { name: 'Parking Success' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await expectHome(page);
+}
+
+/** A running street parking of the demo user's vehicle TBA1234, put straight into the sandbox. */
+export async function seedParking(
+  admin: Admin,
+  times: { startAt: string; endAt: string },
+  more: { lot?: string; plate?: string; txnCode?: string } = {},
+): Promise<void> {
+  await admin('/parkings', { phone: demoUser.phone, plate: 'TBA1234', lot: 'A12', ...times, ...more });
+}
+
+/** The active list, opened by its route name (it loads the list itself). */
+export async function openActiveList(page: Page): Promise<void> {
+  await page.evaluate(() => window.__varloTest?.openRoute('/listParking'));
+  await expectTitle(page, 'Active Parking and Active Lot');
+}
+
+/** The active list → the countdown of `plate`. */
+export async function openCountdown(page: Page, plate = 'TBA1234'): Promise<void> {
+  await openActiveList(page);
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(`Plate Number: ${plate}`) })
+    .click();
+  await expectTitle(page, 'Active Parking');
+}
+
+/** The countdown → `hours` chosen → Extend Parking → the extension's review. */
+export async function openExtension(page: Page, hours: number): Promise<void> {
+  await chooseHours(page, hours);
+  await topPage(page).getByRole('button', { name: 'Extend Parking' }).click();
+  await expectTitle(page, 'Review Extend Parking');
+}
+
+/** How many pre-payment checks (typeTxn "") the sandbox was asked. */
+export async function prePaymentChecks(
+  recorded: (path: string) => Promise<Array<{ body: string }>>,
+): Promise<number> {
+  const checks = await recorded('/parking/PreConditionsPNP');
+  return checks.filter((r) => JSON.parse(r.body).typeTxn === '').length;
+}
+
+/** The "/PayParking" forms ("new", "extend") the sandbox was sent, in order. */
+export async function payForms(
+  recorded: (path: string) => Promise<Array<{ body: string }>>,
+): Promise<string[]> {
+  return (await recorded('/parking/PayParking')).map((r) => JSON.parse(r.body).typeTxn);
+}
+
+/** The demo user's credit in sen, as the ledger holds it. */
+export async function creditSen(admin: Admin): Promise<number> {
+  return ((await admin('/wallet', { phone: demoUser.phone })) as { creditSen: number }).creditSen;
+}
