@@ -57,18 +57,18 @@ test.describe('pay and park', () => {
     await testInfo.attach('review', { body: reviewShot, contentType: 'image/png' });
     await expectAccessible(page);
 
+    const success = page.getByRole('alertdialog', { name: 'Parking Success' });
     await review.getByRole('button', { name: 'Pay Parking' }).dblclick();
     await expect(page.getByRole('alertdialog', { name: 'Payment Confirmation' })).toContainText('RM 1.20');
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Confirm' }).dblclick();
-    const success = page.getByRole('alertdialog', { name: 'Parking Success' });
     await expect(success).toContainText(
       'Rate 2 Hour(s) parking will end at 12:00 PM. 1.20 has been charged for vehicle TBA1234. Thank you.',
     );
     await expectAccessible(page);
-    const payments = await recorded('/parking/PayParking');
-    expect(payments).toHaveLength(1);
-    expect(JSON.parse(payments[0]!.body)).toMatchObject({
+    const [payment, ...others] = await recorded('/parking/PayParking');
+    expect(others, 'one payment').toEqual([]);
+    expect(JSON.parse(payment!.body)).toMatchObject({
       lot: 'A1/B2',
       rateType: '2H',
       txnCode: '2000',
