@@ -211,8 +211,13 @@ export function ReviewExtend(props: ReviewExtendProps) {
   useBlocListener(ActiveParkingBloc, (state) => {
     if (!armed.current) return;
     if (state instanceof ErrorActiveParking) {
+      // the parking could not be checked: nothing is sent, and Pay may try again
       armed.current = false;
       setPayEnabled(true);
+      const dialog = showDialog(
+        <OkAlert title={t('alert')} body={t('oops_something_went_wrong')} onOk={() => dialog.close()} />,
+        { barrierDismissible: false },
+      );
       return;
     }
     if (!(state instanceof LoadedActiveParking || state instanceof NoDataActiveParking)) return;
