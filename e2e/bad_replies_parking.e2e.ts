@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import {
   type Admin,
   type BadReply,
@@ -73,6 +74,7 @@ async function loadRows(
       told,
       async () => expect(told()).not.toContainText(developerText),
     );
+  await expectAccessible(page);
   await again();
 }
 
