@@ -13,6 +13,7 @@ import {
   openCountdown,
   openExtension,
   openReview,
+  openSeededCountdown,
   payForms,
   seedParking,
 } from './support/street_parking';
@@ -126,10 +127,13 @@ test.describe('an extension near the operating end: the end it really gives, bef
       page,
       admin,
     }) => {
-      await seedParking(admin, { startAt: '2026-12-28 18:30:00', endAt: '2026-12-28 19:30:00' });
-      await logInAt(page, admin, '2026-12-28T19:00:00+08:00');
       const before = await creditSen(admin);
-      await openCountdown(page);
+      await openSeededCountdown(
+        page,
+        admin,
+        { startAt: '2026-12-28 18:30:00', endAt: '2026-12-28 19:30:00' },
+        '2026-12-28T19:00:00+08:00',
+      );
       await openExtension(page, hours);
       const review = topPage(page);
       await expect(review.getByText('Parking Ends At')).toBeVisible();
@@ -154,10 +158,8 @@ test('a failed extension: the question closes, the snack bar tells it, and a sec
   admin,
   recorded,
 }) => {
-  await seedParking(admin, { startAt: '2026-12-28 09:30:00', endAt: '2026-12-28 11:30:00' });
-  await logInAt(page, admin);
   const before = await creditSen(admin);
-  await openCountdown(page);
+  await openSeededCountdown(page, admin);
   await openExtension(page, 1);
   const pay = topPage(page).getByRole('button', { name: 'Pay Extend Parking' });
   const question = page.getByRole('alertdialog', { name: 'Active Parking' });

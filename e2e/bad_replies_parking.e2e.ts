@@ -3,10 +3,9 @@ import { expectAccessible } from './support/axe';
 import {
   type Admin,
   type BadReply,
-  closeMessage,
-  messageOf,
   parkingBadReplies,
   row,
+  rowsOn,
   sentBy,
   watchPageErrors,
 } from './support/bad_replies';
@@ -78,26 +77,6 @@ async function loadRows(
   await again();
 }
 
-/** Every bad reply on `path`, each through `tap`, the message closed after each. */
-async function rows(
-  page: Page,
-  admin: Admin,
-  path: string,
-  replies: BadReply[],
-  tap: () => Promise<void>,
-): Promise<void> {
-  for (const reply of replies)
-    await row(
-      page,
-      admin,
-      path,
-      reply,
-      tap,
-      () => messageOf(page),
-      () => closeMessage(page, developerText, true),
-    );
-}
-
 /** Replies that say "Success" but carry no balances the app can read: nothing may be paid on them. */
 const unreadableChecks: BadReply[] = [
   { name: 'no balances', status: 200, body: { status: 'Success', code: '00000', message: {} } },
@@ -153,7 +132,7 @@ test.describe('bad replies of street parking', () => {
     await openPayAndPark(page);
     await chooseHours(page, 1);
     const proceed = () => topPage(page).getByRole('button', { name: 'Proceed' }).click();
-    await rows(page, admin, '/parking/PreConditionsPNP', unreadableChecks, proceed);
+    await rowsOn(page, admin, '/parking/PreConditionsPNP', proceed, developerText, unreadableChecks);
     await expectTitle(page, 'Park N Pay');
     await proceed();
     await expectTitle(page, 'Review and Confirm');
@@ -181,7 +160,10 @@ test.describe('bad replies of the extension', () => {
     await openCountdown(page);
     await chooseHours(page, 1);
     const extend = () => topPage(page).getByRole('button', { name: 'Extend Parking' }).click();
-    await rows(page, admin, '/parking/PreConditionsPNP', [...parkingBadReplies, ...unreadableChecks], extend);
+    await rowsOn(page, admin, '/parking/PreConditionsPNP', extend, developerText, [
+      ...parkingBadReplies,
+      ...unreadableChecks,
+    ]);
     await extend();
     await expectTitle(page, 'Review Extend Parking');
   });
@@ -190,7 +172,7 @@ test.describe('bad replies of the extension', () => {
     await openCountdown(page);
     await openExtension(page, 1);
     const pay = () => topPage(page).getByRole('button', { name: 'Pay Extend Parking' }).click();
-    await rows(page, admin, '/parking/GetAllActiveParkingWithHawker', parkingBadReplies, pay);
+    await rowsOn(page, admin, '/parking/GetAllActiveParkingWithHawker', pay, developerText);
     await pay();
     await expect(page.getByRole('alertdialog', { name: 'Active Parking' })).toBeVisible();
   });
@@ -208,7 +190,7 @@ test.describe('bad replies of the extension', () => {
       await topPage(page).getByRole('button', { name: 'Pay Extend Parking' }).click();
       await question.getByRole('button', { name: 'OK' }).click();
     };
-    await rows(page, admin, '/parking/PayParking', parkingBadReplies, extend);
+    await rowsOn(page, admin, '/parking/PayParking', extend, developerText);
     await expect(question).toHaveCount(0);
     // The delayed row was answered after the app gave up, and extended the parking: the good try
     // sends that extension again, and the sandbox answers it without a second charge.

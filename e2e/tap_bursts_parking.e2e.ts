@@ -7,10 +7,9 @@ import {
   expectTitle,
   insideZ01,
   logInAt,
-  openCountdown,
+  openSeededCountdown,
   payForms,
   prePaymentChecks,
-  seedParking,
 } from './support/street_parking';
 import { bursts, tapBurst, tapPaced } from './support/taps';
 
@@ -74,10 +73,8 @@ test.describe('one request per burst of taps, answered at once: street parking',
       admin,
       recorded,
     }) => {
-      await seedParking(admin, { startAt: '2026-12-28 09:30:00', endAt: '2026-12-28 11:30:00' });
-      await logInAt(page, admin);
+      await openSeededCountdown(page, admin);
       const before = await creditSen(admin);
-      await openCountdown(page);
       await chooseHours(page, 1);
       await admin('/requests/clear', {});
       await tapPaced(page, topPage(page).getByRole('button', { name: 'Extend Parking' }), count);

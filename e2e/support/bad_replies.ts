@@ -139,3 +139,27 @@ export async function sentBy(
   await tap();
   await expect.poll(async () => (await recorded(path)).length, told).toBeGreaterThan(before);
 }
+
+/**
+ * A row for each of `replies` on `path`, each through `tap`, its message (a dialog or a snack bar)
+ * then closed once it is seen to hold no `developerText`.
+ */
+export async function rowsOn(
+  page: Page,
+  admin: Admin,
+  path: string,
+  tap: () => Promise<void>,
+  developerText: RegExp,
+  replies: BadReply[] = parkingBadReplies,
+): Promise<void> {
+  for (const reply of replies)
+    await row(
+      page,
+      admin,
+      path,
+      reply,
+      tap,
+      () => messageOf(page),
+      () => closeMessage(page, developerText, true),
+    );
+}

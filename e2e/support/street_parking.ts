@@ -145,3 +145,18 @@ export async function payForms(
 export async function creditSen(admin: Admin): Promise<number> {
   return ((await admin('/wallet', { phone: demoUser.phone })) as { creditSen: number }).creditSen;
 }
+
+/**
+ * A running parking of TBA1234 put into the sandbox (by default 09:30 to 11:30 of the Monday),
+ * the demo user logged in at `at`, and its countdown opened from the active list.
+ */
+export async function openSeededCountdown(
+  page: Page,
+  admin: Admin,
+  times = { startAt: '2026-12-28 09:30:00', endAt: '2026-12-28 11:30:00' },
+  at = mondayMorning,
+): Promise<void> {
+  await seedParking(admin, times);
+  await logInAt(page, admin, at);
+  await openCountdown(page);
+}
