@@ -5,7 +5,7 @@ import {
   type BadReply,
   parkingBadReplies,
   row,
-  rowsOn,
+  rowsTold,
   sentBy,
   watchPageErrors,
 } from './support/bad_replies';
@@ -41,6 +41,11 @@ test.describe.configure({ mode: 'parallel' });
 
 /** Developer words that must never reach the screen. */
 const developerText = /Error:|DOCTYPE|undefined|ReplyFormatError/;
+/** A failed load's message on the page on top. */
+const loadFailure = (page: Page) =>
+  topPage(page).getByRole('alert').filter({ hasText: 'could not be loaded' });
+/** How the rows of a path close their message: dialogs and snack bars free of developer words. */
+const closing = { developerText, snackBarsToo: true };
 
 type Recorded = (path: string) => Promise<unknown[]>;
 
@@ -103,7 +108,7 @@ test.describe('bad replies of street parking', () => {
     recorded,
   }) => {
     await logInAt(page, admin);
-    const told = () => topPage(page).getByRole('alert').filter({ hasText: 'could not be loaded' });
+    const told = () => loadFailure(page);
     await loadRows(page, admin, recorded, '/parking/GetRefTable', () => openPayAndPark(page), told);
     await chooseHours(page, 1);
     await expect(topPage(page).getByRole('button', { name: 'Proceed' })).toBeEnabled();
@@ -112,7 +117,7 @@ test.describe('bad replies of street parking', () => {
   test('the active list: a message with Try Again, then the parkings', async ({ page, admin, recorded }) => {
     await seedParking(admin, { startAt: '2026-12-28 09:30:00', endAt: '2026-12-28 11:30:00' });
     await logInAt(page, admin);
-    const told = () => topPage(page).getByRole('alert').filter({ hasText: 'could not be loaded' });
+    const told = () => loadFailure(page);
     await loadRows(
       page,
       admin,
@@ -132,7 +137,10 @@ test.describe('bad replies of street parking', () => {
     await openPayAndPark(page);
     await chooseHours(page, 1);
     const proceed = () => topPage(page).getByRole('button', { name: 'Proceed' }).click();
-    await rowsOn(page, admin, '/parking/PreConditionsPNP', proceed, developerText, unreadableChecks);
+    await rowsTold(page, admin, '/parking/PreConditionsPNP', proceed, {
+      ...closing,
+      replies: unreadableChecks,
+    });
     await expectTitle(page, 'Park N Pay');
     await proceed();
     await expectTitle(page, 'Review and Confirm');
@@ -147,7 +155,7 @@ test.describe('bad replies of the extension', () => {
 
   test("the countdown's durations", async ({ page, admin, recorded }) => {
     await openActiveList(page);
-    const told = () => topPage(page).getByRole('alert').filter({ hasText: 'could not be loaded' });
+    const told = () => loadFailure(page);
     const open = () =>
       topPage(page)
         .getByRole('button', { name: /Plate Number: TBA1234/ })
@@ -160,10 +168,10 @@ test.describe('bad replies of the extension', () => {
     await openCountdown(page);
     await chooseHours(page, 1);
     const extend = () => topPage(page).getByRole('button', { name: 'Extend Parking' }).click();
-    await rowsOn(page, admin, '/parking/PreConditionsPNP', extend, developerText, [
-      ...parkingBadReplies,
-      ...unreadableChecks,
-    ]);
+    await rowsTold(page, admin, '/parking/PreConditionsPNP', extend, {
+      ...closing,
+      replies: [...parkingBadReplies, ...unreadableChecks],
+    });
     await extend();
     await expectTitle(page, 'Review Extend Parking');
   });
@@ -172,7 +180,7 @@ test.describe('bad replies of the extension', () => {
     await openCountdown(page);
     await openExtension(page, 1);
     const pay = () => topPage(page).getByRole('button', { name: 'Pay Extend Parking' }).click();
-    await rowsOn(page, admin, '/parking/GetAllActiveParkingWithHawker', pay, developerText);
+    await rowsTold(page, admin, '/parking/GetAllActiveParkingWithHawker', pay, closing);
     await pay();
     await expect(page.getByRole('alertdialog', { name: 'Active Parking' })).toBeVisible();
   });
@@ -190,7 +198,7 @@ test.describe('bad replies of the extension', () => {
       await topPage(page).getByRole('button', { name: 'Pay Extend Parking' }).click();
       await question.getByRole('button', { name: 'OK' }).click();
     };
-    await rowsOn(page, admin, '/parking/PayParking', extend, developerText);
+    await rowsTold(page, admin, '/parking/PayParking', extend, closing);
     await expect(question).toHaveCount(0);
     // The delayed row was answered after the app gave up, and extended the parking: the good try
     // sends that extension again, and the sandbox answers it without a second charge.

@@ -140,17 +140,25 @@ export async function sentBy(
   await expect.poll(async () => (await recorded(path)).length, told).toBeGreaterThan(before);
 }
 
-/**
- * A row for each of `replies` on `path`, each through `tap`, its message (a dialog or a snack bar)
- * then closed once it is seen to hold no `developerText`.
- */
-export async function rowsOn(
+export interface RowsOptions {
+  replies?: BadReply[];
+  /** Words that must never reach the message: an error's name, the reply itself. */
+  developerText?: RegExp;
+  /** The snack bars are checked for `developerText` too. */
+  snackBarsToo?: boolean;
+}
+
+/** Every bad reply on `path`, each through `tap`, told by a dialog or a snack bar and then closed. */
+export async function rowsTold(
   page: Page,
   admin: Admin,
   path: string,
   tap: () => Promise<void>,
-  developerText: RegExp,
-  replies: BadReply[] = parkingBadReplies,
+  {
+    replies = parkingBadReplies,
+    developerText = /Error:|DOCTYPE|undefined/,
+    snackBarsToo = false,
+  }: RowsOptions = {},
 ): Promise<void> {
   for (const reply of replies)
     await row(
@@ -160,6 +168,6 @@ export async function rowsOn(
       reply,
       tap,
       () => messageOf(page),
-      () => closeMessage(page, developerText, true),
+      () => closeMessage(page, developerText, snackBarsToo),
     );
 }

@@ -6,7 +6,7 @@ import {
   type ReactNode,
   Suspense,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -118,7 +118,9 @@ export function useBackHandler(handler: BackHandler): void {
   const scope = useContext(PageContext);
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => {
+  // Set while the page is committed, before it paints: a Back pressed as soon as the page shows
+  // already reaches its handler.
+  useLayoutEffect(() => {
     if (!scope) return;
     scope.navigator.setBackHandler(scope.key, () => latest.current());
     return () => scope.navigator.setBackHandler(scope.key, undefined);
