@@ -36,7 +36,7 @@ import {
   PointRateLoaded,
 } from '../pay_parking/bloc/point_rate_bloc';
 import { PayParkInput } from '../pay_parking/model/pay_park_input';
-import { extensionEnd } from '../pay_parking/operating_day';
+import { type ExtensionEnd, extensionEnd } from '../pay_parking/operating_day';
 import { parkingCharge, ringgit } from '../pay_parking/parking_charge';
 import { ParkingLotProvider } from '../pay_parking/provider/parking_lot_provider';
 import { formatAt, phoneZone } from '../pay_parking/time_texts';
@@ -256,7 +256,7 @@ export function ReviewExtend(props: ReviewExtendProps) {
     const dialog = showDialog(
       <YesNoAlert
         title={hawker ? 'Active Lot' : t('parking_active')}
-        body={`${asked} ${endAfterText(extensionEnd(end, hours, day, zone), hours, end)}`}
+        body={hawker ? asked : `${asked} ${endAfterText(extensionEnd(end, hours, day, zone))}`}
         filledLabel="OK"
         outlinedLabel={t('cancel')}
         onFilled={send}
@@ -286,9 +286,8 @@ export function ReviewExtend(props: ReviewExtendProps) {
   };
 
   /** "Your parking will then end at 8:00 PM.", and when the operating end cuts it, that too. */
-  const endAfterText = (newEnd: Date, hours: number, end: Date): string => {
-    const cut = newEnd.getTime() < end.getTime() + hours * 3_600_000;
-    const told = `${t('extension_ends_at')} ${formatAt(newEnd, 'h:mm a')}.`;
+  const endAfterText = ({ end, cut }: ExtensionEnd): string => {
+    const told = `${t('extension_ends_at')} ${formatAt(end, 'h:mm a')}.`;
     return cut ? `${told} ${t('extension_cut_at_close')}` : told;
   };
 
@@ -301,11 +300,9 @@ export function ReviewExtend(props: ReviewExtendProps) {
     prefs().getString(PreferenceKeys.operStart),
     prefs().getString(PreferenceKeys.operEnd),
   );
-  const newEnd = currentEnd && today ? extensionEnd(currentEnd, extendHours, today, phoneZone()) : null;
-  const cut =
-    newEnd !== null &&
-    currentEnd !== null &&
-    newEnd.getTime() < currentEnd.getTime() + extendHours * 3_600_000;
+  // (a hawker lot keeps other hours than street parking: its end is not worked out from these)
+  const extended =
+    currentEnd && today && !hawker ? extensionEnd(currentEnd, extendHours, today, phoneZone()) : null;
 
   const total = ringgit(charge.totalSen);
   return (
@@ -329,8 +326,8 @@ export function ReviewExtend(props: ReviewExtendProps) {
           title={t('extend_duration')}
           value={props.hours === '24' ? `1 ${t('day')}` : `${props.hours} ${t('hour')}`}
         />
-        {newEnd && <PaymentInfo title={t('extension_new_end')} value={formatAt(newEnd, 'h:mm a')} />}
-        {cut && <p className="extension-cut-note">{t('extension_cut_at_close')}</p>}
+        {extended && <PaymentInfo title={t('extension_new_end')} value={formatAt(extended.end, 'h:mm a')} />}
+        {extended?.cut && <p className="extension-cut-note">{t('extension_cut_at_close')}</p>}
         <CupertinoSwitchListTile
           title={t('set_expiry_alert')}
           value={alertOn}

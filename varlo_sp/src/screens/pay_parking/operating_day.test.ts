@@ -85,12 +85,14 @@ describe('newParkingWindow: what the confirmation shows', () => {
 
 describe('extensionEnd: the end an extension gives', () => {
   it.each([
-    ['19:00, ending 19:30, by 1 hour: cut at 20:00', '2027-01-04 19:30:00', 1, '2027-01-04 20:00'],
-    ['19:00, ending 19:30, by 3 hours: cut at 20:00', '2027-01-04 19:30:00', 3, '2027-01-04 20:00'],
-    ['ending 12:00, by 2 hours: 14:00', '2027-01-04 12:00:00', 2, '2027-01-04 14:00'],
-    ["a parking of a later day is cut at that day's end", '2027-01-10 19:00:00', 3, '2027-01-10 20:00'],
-  ])('%s', (_name, end, h, expected) => {
-    expect(text(extensionEnd(at(end), h, hours('2027-01-04 19:00:00'), zone))).toBe(expected);
+    ['19:00, ending 19:30, by 1 hour: cut at 20:00', '2027-01-04 19:30:00', 1, '2027-01-04 20:00', true],
+    ['19:00, ending 19:30, by 3 hours: cut at 20:00', '2027-01-04 19:30:00', 3, '2027-01-04 20:00', true],
+    ['ending 12:00, by 2 hours: 14:00', '2027-01-04 12:00:00', 2, '2027-01-04 14:00', false],
+    ['ending 18:00, by 2 hours: at 20:00, not cut', '2027-01-04 18:00:00', 2, '2027-01-04 20:00', false],
+    ["a parking of a later day is cut at that day's end", '2027-01-10 19:00:00', 3, '2027-01-10 20:00', true],
+  ])('%s', (_name, end, h, expected, cut) => {
+    const given = extensionEnd(at(end), h, hours('2027-01-04 19:00:00'), zone);
+    expect([text(given.end), given.cut]).toEqual([expected, cut]);
   });
 });
 

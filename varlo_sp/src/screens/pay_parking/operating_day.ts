@@ -48,12 +48,18 @@ export function newParkingWindow(
   return { start, end: daily || wanted > close ? close : wanted };
 }
 
+/** The end an extension gives, and whether the operating end cut it short of the hours paid. */
+export interface ExtensionEnd {
+  end: Date;
+  cut: boolean;
+}
+
 /**
  * The end an extension by `hours` gives a parking that now ends at `end`: the operating end of
  * the day it ends on caps it, as the back end books it.
  */
-export function extensionEnd(end: Date, hours: number, day: OperatingDay, zone: string): Date {
+export function extensionEnd(end: Date, hours: number, day: OperatingDay, zone: string): ExtensionEnd {
   const close = readLocal(`${dayOf(end, zone)} ${day.endText}`, zone) ?? day.end;
   const wanted = new Date(end.getTime() + hours * hourMs);
-  return wanted > close ? close : wanted;
+  return wanted > close ? { end: close, cut: true } : { end: wanted, cut: false };
 }
