@@ -4,7 +4,9 @@ import { expect, test } from './support/fixtures';
 import { demoUser } from './support/login';
 import { topPage } from './support/start_flow';
 import {
+  askToExtend,
   creditSen,
+  expectExtended,
   expectHome,
   expectTitle,
   insideZ01,
@@ -89,13 +91,12 @@ test('a paid parking with the alert on, then extended: the alert moves to 10 min
   const shot = await page.screenshot({ path: `${shots}/extension.png` });
   await testInfo.attach('extension', { body: shot, contentType: 'image/png' });
   await expectAccessible(page);
-  await review.getByRole('button', { name: 'Pay Extend Parking' }).click();
-  const confirm = page.getByRole('alertdialog', { name: 'Active Parking' });
-  await expect(confirm).toContainText(
+  const confirm = await askToExtend(
+    page,
     'You have active parking until 12:00 PM. Do you wish to extend parking duration?',
   );
   await confirm.getByRole('button', { name: 'OK' }).dblclick();
-  await expect(page.getByText('Successfully extend parking for vehicle TBA1234')).toBeVisible();
+  await expectExtended(page);
   await expectHome(page);
   expect(await payForms(recorded)).toEqual(['new', 'extend']);
   expect(await scheduledAlerts(page)).toEqual([{ end: '2026-12-28 13:00', tenMinutesBefore: true }]);
@@ -136,17 +137,15 @@ test.describe('an extension near the operating end: the end it really gives, bef
       );
       await openExtension(page, hours);
       const review = topPage(page);
-      await expect(review.getByText('Parking Ends At')).toBeVisible();
+      await expectAccessible(page);
       await expect(review.locator('.payment-info', { hasText: 'Parking Ends At' })).toContainText('8:00 PM');
       await expect(review.getByText('The extension stops at the end of operation hours.')).toBeVisible();
-      await expectAccessible(page);
-      await review.getByRole('button', { name: 'Pay Extend Parking' }).click();
-      const question = page.getByRole('alertdialog', { name: 'Active Parking' });
-      await expect(question).toContainText(
+      const question = await askToExtend(
+        page,
         'You have active parking until 7:30 PM. Do you wish to extend parking duration? Your parking will then end at 8:00 PM. The extension stops at the end of operation hours.',
       );
       await question.getByRole('button', { name: 'OK' }).click();
-      await expect(page.getByText('Successfully extend parking for vehicle TBA1234')).toBeVisible();
+      await expectExtended(page);
       expect(await bookedEnds(admin)).toEqual(['2026-12-28 20:00']);
       expect(before - (await creditSen(admin))).toBe(price);
     });
@@ -177,7 +176,7 @@ test('a failed extension: the question closes, the snack bar tells it, and a sec
 
   await pay.click();
   await question.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText('Successfully extend parking for vehicle TBA1234')).toBeVisible();
+  await expectExtended(page);
   await expectHome(page);
   expect(await payForms(recorded)).toEqual(['extend', 'extend']);
   expect(await bookedEnds(admin)).toEqual(['2026-12-28 12:30']);

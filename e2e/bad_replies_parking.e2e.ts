@@ -14,6 +14,7 @@ import { topPage } from './support/start_flow';
 import {
   chooseHours,
   creditSen,
+  expectExtended,
   expectHome,
   expectTitle,
   insideZ01,
@@ -203,7 +204,7 @@ test.describe('bad replies of the extension', () => {
     // The delayed row was answered after the app gave up, and extended the parking: the good try
     // sends that extension again, and the sandbox answers it without a second charge.
     await extend();
-    await expect(page.getByText('Successfully extend parking for vehicle TBA1234')).toBeVisible();
+    await expectExtended(page);
     await expectHome(page);
     expect((await payForms(recorded)).every((form) => form === 'extend')).toBe(true);
     expect(before - (await creditSen(admin))).toBe(60);

@@ -4,6 +4,7 @@ import { topPage } from './support/start_flow';
 import {
   chooseHours,
   creditSen,
+  expectExtended,
   expectTitle,
   insideZ01,
   logInAt,
@@ -89,7 +90,7 @@ test.describe('one request per burst of taps, answered at once: street parking',
       const question = page.getByRole('alertdialog', { name: 'Active Parking' });
       await expect(question, 'one question').toHaveCount(1);
       await tapBurst(page, question.getByRole('button', { name: 'OK' }), count);
-      await expect(page.getByText('Successfully extend parking for vehicle TBA1234')).toBeVisible();
+      await expectExtended(page);
       expect(await payForms(recorded)).toEqual(['extend']);
       expect(before - (await creditSen(admin))).toBe(60);
     });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demoZones } from '../../varlo_sp/src/testing/demo_zones';
 import { expect } from './fixtures';
 import { demoUser, logIn } from './login';
@@ -159,4 +159,17 @@ export async function openSeededCountdown(
   await seedParking(admin, times);
   await logInAt(page, admin, at);
   await openCountdown(page);
+}
+
+/** On the extension's review: Pay Extend Parking; the "Active Parking" question it asks, with `text`. */
+export async function askToExtend(page: Page, text: string): Promise<Locator> {
+  await topPage(page).getByRole('button', { name: 'Pay Extend Parking' }).click();
+  const question = page.getByRole('alertdialog', { name: 'Active Parking' });
+  await expect(question).toContainText(text);
+  return question;
+}
+
+/** The snack bar of an extension of TBA1234 that was paid. */
+export async function expectExtended(page: Page): Promise<void> {
+  await expect(page.getByText('Successfully extend parking for vehicle TBA1234')).toBeVisible();
 }
