@@ -10,7 +10,7 @@ import {
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
 import { demoUser, logIn } from './support/login';
-import { openPassScreen, searchCompounds } from './support/services';
+import { openBasicPassReview, searchCompounds } from './support/services';
 import { topPage } from './support/start_flow';
 import { expectTitle, insideZ01, logInAt, openPayAndPark } from './support/street_parking';
 
@@ -71,10 +71,7 @@ test.describe('bad replies of the paying flows', () => {
   test("the pass purchase of the pass review's Pay", async ({ page, admin }) => {
     await admin('/wallet', { phone: demoUser.phone, creditSen: 10000 });
     await logInAt(page, admin);
-    await openPassScreen(page);
-    await topPage(page).getByRole('button', { name: /Basic/ }).click();
-    await topPage(page).getByRole('button', { name: 'Proceed' }).click();
-    await expect(topPage(page).getByRole('heading', { name: 'New Monthly Pass' })).toBeVisible();
+    await openBasicPassReview(page);
     // A failed purchase may take the person back to the pass screen, where Proceed opens the review.
     const pay = async () => {
       const proceed = topPage(page).getByRole('button', { name: 'Proceed' });

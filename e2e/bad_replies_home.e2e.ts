@@ -10,6 +10,7 @@ import {
   oops,
   parkingBadReplies,
   row,
+  rowsSent,
   sentBy,
   told,
   watchPageErrors,
@@ -102,20 +103,16 @@ test.describe('bad replies of the home', () => {
       if (await tryAgain().isVisible()) await tryAgain().click();
       else await tab(page, 'Wallet').click();
     };
-    for (const reply of parkingBadReplies)
-      await row(
-        page,
-        admin,
-        path,
-        reply,
-        () => sentBy(recorded, path, ask),
-        () => told(),
-        async () => {
-          await expect(tryAgain()).toBeVisible();
-          await expect(balance()).not.toHaveText(/\d/);
-          await dismissSnackBars(page);
-        },
-      );
+    await rowsSent(
+      { page, admin, recorded, path },
+      ask,
+      () => told(),
+      async () => {
+        await expect(tryAgain()).toBeVisible();
+        await expect(balance()).not.toHaveText(/\d/);
+        await dismissSnackBars(page);
+      },
+    );
     await expectAccessible(page);
     await tryAgain().click();
     await expect(balance()).toHaveText('25.50');
@@ -189,19 +186,10 @@ test.describe("bad replies of the home's pictures and the pass screen", () => {
       }
       await openPassScreen(page);
     };
-    for (const reply of parkingBadReplies)
-      await row(
-        page,
-        admin,
-        path,
-        reply,
-        () => sentBy(recorded, path, open),
-        failure,
-        async () => {
-          await expect(screen().getByRole('button', { name: 'Proceed' })).toBeDisabled();
-          await expect(tryAgain()).toBeEnabled();
-        },
-      );
+    await rowsSent({ page, admin, recorded, path }, open, failure, async () => {
+      await expect(screen().getByRole('button', { name: 'Proceed' })).toBeDisabled();
+      await expect(tryAgain()).toBeEnabled();
+    });
     await tryAgain().click();
     await expect(failure()).toHaveCount(0);
     await screen().getByRole('button', { name: /Basic/ }).click();
@@ -232,21 +220,12 @@ test.describe('bad replies of the compound payment', () => {
         .click();
     };
     const message = () => messageOf(page);
-    for (const reply of paymentBadReplies)
-      await row(
-        page,
-        admin,
-        path,
-        reply,
-        () => sentBy(recorded, path, pay),
-        message,
-        async () => {
-          await closeDialog(page);
-          await dismissSnackBars(page);
-          expect(await creditSen()).toBe(25000);
-          if (await review().isVisible()) await topPage(page).getByRole('button', { name: 'Back' }).click();
-        },
-      );
+    await rowsSent({ page, admin, recorded, path, replies: paymentBadReplies }, pay, message, async () => {
+      await closeDialog(page);
+      await dismissSnackBars(page);
+      expect(await creditSen()).toBe(25000);
+      if (await review().isVisible()) await topPage(page).getByRole('button', { name: 'Back' }).click();
+    });
     const sent = (await recorded(path)).length;
     await pay();
     await expect(page.getByRole('alertdialog', { name: 'Compound Parking' })).toContainText(
@@ -441,19 +420,10 @@ test.describe("bad replies of the payment module's status check and bill list", 
       await tab(page, 'History').click();
       await topPage(page).getByRole('tab', { name: 'Payment Services' }).click();
     };
-    for (const reply of moduleBadReplies)
-      await row(
-        page,
-        admin,
-        path,
-        reply,
-        () => sentBy(recorded, path, load),
-        failure,
-        async () => {
-          await expect(panel()).not.toContainText(/Error:|DOCTYPE|object|null|undefined/);
-          await expect(panel().getByText('No bill history records found')).toHaveCount(0);
-        },
-      );
+    await rowsSent({ page, admin, recorded, path, replies: moduleBadReplies }, load, failure, async () => {
+      await expect(panel()).not.toContainText(/Error:|DOCTYPE|object|null|undefined/);
+      await expect(panel().getByText('No bill history records found')).toHaveCount(0);
+    });
     await retry().click();
     await expect(failure()).toHaveCount(0);
     await expect(panel().locator('.qvt-history__list')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { demoUser, enterLoginNumber, expectHome, expectPinScreen, logIn } from './support/login';
-import { openPassScreen, searchCompounds } from './support/services';
+import { openBasicPassReview, searchCompounds } from './support/services';
 import { openEntryPage } from './support/signup';
 import { topPage } from './support/start_flow';
 import { expectTitle, insideZ01, logInAt, openPayAndPark } from './support/street_parking';
@@ -120,10 +120,7 @@ test.describe('one request per burst of taps: passes, credit and receipts', () =
     test(`the pass review's Pay Monthly Pass, ${count} taps`, async ({ page, admin, recorded }) => {
       await admin('/wallet', { phone: demoUser.phone, creditSen: 10000 });
       await logInAt(page, admin);
-      await openPassScreen(page);
-      await topPage(page).getByRole('button', { name: /Basic/ }).click();
-      await topPage(page).getByRole('button', { name: 'Proceed' }).click();
-      await expect(topPage(page).getByRole('heading', { name: 'New Monthly Pass' })).toBeVisible();
+      await openBasicPassReview(page);
       await armBurst(admin, '/parking/BuyMonthlyPassNew');
       await tapBurst(page, topPage(page).getByRole('button', { name: 'Pay Monthly Pass' }), count);
       await expect(page.getByRole('alertdialog', { name: 'Monthly Pass Purchased' })).toBeVisible();

@@ -171,3 +171,25 @@ export async function rowsTold(
       () => closeMessage(page, developerText, snackBarsToo),
     );
 }
+
+export interface SentRows {
+  page: Page;
+  admin: Admin;
+  recorded: (path: string) => Promise<unknown[]>;
+  path: string;
+  replies?: BadReply[];
+}
+
+/**
+ * Every bad reply on `path`, each asked by `ask` and waited for until the sandbox has recorded the
+ * request, then told by `message`; `after` checks the screen once the row is told.
+ */
+export async function rowsSent(
+  { page, admin, recorded, path, replies = parkingBadReplies }: SentRows,
+  ask: () => Promise<void>,
+  message: () => Locator,
+  after: () => Promise<void> = () => dismissSnackBars(page),
+): Promise<void> {
+  for (const reply of replies)
+    await row(page, admin, path, reply, () => sentBy(recorded, path, ask), message, after);
+}

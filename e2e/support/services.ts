@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
 import { topPage } from './start_flow';
 
 /** Home → Parking → the sheet's Monthly Pass → past its reminder (whose text `beforeOk` may check). */
@@ -24,4 +25,12 @@ export async function searchCompounds(
   await topPage(page).getByRole('button', { name: by }).click();
   await topPage(page).getByRole('textbox').fill(value);
   if (submit) await topPage(page).getByRole('button', { name: 'OK', exact: true }).click();
+}
+
+/** From the home: the pass screen, the Basic pass, Proceed, up to the "New Monthly Pass" review. */
+export async function openBasicPassReview(page: Page): Promise<void> {
+  await openPassScreen(page);
+  await topPage(page).getByRole('button', { name: /Basic/ }).click();
+  await topPage(page).getByRole('button', { name: 'Proceed' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'New Monthly Pass' })).toBeVisible();
 }

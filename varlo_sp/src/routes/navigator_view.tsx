@@ -6,10 +6,12 @@ import {
   type ReactNode,
   Suspense,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { keepFocusedFieldInView } from '../common_widgets/keep_focused_in_view';
 import { log } from '../helper/logger';
 import type { AppNavigator, BackHandler, StackEntry } from './navigator';
 import { navigatorKey } from './navigator_key';
@@ -26,6 +28,7 @@ const PageContext = createContext<PageScope | null>(null);
 /** Renders the whole stack: every page stays mounted, only the top one is shown. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+  useEffect(() => keepFocusedFieldInView(), []);
   return (
     <div className="app-navigator">
       {entries.map((entry, index) => (
