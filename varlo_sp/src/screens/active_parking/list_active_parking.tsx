@@ -1,6 +1,7 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { SubAppbar } from '../../common_widgets/app_bars';
+import { CentredProgress } from '../../common_widgets/record_list';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocState, useHolder } from '../../core/hooks';
 import { clock } from '../../platform/clock/clock';
@@ -105,9 +106,7 @@ export function ListActiveParking(props: ListActiveParkingProps) {
       <SubAppbar title={t('active_lot_parking')} onBack={() => navigator.pop()} />
       <IonContent>
         {props.data === null && activeState instanceof LoadingActiveParking ? (
-          <div className="centred-progress">
-            <IonSpinner name="circular" aria-label={t('active_lot_parking')} />
-          </div>
+          <CentredProgress label={t('active_lot_parking')} />
         ) : (
           <ul className="active-list">
             {records.map((record) => {

@@ -1,8 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { SubAppbar } from '../../common_widgets/app_bars';
-import { ButtonLabel } from '../../common_widgets/button_label';
-import { BlueButton } from '../../common_widgets/buttons';
+import { FormPage } from '../../common_widgets/form_page';
 import { hideCurrentSnackBar, showSnackBar } from '../../common_widgets/snack_bar';
 import { useBlocListener, useHolder } from '../../core/hooks';
 import { useNavigator } from '../../routes/navigator_view';
@@ -19,7 +16,6 @@ import {
 } from './bloc/hawker_ssm_bloc';
 import { hawkerUser } from './hawker_user';
 import { LicenceField, requiredError } from './widgets/licence_field';
-import '../vehicle/vehicle.css';
 import './hawker.css';
 
 export function replaceSnack(text: string, ms = 3000) {
@@ -94,46 +90,30 @@ export function AddSsm() {
   };
 
   return (
-    <IonPage className="vehicle-form">
-      <SubAppbar title={title} onBack={() => navigator.pop()} />
-      <IonContent>
-        <form
-          className="vehicle-form-body"
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
-          }}
-        >
-          <LicenceField
-            label={t('ssm_ic_num')}
-            hint={t('ssm_ic_num')}
-            value={licence}
-            field="licence"
-            error={errors.licence}
-            onChanged={setLicence}
-          />
-          <LicenceField
-            label={t('plate_number')}
-            hint={t('plate_number')}
-            value={plate}
-            field="plate"
-            onChanged={setPlate}
-          />
-          <LicenceField
-            label={t('description')}
-            hint={`${t('description')} ex: Fried Noodles, Beverages`}
-            value={description}
-            field="description"
-            error={errors.description}
-            onChanged={setDescription}
-          />
-        </form>
-      </IonContent>
-      <div className="pay-bottom-bar">
-        <BlueButton onPressed={submit}>
-          <ButtonLabel text={title} busy={busy} />
-        </BlueButton>
-      </div>
-    </IonPage>
+    <FormPage title={title} onBack={() => navigator.pop()} onSubmit={submit} buttonLabel={title} busy={busy}>
+      <LicenceField
+        label={t('ssm_ic_num')}
+        hint={t('ssm_ic_num')}
+        value={licence}
+        field="licence"
+        error={errors.licence}
+        onChanged={setLicence}
+      />
+      <LicenceField
+        label={t('plate_number')}
+        hint={t('plate_number')}
+        value={plate}
+        field="plate"
+        onChanged={setPlate}
+      />
+      <LicenceField
+        label={t('description')}
+        hint={`${t('description')} ex: Fried Noodles, Beverages`}
+        value={description}
+        field="description"
+        error={errors.description}
+        onChanged={setDescription}
+      />
+    </FormPage>
   );
 }

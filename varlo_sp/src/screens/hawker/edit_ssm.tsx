@@ -1,8 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { SubAppbar } from '../../common_widgets/app_bars';
-import { ButtonLabel } from '../../common_widgets/button_label';
-import { BlueButton } from '../../common_widgets/buttons';
+import { FormPage } from '../../common_widgets/form_page';
 import { useBlocListener, useHolder } from '../../core/hooks';
 import { useNavigator } from '../../routes/navigator_view';
 import { useTr } from '../../translations/translation_root';
@@ -19,7 +16,6 @@ import {
 } from './bloc/hawker_ssm_bloc';
 import { hawkerUser } from './hawker_user';
 import { LicenceField, requiredError } from './widgets/licence_field';
-import '../vehicle/vehicle.css';
 import './hawker.css';
 
 export interface EditSsmProps {
@@ -73,33 +69,23 @@ export function EditSsm(props: EditSsmProps) {
   };
 
   return (
-    <IonPage className="vehicle-form">
-      <SubAppbar title={`${t('edit')} ${t('ssm_ic_num')}`} onBack={() => navigator.pop()} />
-      <IonContent>
-        <form
-          className="vehicle-form-body"
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
-          }}
-        >
-          <LicenceField label={t('ssm_ic_num')} hint={t('ssm_ic_num')} value={props.ssmId} field={null} />
-          <LicenceField label={t('plate_no')} hint={t('plate_no')} value={props.vehicle} field={null} />
-          <LicenceField
-            label={t('description')}
-            hint={`${t('description')} ex: Fried Noodles, Beverages`}
-            value={description}
-            field="description"
-            error={error}
-            onChanged={setDescription}
-          />
-        </form>
-      </IonContent>
-      <div className="pay-bottom-bar">
-        <BlueButton onPressed={submit}>
-          <ButtonLabel text={t('update')} busy={busy} />
-        </BlueButton>
-      </div>
-    </IonPage>
+    <FormPage
+      title={`${t('edit')} ${t('ssm_ic_num')}`}
+      onBack={() => navigator.pop()}
+      onSubmit={submit}
+      buttonLabel={t('update')}
+      busy={busy}
+    >
+      <LicenceField label={t('ssm_ic_num')} hint={t('ssm_ic_num')} value={props.ssmId} field={null} />
+      <LicenceField label={t('plate_no')} hint={t('plate_no')} value={props.vehicle} field={null} />
+      <LicenceField
+        label={t('description')}
+        hint={`${t('description')} ex: Fried Noodles, Beverages`}
+        value={description}
+        field="description"
+        error={error}
+        onChanged={setDescription}
+      />
+    </FormPage>
   );
 }
