@@ -54,3 +54,24 @@ export async function walletBalance(page: Page): Promise<string> {
   await expect(balance).toBeVisible();
   return (await balance.textContent()) ?? '';
 }
+
+/** Opens the active parkings' list by its route name. */
+export async function openActiveList(page: Page): Promise<void> {
+  await page.evaluate(() => window.__varloTest?.openRoute('/listParking'));
+  await expectTitle(page, 'Active Parking and Active Lot');
+}
+
+/**
+ * Waits for the snack bar holding `text` to finish appearing and tells where it came to rest:
+ * whether it lies inside the viewport.
+ */
+export async function expectSnackBarInView(page: Page, text: string): Promise<void> {
+  const toast = page.locator('ion-toast').filter({ hasText: text });
+  // the message is read out (no longer aria-hidden) once the toast has come to rest
+  await expect(toast.locator('.toast-message:not([aria-hidden])')).toHaveCount(1);
+  const box = await toast.locator('.toast-wrapper').boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) throw new Error('the snack bar has no box');
+  expect(box.y, `"${text}" starts inside the screen`).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height, `"${text}" ends inside the screen`).toBeLessThanOrEqual(viewport.height);
+}
