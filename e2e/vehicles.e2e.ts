@@ -97,20 +97,50 @@ test('add a vehicle (after a refused and a repeated plate), edit its description
   await expect(topPage(page).getByText('JKL4321')).toHaveCount(0);
 });
 
-test('deleting every vehicle leaves the empty list, not a spinner', async ({ page, admin }) => {
+async function deleteVehicle(page: Page, plate: string): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: `Delete ${plate}` })
+    .click();
+  await page
+    .getByRole('alertdialog', { name: 'Delete Vehicle?' })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await expect(topPage(page).getByRole('button', { name: `Delete ${plate}` })).toHaveCount(0);
+}
+
+test('deleting every vehicle leaves the empty list; the first vehicle then goes in after a refused plate', async ({
+  page,
+  admin,
+  recorded,
+}) => {
   await logInAt(page, admin);
   await openVehicles(page);
-  for (const plate of ['TBA1234', 'WXY5678']) {
-    await topPage(page)
-      .getByRole('button', { name: `Delete ${plate}` })
-      .click();
-    await page
-      .getByRole('alertdialog', { name: 'Delete Vehicle?' })
-      .getByRole('button', { name: 'Delete' })
-      .click();
-    await expect(topPage(page).getByRole('button', { name: `Delete ${plate}` })).toHaveCount(0);
-  }
+  for (const plate of ['TBA1234', 'WXY5678']) await deleteVehicle(page, plate);
   await expect(topPage(page).getByText('There is no vehicle right now')).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: 'Add Vehicle' })).toBeVisible();
   await expectAccessible(page);
+
+  await topPage(page).getByRole('button', { name: 'Add Vehicle' }).click();
+  await expectTitle(page, 'Add Vehicle');
+  const loads = (await recorded('/parking/GetRegisterVehicle')).length;
+  await tryPlate(page, '1234AB');
+  const confirm = page.getByRole('alertdialog', { name: 'Add Vehicle Alert' });
+  await confirm.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Plate Number is invalid')).toBeVisible();
+  // the reload after the refusal finds no vehicle: that is not the form's to report
+  await expect.poll(async () => (await recorded('/parking/GetRegisterVehicle')).length).toBe(loads + 1);
+  await expect(page.locator('ion-toast').filter({ hasText: 'Oops' })).toHaveCount(0);
+  await expect(page.getByText('Plate Number is invalid')).toBeVisible();
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+
+  await tryPlate(page, 'jkl4321');
+  await page
+    .getByRole('alertdialog', { name: 'Add Vehicle Alert' })
+    .getByRole('button', { name: 'Confirm' })
+    .click();
+  await expectTitle(page, 'My Vehicle');
+  await expect(page.getByText('Add Successful')).toBeVisible();
+  await expect(topPage(page).getByText('JKL4321')).toBeVisible();
+  const created = (await recorded('/parking/CreateRegisterVehicle')).map((r) => JSON.parse(r.body).vehicleNo);
+  expect(created).toEqual(['1234AB', 'JKL4321']);
 });
