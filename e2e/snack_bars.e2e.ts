@@ -7,6 +7,7 @@ import {
   insideZ01,
   logInAt,
   openActiveList,
+  openVehicles,
 } from './support/street_parking';
 
 /**
@@ -47,10 +48,7 @@ test('"Successfully extend parking for vehicle …", shown as the countdown goes
 
 test('"Add Successful", shown as the add form closes', async ({ page, admin }) => {
   await logInAt(page, admin);
-  await topPage(page)
-    .getByRole('button', { name: /vehicle TBA1234/i })
-    .click();
-  await expectTitle(page, 'My Vehicle');
+  await openVehicles(page);
   await topPage(page).getByRole('button', { name: 'Add Vehicle' }).first().click();
   await expectTitle(page, 'Add Vehicle');
   await topPage(page).getByRole('textbox', { name: 'Plate Number' }).fill('JKL4321');

@@ -4,7 +4,7 @@ import { demoUser, enterLoginNumber, expectHome, expectPinScreen, logIn } from '
 import { openEntryPage } from './support/signup';
 import { topPage } from './support/start_flow';
 import { expectTitle, insideZ01, logInAt, openPayAndPark } from './support/street_parking';
-import { bursts, tapBurst } from './support/taps';
+import { armBurst, bursts, tapBurst } from './support/taps';
 
 /**
  * The sending buttons of the paying screens, tapped twice and three times fast with raw touches:
@@ -12,15 +12,6 @@ import { bursts, tapBurst } from './support/taps';
  */
 
 type Admin = (path: string, body?: unknown) => Promise<unknown>;
-
-/**
- * Forgets the recorded requests and slows the next answers on `path` (they are answered as usual),
- * so that every tap of a burst lands while the first request still runs.
- */
-async function armBurst(admin: Admin, path: string): Promise<void> {
-  await admin('/override', { path, delayMs: 300, times: 3 });
-  await admin('/requests/clear', {});
-}
 
 /** The demo user's credit in sen, as the ledger holds it. */
 async function creditSen(admin: Admin): Promise<number> {

@@ -2,19 +2,11 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { topPage } from './support/start_flow';
-import { expectTitle, insideZ01, logInAt } from './support/street_parking';
+import { expectTitle, insideZ01, logInAt, openVehicles } from './support/street_parking';
 
 const shots = 'test-results/screens';
 
 test.use({ geolocation: insideZ01, permissions: ['geolocation'] });
-
-async function openVehicles(page: Page): Promise<void> {
-  await topPage(page)
-    .getByRole('button', { name: /vehicle TBA1234/i })
-    .click();
-  await expectTitle(page, 'My Vehicle');
-  await expect(topPage(page).getByText('List of vehicle(s)')).toBeVisible();
-}
 
 async function tryPlate(page: Page, plate: string, description = 'Myvi') {
   const form = topPage(page);

@@ -75,3 +75,12 @@ export async function expectSnackBarInView(page: Page, text: string): Promise<vo
   expect(box.y, `"${text}" starts inside the screen`).toBeGreaterThanOrEqual(0);
   expect(box.y + box.height, `"${text}" ends inside the screen`).toBeLessThanOrEqual(viewport.height);
 }
+
+/** Home → the vehicle card → "My Vehicle", its list loaded. */
+export async function openVehicles(page: Page): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: /vehicle TBA1234/i })
+    .click();
+  await expectTitle(page, 'My Vehicle');
+  await expect(topPage(page).getByText('List of vehicle(s)')).toBeVisible();
+}
