@@ -1,5 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
+import './common_widgets.css';
 import './record_list.css';
 
 /** A picture of the list's rows: its address and its drawn size in the row's circle. */
@@ -130,7 +131,7 @@ export function ListFailure({
   return (
     <div className="list-failure" role="alert">
       <p>{text}</p>
-      <button type="button" className="list-failure-retry" onClick={onRetry}>
+      <button type="button" className="text-button" onClick={onRetry}>
         {retryLabel}
       </button>
     </div>

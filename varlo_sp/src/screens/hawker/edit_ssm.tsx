@@ -1,17 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FormPage } from '../../common_widgets/form_page';
-import { useBlocListener, useHolder } from '../../core/hooks';
+import { useFormRequest } from '../../common_widgets/form_request';
+import { useHolder } from '../../core/hooks';
 import { useNavigator } from '../../routes/navigator_view';
 import { useTr } from '../../translations/translation_root';
-import { replaceSnack } from './add_ssm';
 import {
   EditHawkerSsm,
   ErrorEditHawkerSsm,
   ErrorHawkerSsm,
   HawkerSsmBloc,
-  LoadedHawkerSsm,
   LoadingHawkerSsm,
-  NoDataHawkerSsm,
   SuccessEditHawkerSsm,
 } from './bloc/hawker_ssm_bloc';
 import { hawkerUser } from './hawker_user';
@@ -31,41 +29,27 @@ export function EditSsm(props: EditSsmProps) {
   const bloc = useHolder(HawkerSsmBloc);
   const [description, setDescription] = useState(props.ssmDesc);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
-
-  useBlocListener(HawkerSsmBloc, (state) => {
-    if (!sending.current) return;
-    if (state instanceof LoadingHawkerSsm) setBusy(true);
-    else if (state instanceof LoadedHawkerSsm) {
-      setBusy(false);
-      sending.current = false;
-    } else if (state instanceof SuccessEditHawkerSsm) {
-      sending.current = false;
-      replaceSnack(t('update_successful'));
-      navigator.pop();
-    } else if (state instanceof NoDataHawkerSsm) {
-      setBusy(false);
-      sending.current = false;
-      replaceSnack('No data', 4000);
-    } else if (state instanceof ErrorEditHawkerSsm || state instanceof ErrorHawkerSsm) {
-      setBusy(false);
-      sending.current = false;
-      replaceSnack(t('oops_something_went_wrong'));
-    }
-  });
+  const request = useFormRequest(
+    HawkerSsmBloc,
+    [
+      { state: SuccessEditHawkerSsm, text: t('update_successful'), closes: true },
+      { state: ErrorEditHawkerSsm, text: t('oops_something_went_wrong') },
+      { state: ErrorHawkerSsm, text: t('oops_something_went_wrong') },
+    ],
+    () => navigator.pop(),
+  );
 
   const submit = () => {
-    if (busy || sending.current) return;
+    if (request.busy) return;
     const found = requiredError(description, t('description'), t);
     setError(found);
     const trimmed = description.trim();
     setDescription(trimmed);
     if (found) return;
     const user = hawkerUser();
-    sending.current = true;
-    setBusy(true);
-    void bloc.add(new EditHawkerSsm(props.ssmId, user.phoneNo, trimmed, user.icNo, props.vehicle));
+    request.send(
+      () => void bloc.add(new EditHawkerSsm(props.ssmId, user.phoneNo, trimmed, user.icNo, props.vehicle)),
+    );
   };
 
   return (
@@ -74,7 +58,7 @@ export function EditSsm(props: EditSsmProps) {
       onBack={() => navigator.pop()}
       onSubmit={submit}
       buttonLabel={t('update')}
-      busy={busy}
+      busy={request.busy}
     >
       <LicenceField label={t('ssm_ic_num')} hint={t('ssm_ic_num')} value={props.ssmId} field={null} />
       <LicenceField label={t('plate_no')} hint={t('plate_no')} value={props.vehicle} field={null} />

@@ -1,14 +1,13 @@
 import { useRef, useState } from 'react';
 import { YesNoAlert } from '../../common_widgets/alerts';
 import { FormField, FormPage } from '../../common_widgets/form_page';
+import { useFormRequest } from '../../common_widgets/form_request';
 import { type DialogHandle, showDialog } from '../../common_widgets/show_dialog';
-import { replaceSnackBar } from '../../common_widgets/snack_bar';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useHolder } from '../../core/hooks';
 import { prefs } from '../../platform/preferences/preferences';
 import { useNavigator } from '../../routes/navigator_view';
 import { useTr } from '../../translations/translation_root';
-import { useOwnRequest } from '../login/widgets/use_own_request';
 import { VehicleBloc } from '../monthly_pass/bloc/vehicle_bloc';
 import { CreatedVehicle } from '../monthly_pass/bloc/vehicle_event';
 import {
@@ -18,20 +17,8 @@ import {
   InvalidVehicleFormat,
   LoadingVehicle,
   SuccessCreateVehicle,
-  type VehicleState,
 } from '../monthly_pass/bloc/vehicle_state';
 import { descriptionError, descriptionText, plateError, plateText } from './vehicle_inputs';
-
-/** What each answer to a registration says; a success closes the form instead. */
-const refusals: ReadonlyArray<[answer: new () => VehicleState, key: string]> = [
-  [ErrorExistedVehicle, 'plate_number_already_exist'],
-  [InvalidVehicleFormat, 'invalid_plate_number'],
-  [ErrorCreateVehicle, 'oops_something_went_wrong'],
-  [ErrorVehicle, 'oops_something_went_wrong'],
-];
-
-const isAnswer = (state: VehicleState) =>
-  state instanceof SuccessCreateVehicle || refusals.some(([answer]) => state instanceof answer);
 
 /**
  * Registers a vehicle after the user confirms its plate. A refusal's text stays on screen (the
@@ -49,23 +36,24 @@ export function AddVehicle() {
   });
   const confirmation = useRef<DialogHandle<unknown> | null>(null);
 
-  const request = useOwnRequest(
+  const request = useFormRequest(
     VehicleBloc,
-    (state) => state instanceof LoadingVehicle,
-    (state) => {
-      if (state instanceof SuccessCreateVehicle) {
-        confirmation.current?.close();
-        navigator.pop();
-        return;
-      }
-      const refusal = refusals.find(([answer]) => state instanceof answer);
-      if (refusal) replaceSnackBar(t(refusal[1]), 3000);
+    [
+      { state: SuccessCreateVehicle, closes: true },
+      { state: ErrorExistedVehicle, text: t('plate_number_already_exist') },
+      { state: InvalidVehicleFormat, text: t('invalid_plate_number') },
+      { state: ErrorCreateVehicle, text: t('oops_something_went_wrong') },
+      { state: ErrorVehicle, text: t('oops_something_went_wrong') },
+    ],
+    () => {
+      confirmation.current?.close();
+      navigator.pop();
     },
-    isAnswer,
+    (state) => state instanceof LoadingVehicle,
   );
 
   const submit = () => {
-    if (request.loading) return;
+    if (request.busy) return;
     const phone = prefs().getString(PreferenceKeys.phoneNo);
     const found = { plate: plateError(plate, t), description: descriptionError(description, t) };
     setErrors(found);
@@ -76,11 +64,9 @@ export function AddVehicle() {
         body={t('ensure_plate_correct')}
         filledLabel={t('confirm')}
         outlinedLabel={t('cancel')}
-        onFilled={() => {
-          if (request.pending()) return;
-          request.begin();
-          void bloc.add(new CreatedVehicle(plate.toUpperCase(), phone, description));
-        }}
+        onFilled={() =>
+          request.send(() => void bloc.add(new CreatedVehicle(plate.toUpperCase(), phone, description)))
+        }
         onOutlined={() => dialog.close()}
       />,
       { barrierDismissible: false },
@@ -94,7 +80,7 @@ export function AddVehicle() {
       onBack={() => navigator.pop()}
       onSubmit={submit}
       buttonLabel={t('add_vehicle')}
-      busy={request.loading}
+      busy={request.busy}
     >
       <FormField
         label={t('plate_number')}

@@ -1,12 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FormField, FormPage } from '../../common_widgets/form_page';
+import { useFormRequest } from '../../common_widgets/form_request';
 import { replaceSnackBar } from '../../common_widgets/snack_bar';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocListener, useHolder } from '../../core/hooks';
 import { prefs } from '../../platform/preferences/preferences';
 import { useNavigator } from '../../routes/navigator_view';
 import { useTr } from '../../translations/translation_root';
-import { useOwnRequest } from '../login/widgets/use_own_request';
 import { VehicleBloc } from '../monthly_pass/bloc/vehicle_bloc';
 import { UpdateVehicle } from '../monthly_pass/bloc/vehicle_event';
 import {
@@ -15,7 +15,6 @@ import {
   ErrorVehicle,
   SuccessDeleteVehicle,
   SuccessUpdateVehicle,
-  type VehicleState,
 } from '../monthly_pass/bloc/vehicle_state';
 import { descriptionError, descriptionText } from './vehicle_inputs';
 
@@ -24,20 +23,13 @@ export interface EditVehicleProps {
   description: string;
 }
 
-const isAnswer = (state: VehicleState) =>
-  state instanceof SuccessUpdateVehicle ||
-  state instanceof ErrorUpdateVehicle ||
-  state instanceof ErrorVehicle;
-
 /** Changes the description of one vehicle; its plate cannot be changed. */
 export function EditVehicle({ plate, description: initial }: EditVehicleProps) {
   const t = useTr();
   const navigator = useNavigator();
   const bloc = useHolder(VehicleBloc);
   const [description, setDescription] = useState(initial);
-  const saved = useRef(initial);
   const [changed, setChanged] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   useBlocListener(VehicleBloc, (state) => {
@@ -45,34 +37,24 @@ export function EditVehicle({ plate, description: initial }: EditVehicleProps) {
     else if (state instanceof ErrorDeleteVehicle) replaceSnackBar(t('oops_something_went_wrong'), 3000);
   });
 
-  // a rename has no loading state: the form is busy from the tap until the answer
-  const request = useOwnRequest(
+  // after a failure the form can be left or tried again
+  const request = useFormRequest(
     VehicleBloc,
-    () => false,
-    (state) => {
-      setBusy(false);
-      if (state instanceof SuccessUpdateVehicle) {
-        saved.current = description;
-        setChanged(false);
-        replaceSnackBar(t('successfully_update_vehicle'), 3000);
-        navigator.pop();
-      } else {
-        // after a failure the form can be left or tried again
-        replaceSnackBar(t('failed_update_description'), 3000);
-      }
-    },
-    isAnswer,
+    [
+      { state: SuccessUpdateVehicle, text: t('successfully_update_vehicle'), closes: true },
+      { state: ErrorUpdateVehicle, text: t('failed_update_description') },
+      { state: ErrorVehicle, text: t('failed_update_description') },
+    ],
+    () => navigator.pop(),
   );
 
   const update = () => {
-    if (request.pending() || !changed) return;
+    if (request.busy || !changed) return;
     const phone = prefs().getString(PreferenceKeys.phoneNo);
     const found = plate === '' ? t('plate_number_cannot_be') : descriptionError(description, t);
     setError(found);
     if (found) return;
-    request.begin();
-    setBusy(true);
-    void bloc.add(new UpdateVehicle(plate, phone, description));
+    request.send(() => void bloc.add(new UpdateVehicle(plate, phone, description)));
   };
 
   return (
@@ -81,8 +63,8 @@ export function EditVehicle({ plate, description: initial }: EditVehicleProps) {
       onBack={() => navigator.pop()}
       onSubmit={update}
       buttonLabel={t('update')}
-      busy={busy}
-      enabled={changed || busy}
+      busy={request.busy}
+      enabled={changed || request.busy}
     >
       <FormField label={t('plate_number')} value={plate} hint={t('plate_no')} />
       <FormField
@@ -93,7 +75,7 @@ export function EditVehicle({ plate, description: initial }: EditVehicleProps) {
         onText={(typed) => {
           const next = descriptionText(typed, false);
           setDescription(next);
-          setChanged(next !== saved.current);
+          setChanged(next !== initial);
         }}
       />
     </FormPage>
