@@ -3,7 +3,17 @@ import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { demoUser } from './support/login';
 import { topPage } from './support/start_flow';
-import { expectTitle, insideZ01, logInAt, moveClocks, openPayAndPark } from './support/street_parking';
+import {
+  bookMorningParking,
+  expectTitle,
+  insideZ01,
+  logInAt,
+  moveClocks,
+  openActiveList,
+  openCountdown,
+  openPayAndPark,
+  reviewExtension,
+} from './support/street_parking';
 
 const shots = 'test-results/screens';
 
@@ -23,26 +33,15 @@ async function scheduledAlerts(page: Page) {
     });
 }
 
-async function openList(page: Page): Promise<void> {
-  await page.evaluate(() => window.__varloTest?.openRoute('/listParking'));
-  await expectTitle(page, 'Active Parking and Active Lot');
-}
-
 const clock = (page: Page) => topPage(page).getByTestId('countdown-clock');
 
 test('the active list opens the countdown, which reads the right time after the sandbox clock moves', async ({
   page,
   admin,
 }, testInfo) => {
-  await admin('/parkings', {
-    phone: demoUser.phone,
-    plate: 'TBA1234',
-    lot: 'A12',
-    startAt: '2026-12-28 09:30:00',
-    endAt: '2026-12-28 11:30:00',
-  });
+  await bookMorningParking(admin);
   await logInAt(page, admin);
-  await openList(page);
+  await openActiveList(page);
   const row = topPage(page).getByRole('button', { name: /Plate Number: TBA1234/ });
   await expect(row).toContainText('Ends at: 11:30 AM, 28/12/2026');
   await expectAccessible(page);
@@ -81,17 +80,9 @@ test('a paid parking with the alert on, then extended: the alert moves to 10 min
   expect(await scheduledAlerts(page)).toEqual([{ end: '2026-12-28 12:00', tenMinutesBefore: true }]);
 
   await moveClocks(page, admin, 30 * 60_000);
-  await openList(page);
-  await topPage(page)
-    .getByRole('button', { name: /Plate Number: TBA1234/ })
-    .click();
-  await expectTitle(page, 'Active Parking');
+  await openCountdown(page);
   await expect(clock(page)).toHaveText(/^01:29:\d\d$/);
-  await topPage(page)
-    .getByRole('button', { name: /1 Hour\(s\)/ })
-    .click();
-  await topPage(page).getByRole('button', { name: 'Extend Parking' }).click();
-  await expectTitle(page, 'Review Extend Parking');
+  await reviewExtension(page);
   const review = topPage(page);
   await expect(review.getByTestId('extend-total')).toHaveText('0.60');
   const shot = await page.screenshot({ path: `${shots}/extension.png` });
@@ -113,7 +104,7 @@ test('a paid parking with the alert on, then extended: the alert moves to 10 min
   };
   expect(parkings.map((p) => p.endAt.slice(0, 16))).toEqual(['2026-12-28 13:00']);
 
-  await openList(page);
+  await openActiveList(page);
   await topPage(page)
     .getByRole('button', { name: /Plate Number: TBA1234/ })
     .click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   type Admin,
+  developerText,
   dismissSnackBars,
   oops,
   parkingBadReplies,
@@ -9,7 +10,8 @@ import {
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
 import { topPage } from './support/start_flow';
-import { expectTitle, insideZ01, logInAt, openVehicles } from './support/street_parking';
+import { expectTitle, insideZ01, logInAt } from './support/street_parking';
+import { addQuestion, openVehicles } from './support/vehicles';
 
 /**
  * The bad-reply table for the vehicle screens: the list's load, and the registration, description
@@ -22,9 +24,6 @@ test.use({ geolocation: insideZ01, permissions: ['geolocation'] });
 watchPageErrors();
 
 test.describe.configure({ mode: 'parallel' });
-
-/** Developer words that must never reach a message. */
-const developerText = /Error:|DOCTYPE|undefined/;
 
 /**
  * Every bad reply of the table on `path`, each through `tap`, told by a snack bar; then `after`.
@@ -104,7 +103,7 @@ test.describe('bad replies of the vehicle screens', () => {
     await logInAt(page, admin);
     await openVehicles(page);
     const add = (plate: string) => async () => {
-      const question = page.getByRole('alertdialog', { name: 'Add Vehicle Alert' });
+      const question = addQuestion(page);
       if ((await question.count()) === 0) {
         // a reply that reads as an acceptance closed the form
         if (!(await topPage(page).getByRole('textbox', { name: 'Plate Number' }).isVisible()))
@@ -117,7 +116,7 @@ test.describe('bad replies of the vehicle screens', () => {
     };
     await rows(page, admin, '/parking/CreateRegisterVehicle', add('JKL4321'));
     // the delayed registration was carried out after the app gave up on it: another plate goes now
-    const question = page.getByRole('alertdialog', { name: 'Add Vehicle Alert' });
+    const question = addQuestion(page);
     if ((await question.count()) > 0) await question.getByRole('button', { name: 'Cancel' }).click();
     await expect(question).toHaveCount(0);
     await add('QRS9876')();

@@ -3,7 +3,15 @@ import { expect, test } from './support/fixtures';
 import { demoUser, enterLoginNumber, expectHome, expectPinScreen, logIn } from './support/login';
 import { openEntryPage } from './support/signup';
 import { topPage } from './support/start_flow';
-import { expectTitle, insideZ01, logInAt, openPayAndPark } from './support/street_parking';
+import {
+  bookMorningParking,
+  expectTitle,
+  insideZ01,
+  logInAt,
+  openCountdown,
+  openPayAndPark,
+  reviewExtension,
+} from './support/street_parking';
 import { armBurst, bursts, tapBurst } from './support/taps';
 
 /**
@@ -27,11 +35,6 @@ async function prePaymentChecks(
 ): Promise<number> {
   return (await recorded('/parking/PreConditionsPNP')).filter((r) => JSON.parse(r.body).typeTxn === '')
     .length;
-}
-
-async function openList(page: Page): Promise<void> {
-  await page.evaluate(() => window.__varloTest?.openRoute('/listParking'));
-  await expectTitle(page, 'Active Parking and Active Lot');
 }
 
 test.use({ geolocation: insideZ01, permissions: ['geolocation'] });
@@ -67,25 +70,11 @@ test.describe('one request per burst of taps: street parking', () => {
     });
 
     test(`the extension's Pay, ${count} taps`, async ({ page, admin, recorded }) => {
-      await admin('/parkings', {
-        phone: demoUser.phone,
-        plate: 'TBA1234',
-        lot: 'A12',
-        startAt: '2026-12-28 09:30:00',
-        endAt: '2026-12-28 11:30:00',
-      });
+      await bookMorningParking(admin);
       await logInAt(page, admin);
       const before = await creditSen(admin);
-      await openList(page);
-      await topPage(page)
-        .getByRole('button', { name: /Plate Number: TBA1234/ })
-        .click();
-      await expectTitle(page, 'Active Parking');
-      await topPage(page)
-        .getByRole('button', { name: /1 Hour\(s\)/ })
-        .click();
-      await topPage(page).getByRole('button', { name: 'Extend Parking' }).click();
-      await expectTitle(page, 'Review Extend Parking');
+      await openCountdown(page);
+      await reviewExtension(page);
       await armBurst(admin, '/parking/PayParking');
       await tapBurst(page, topPage(page).getByRole('button', { name: 'Pay Extend Parking' }), count);
       const confirm = page.getByRole('alertdialog', { name: 'Active Parking' });

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { topPage } from './support/start_flow';
-import { expectTitle, insideZ01, logInAt, openVehicles } from './support/street_parking';
+import { expectTitle, insideZ01, logInAt } from './support/street_parking';
 import { armBurst, bursts, tapBurst } from './support/taps';
+import { addQuestion, openAddForm, openVehicles, tryPlate } from './support/vehicles';
 
 /**
  * The vehicle screens' sending buttons, tapped twice and three times fast with raw touches: the
@@ -46,12 +47,9 @@ test.describe('one request per burst of taps: vehicles', () => {
     test(`the add form's Confirm, ${count} taps`, async ({ page, admin, recorded }) => {
       await logInAt(page, admin);
       await openVehicles(page);
-      await topPage(page).getByRole('button', { name: 'Add Vehicle' }).first().click();
-      await expectTitle(page, 'Add Vehicle');
-      await topPage(page).getByRole('textbox', { name: 'Plate Number' }).fill('JKL4321');
-      await topPage(page).getByRole('textbox', { name: 'Description' }).fill('Myvi');
-      await topPage(page).getByRole('button', { name: 'Add Vehicle' }).click();
-      const question = page.getByRole('alertdialog', { name: 'Add Vehicle Alert' });
+      await openAddForm(page);
+      await tryPlate(page, 'JKL4321');
+      const question = addQuestion(page);
       await armBurst(admin, '/parking/CreateRegisterVehicle');
       await tapBurst(page, question.getByRole('button', { name: 'Confirm' }), count);
       await expectTitle(page, 'My Vehicle');

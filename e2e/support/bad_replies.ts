@@ -129,6 +129,9 @@ export async function row(
 
 export const oops = 'Oops, something went wrong, please try again.';
 
+/** Developer words that must never reach a message. */
+export const developerText = /Error:|DOCTYPE|undefined/;
+
 /** Runs `tap` and waits until the sandbox has recorded one more request on `path`. */
 export async function sentBy(
   recorded: (path: string) => Promise<unknown[]>,

@@ -61,6 +61,35 @@ export async function openActiveList(page: Page): Promise<void> {
   await expectTitle(page, 'Active Parking and Active Lot');
 }
 
+/** Books the demo user's TBA1234 at lot A12 on the Monday from 09:30 to 11:30, without the app. */
+export async function bookMorningParking(admin: Admin): Promise<void> {
+  await admin('/parkings', {
+    phone: demoUser.phone,
+    plate: 'TBA1234',
+    lot: 'A12',
+    startAt: '2026-12-28 09:30:00',
+    endAt: '2026-12-28 11:30:00',
+  });
+}
+
+/** The active list → the countdown of the parking of `plate`. */
+export async function openCountdown(page: Page, plate = 'TBA1234'): Promise<void> {
+  await openActiveList(page);
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(`Plate Number: ${plate}`) })
+    .click();
+  await expectTitle(page, 'Active Parking');
+}
+
+/** On the countdown: the rate of `hours` chosen, Extend Parking → the extension's review. */
+export async function reviewExtension(page: Page, hours = 1): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(`${hours} Hour\\(s\\)`) })
+    .click();
+  await topPage(page).getByRole('button', { name: 'Extend Parking' }).click();
+  await expectTitle(page, 'Review Extend Parking');
+}
+
 /**
  * Waits for the snack bar holding `text` to finish appearing and tells where it came to rest:
  * whether it lies inside the viewport.
@@ -74,13 +103,4 @@ export async function expectSnackBarInView(page: Page, text: string): Promise<vo
   if (!box || !viewport) throw new Error('the snack bar has no box');
   expect(box.y, `"${text}" starts inside the screen`).toBeGreaterThanOrEqual(0);
   expect(box.y + box.height, `"${text}" ends inside the screen`).toBeLessThanOrEqual(viewport.height);
-}
-
-/** Home → the vehicle card → "My Vehicle", its list loaded. */
-export async function openVehicles(page: Page): Promise<void> {
-  await topPage(page)
-    .getByRole('button', { name: /vehicle TBA1234/i })
-    .click();
-  await expectTitle(page, 'My Vehicle');
-  await expect(topPage(page).getByText('List of vehicle(s)')).toBeVisible();
 }
