@@ -9,7 +9,6 @@ import {
   ErrorEditHawkerSsm,
   ErrorHawkerSsm,
   HawkerSsmBloc,
-  LoadingHawkerSsm,
   SuccessEditHawkerSsm,
 } from './bloc/hawker_ssm_bloc';
 import { hawkerUser } from './hawker_user';
