@@ -12,6 +12,7 @@ import {
   insideZ01,
   logInAt,
   moveClocks,
+  openActiveList,
   openCountdown,
   openExtension,
   openReview,
@@ -44,9 +45,9 @@ test('the active list opens the countdown, which reads the right time after the 
   page,
   admin,
 }, testInfo) => {
-  await seedParking(admin, { startAt: '2026-12-28 09:30:00', endAt: '2026-12-28 11:30:00' });
+  await seedParking(admin);
   await logInAt(page, admin);
-  await page.evaluate(() => window.__varloTest?.openRoute('/listParking'));
+  await openActiveList(page);
   const row = topPage(page).getByRole('button', { name: /Plate Number: TBA1234/ });
   await expect(row).toContainText('Ends at: 11:30 AM, 28/12/2026');
   await expectAccessible(page);

@@ -116,7 +116,7 @@ test.describe('bad replies of street parking', () => {
   });
 
   test('the active list: a message with Try Again, then the parkings', async ({ page, admin, recorded }) => {
-    await seedParking(admin, { startAt: '2026-12-28 09:30:00', endAt: '2026-12-28 11:30:00' });
+    await seedParking(admin);
     await logInAt(page, admin);
     const told = () => loadFailure(page);
     await loadRows(
@@ -150,7 +150,7 @@ test.describe('bad replies of street parking', () => {
 
 test.describe('bad replies of the extension', () => {
   test.beforeEach(async ({ page, admin }) => {
-    await seedParking(admin, { startAt: '2026-12-28 09:30:00', endAt: '2026-12-28 11:30:00' });
+    await seedParking(admin);
     await logInAt(page, admin);
   });
 

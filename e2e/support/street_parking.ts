@@ -6,6 +6,8 @@ import { topPage } from './start_flow';
 
 /** A working Monday morning in Chukai: street parking is charged. */
 export const mondayMorning = '2026-12-28T10:00:00+08:00';
+/** A parking of that Monday morning, running at `mondayMorning`. */
+export const mondayMorningParking = { startAt: '2026-12-28 09:30:00', endAt: '2026-12-28 11:30:00' };
 
 export const insideZ01 = demoZones[0]!.inside;
 
@@ -98,7 +100,7 @@ export async function payParking(page: Page, hours: number): Promise<void> {
 /** A running street parking of the demo user's vehicle TBA1234, put straight into the sandbox. */
 export async function seedParking(
   admin: Admin,
-  times: { startAt: string; endAt: string },
+  times: { startAt: string; endAt: string } = mondayMorningParking,
   more: { lot?: string; plate?: string; txnCode?: string } = {},
 ): Promise<void> {
   await admin('/parkings', { phone: demoUser.phone, plate: 'TBA1234', lot: 'A12', ...times, ...more });
@@ -153,7 +155,7 @@ export async function creditSen(admin: Admin): Promise<number> {
 export async function openSeededCountdown(
   page: Page,
   admin: Admin,
-  times = { startAt: '2026-12-28 09:30:00', endAt: '2026-12-28 11:30:00' },
+  times = mondayMorningParking,
   at = mondayMorning,
 ): Promise<void> {
   await seedParking(admin, times);
@@ -172,4 +174,19 @@ export async function askToExtend(page: Page, text: string): Promise<Locator> {
 /** The snack bar of an extension of TBA1234 that was paid. */
 export async function expectExtended(page: Page): Promise<void> {
   await expect(page.getByText('Successfully extend parking for vehicle TBA1234')).toBeVisible();
+}
+
+/**
+ * Waits for the snack bar holding `text` to finish appearing and tells where it came to rest:
+ * whether it lies inside the viewport.
+ */
+export async function expectSnackBarInView(page: Page, text: string): Promise<void> {
+  const toast = page.locator('ion-toast').filter({ hasText: text });
+  // the message is read out (no longer aria-hidden) once the toast has come to rest
+  await expect(toast.locator('.toast-message:not([aria-hidden])')).toHaveCount(1);
+  const box = await toast.locator('.toast-wrapper').boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) throw new Error('the snack bar has no box');
+  expect(box.y, `"${text}" starts inside the screen`).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height, `"${text}" ends inside the screen`).toBeLessThanOrEqual(viewport.height);
 }

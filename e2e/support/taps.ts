@@ -27,3 +27,14 @@ export async function tapPaced(page: Page, target: Locator, count: number, gapMs
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   }
 }
+
+type Admin = (path: string, body?: unknown) => Promise<unknown>;
+
+/**
+ * Forgets the recorded requests and slows the next answers on `path` (they are answered as usual),
+ * so that every tap of a burst lands while the first request still runs.
+ */
+export async function armBurst(admin: Admin, path: string): Promise<void> {
+  await admin('/override', { path, delayMs: 300, times: 3 });
+  await admin('/requests/clear', {});
+}

@@ -1,7 +1,8 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { SubAppbar } from '../../common_widgets/app_bars';
 import { LoadFailure } from '../../common_widgets/load_failure';
+import { CentredProgress } from '../../common_widgets/record_list';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocState, useHolder } from '../../core/hooks';
 import { clock } from '../../platform/clock/clock';
@@ -115,9 +116,7 @@ export function ListActiveParking(props: ListActiveParkingProps) {
       <SubAppbar title={t('active_lot_parking')} onBack={() => navigator.pop()} />
       <IonContent>
         {loading ? (
-          <div className="centred-progress">
-            <IonSpinner name="circular" aria-label={t('active_lot_parking')} />
-          </div>
+          <CentredProgress label={t('active_lot_parking')} />
         ) : failed ? (
           <LoadFailure
             message={t('active_list_not_loaded')}

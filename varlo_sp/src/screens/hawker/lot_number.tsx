@@ -5,6 +5,7 @@ import { OkAlert } from '../../common_widgets/alerts';
 import { SubAppbar } from '../../common_widgets/app_bars';
 import { BlueButton, BlueButtonText } from '../../common_widgets/buttons';
 import { CurrentCouncil } from '../../common_widgets/current_council';
+import { ListFailure } from '../../common_widgets/record_list';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { TopUpDialgue } from '../../common_widgets/top_up_dialgue';
 import { useBlocListener, useBlocState, useHolder, useRegistry } from '../../core/hooks';
@@ -169,16 +170,11 @@ export function LotNumberHawker({ lots }: { lots: readonly string[] }) {
             )}
           </div>
           {rateState instanceof ErrorHawkerRate && (
-            <div className="hawker-error" role="alert">
-              <p>{t('oops_something_went_wrong')}</p>
-              <button
-                type="button"
-                className="text-button"
-                onClick={() => void rates.add(new FetchHawkerRate())}
-              >
-                {t('try_again')}
-              </button>
-            </div>
+            <ListFailure
+              text={t('oops_something_went_wrong')}
+              retryLabel={t('try_again')}
+              onRetry={() => void rates.add(new FetchHawkerRate())}
+            />
           )}
         </section>
       </IonContent>
