@@ -118,26 +118,6 @@ export function RecordListEmpty({ picture, text }: { picture: string; text: stri
   );
 }
 
-/** A failed load: what went wrong, and a button that loads again. */
-export function ListFailure({
-  text,
-  retryLabel,
-  onRetry,
-}: {
-  text: string;
-  retryLabel: string;
-  onRetry: () => void;
-}) {
-  return (
-    <div className="list-failure" role="alert">
-      <p>{text}</p>
-      <button type="button" className="text-button" onClick={onRetry}>
-        {retryLabel}
-      </button>
-    </div>
-  );
-}
-
 /** A circular progress indicator in the middle of the page's width. */
 export function CentredProgress({ label }: { label: string }) {
   return (

@@ -1,7 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { YesNoAlert } from '../../common_widgets/alerts';
 import { BlueButton, BlueButtonText } from '../../common_widgets/buttons';
-import { CentredProgress, ListFailure, RecordList, RecordListEmpty } from '../../common_widgets/record_list';
+import { LoadFailure } from '../../common_widgets/load_failure';
+import { CentredProgress, RecordList, RecordListEmpty } from '../../common_widgets/record_list';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { replaceSnackBar } from '../../common_widgets/snack_bar';
 import { SubPage } from '../../common_widgets/sub_page';
@@ -124,7 +125,7 @@ export function ListOfSsm() {
   } else if (state instanceof NoDataHawkerSsm) {
     body = <RecordListEmpty picture={cert} text={t('ssm_unavailable')} />;
   } else if (state instanceof ErrorHawkerSsm) {
-    body = <ListFailure text={state.error} retryLabel={t('try_again')} onRetry={() => void reload()} />;
+    body = <LoadFailure message={state.error} onRetry={() => void reload()} />;
   }
 
   return (

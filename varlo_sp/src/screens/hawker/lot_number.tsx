@@ -5,7 +5,8 @@ import { OkAlert } from '../../common_widgets/alerts';
 import { SubAppbar } from '../../common_widgets/app_bars';
 import { BlueButton, BlueButtonText } from '../../common_widgets/buttons';
 import { CurrentCouncil } from '../../common_widgets/current_council';
-import { ListFailure } from '../../common_widgets/record_list';
+
+import { LoadFailure } from '../../common_widgets/load_failure';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { TopUpDialgue } from '../../common_widgets/top_up_dialgue';
 import { useBlocListener, useBlocState, useHolder, useRegistry } from '../../core/hooks';
@@ -170,9 +171,8 @@ export function LotNumberHawker({ lots }: { lots: readonly string[] }) {
             )}
           </div>
           {rateState instanceof ErrorHawkerRate && (
-            <ListFailure
-              text={t('oops_something_went_wrong')}
-              retryLabel={t('try_again')}
+            <LoadFailure
+              message={t('oops_something_went_wrong')}
               onRetry={() => void rates.add(new FetchHawkerRate())}
             />
           )}

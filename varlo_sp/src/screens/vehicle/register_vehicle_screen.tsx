@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { YesNoAlert } from '../../common_widgets/alerts';
 import { GreenGradientButton } from '../../common_widgets/buttons';
+import { LoadFailure } from '../../common_widgets/load_failure';
 import { LoadingOverlay } from '../../common_widgets/loading_overlay';
 import {
   CentredProgress,
-  ListFailure,
   RecordList,
   RecordListEmpty,
   RecordListPlaceholder,
@@ -155,13 +155,7 @@ export function RegisterVehicleScreen() {
   } else if (state instanceof LoadingVehicle) {
     body = <RecordListPlaceholder />;
   } else if (state instanceof ErrorVehicle) {
-    body = (
-      <ListFailure
-        text={t('oops_something_went_wrong')}
-        retryLabel={t('try_again')}
-        onRetry={() => void load()}
-      />
-    );
+    body = <LoadFailure message={t('oops_something_went_wrong')} onRetry={() => void load()} />;
   } else {
     body = <CentredProgress label={t('my_vehicle')} />;
   }
