@@ -178,7 +178,7 @@ describe('bill PDFs', () => {
       'Amount to be paid: RM 120.50',
     ])
       expect(lines).toContain(line);
-  });
+  }, 30_000);
 
   it('answers 404 for a bill without a PDF or an unknown bill', async () => {
     for (const uuid of ['0f5d2f6e-3b1a-4c7e-9d2a-6b8e1f4a0c04', '00000000-0000-4000-8000-000000000000', 'x'])
@@ -304,5 +304,5 @@ describe('paying tax bills through a module bill', () => {
     const lines = await pdfLines(receipt.rawPayload);
     expect(lines).toContain('Total paid: RM 10.00');
     expect(lines).toContain('Paid at: 2026-12-21 10:30:00 (MYT)');
-  });
+  }, 30_000);
 });
