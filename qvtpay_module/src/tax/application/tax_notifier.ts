@@ -1,4 +1,4 @@
-import { StateNotifier } from '../../core/state_notifier';
+import { BillNotifier } from '../../bills/application/bill_notifier';
 import { JsonNumber } from '../../utils/json/json_number';
 import { failureMessage } from '../../utils/network/call_result';
 import { Validator } from '../../utils/value_object/value_object';
@@ -9,13 +9,7 @@ import { AccountNo, SearchType, SearchValue } from '../domain/tax_value_objects'
 import type { UserTaxModel } from '../domain/user_tax_model';
 import { TaxState, type TaxStateFields } from './tax_state';
 
-type LoadingFlag = 'isLoading' | 'isLoadingNextPage';
-type Reply =
-  | { kind: 'success' }
-  | { kind: 'failure'; errorCode: number | null; message: string | null }
-  | {
-      kind: 'noConnection';
-    };
+type Fetched = Extract<TaxResponse, { kind: 'success' }>;
 
 /** The product type of every assessment-tax bill item. */
 export const assessmentTaxProduct = 'AssessmentTax';
@@ -45,72 +39,25 @@ function unselected(accounts: readonly UserTaxModel[]): UserTaxModel[] {
  * The assessment-tax screens' state: saved accounts page by page, search, save and removal, at
  * most one chosen bill per account, the preview total and the hand-over to the payment page.
  */
-export class TaxNotifier extends StateNotifier<TaxState> {
-  /**
-   * Bumped by every first-page load and every reset: a saved-list reply that arrives after a newer
-   * load started (or after a reset) is dropped, so an older page never overwrites a newer list.
-   */
-  private generation = 0;
-
+export class TaxNotifier extends BillNotifier<TaxState, Partial<TaxStateFields>, TaxSuccess> {
   constructor(private readonly repository: ITaxRepository) {
     super(TaxState.initial());
   }
 
-  private update(patch: Partial<TaxStateFields>): void {
-    this.state = this.state.copyWith(patch);
-  }
-
-  /** Sets the outcome with the operation's changes, then clears it in the very next change. */
-  private publish(flag: LoadingFlag, changes: Partial<TaxStateFields>, outcome: TaxOutcome): void {
-    this.update({ ...changes, [flag]: false, failureOrSuccessOption: outcome });
-    this.update({ failureOrSuccessOption: null });
-  }
-
-  /** Runs one repository call and publishes its outcome; any exception becomes server(404). */
-  private async run<R extends Reply>(
-    flag: LoadingFlag,
-    call: () => Promise<R>,
-    onSuccess: (reply: Extract<R, { kind: 'success' }>) => [Partial<TaxStateFields>, TaxOutcome],
-    isCurrent: () => boolean = () => true,
-  ): Promise<void> {
-    let changes: Partial<TaxStateFields> = {};
-    let outcome: TaxOutcome;
-    try {
-      const reply = await call();
-      if (!isCurrent()) return;
-      if (reply.kind === 'success') [changes, outcome] = onSuccess(reply as Extract<R, { kind: 'success' }>);
-      else if (reply.kind === 'failure') outcome = TaxFailure.server(reply.errorCode, reply.message);
-      else outcome = TaxFailure.noConnection();
-    } catch (error) {
-      if (!isCurrent()) return;
-      outcome = TaxFailure.server(404, failureMessage(error));
-    }
-    this.publish(flag, changes, outcome);
-  }
-
   async getTax(): Promise<void> {
-    const generation = ++this.generation;
-    // A next-page load of the list being replaced is abandoned with it.
-    this.update({ isLoading: true, isLoadingNextPage: false });
-    await this.run(
-      'isLoading',
+    await this.loadFirstPage(
       () => this.repository.getAllUserTax(1),
-      (reply: Extract<TaxResponse, { kind: 'success' }>) => [
+      (reply: Fetched) => [
         { taxes: reply.list, currentPage: reply.currentPage, nextPageUrl: reply.nextPageUrl },
         TaxSuccess.fetched(),
       ],
-      () => generation === this.generation,
     );
   }
 
   async queryNextPageForTax(): Promise<void> {
-    if (this.state.nextPageUrl === null || this.state.isLoadingNextPage) return;
-    const generation = this.generation;
-    this.update({ isLoadingNextPage: true });
-    await this.run(
-      'isLoadingNextPage',
-      () => this.repository.getAllUserTax(this.state.currentPage + 1),
-      (reply: Extract<TaxResponse, { kind: 'success' }>) => [
+    await this.loadNextPage(
+      (page) => this.repository.getAllUserTax(page),
+      (reply: Fetched) => [
         {
           taxes: [...this.state.taxes, ...reply.list],
           currentPage: reply.currentPage,
@@ -118,7 +65,6 @@ export class TaxNotifier extends StateNotifier<TaxState> {
         },
         TaxSuccess.paginationFetched(),
       ],
-      () => generation === this.generation,
     );
   }
 
@@ -147,18 +93,11 @@ export class TaxNotifier extends StateNotifier<TaxState> {
       this.update({ showErrorMessage: true });
       return;
     }
-    this.update({
-      showErrorMessage: false,
-      isLoading: true,
-      searchedTaxes: [],
-      taxes: [],
-      selectedTaxes: [],
-    });
     const { searchType, searchValue } = this.state;
-    await this.run(
-      'isLoading',
+    await this.runSearch(
+      { showErrorMessage: false, searchedTaxes: [], taxes: [], selectedTaxes: [] },
       () => this.repository.search(searchType.text, searchValue.text),
-      (reply: Extract<TaxResponse, { kind: 'success' }>) => [
+      (reply: Fetched) => [
         { searchedTaxes: reply.list.map((account) => account.copyWith({ isSearched: true })) },
         TaxSuccess.searchFetched(),
       ],
@@ -194,20 +133,24 @@ export class TaxNotifier extends StateNotifier<TaxState> {
       this.update({ showErrorMessage: true });
       return;
     }
-    this.update({ showErrorMessage: false, isLoading: true });
     const accountNumber = this.state.accountNo.text;
-    await this.run(
-      'isLoading',
-      () => this.repository.registerTax(accountNumber),
-      () => [{}, TaxSuccess.accountRegistered()],
-    );
+    await this.once('registerAccount', async () => {
+      this.update({ showErrorMessage: false, isLoading: true });
+      await this.run(
+        'isLoading',
+        () => this.repository.registerTax(accountNumber),
+        () => [{}, TaxSuccess.accountRegistered()],
+      );
+    });
   }
 
   async removeFavoriteAccount(id: string): Promise<void> {
-    await this.run(
-      'isLoading',
-      () => this.repository.deleteFavoriteTax(id),
-      () => [{}, TaxSuccess.accountRemoved()],
+    await this.once('removeFavoriteAccount', () =>
+      this.run(
+        'isLoading',
+        () => this.repository.deleteFavoriteTax(id),
+        () => [{}, TaxSuccess.accountRemoved()],
+      ),
     );
   }
 
@@ -281,11 +224,11 @@ export class TaxNotifier extends StateNotifier<TaxState> {
     } catch (error) {
       outcome = TaxFailure.server(404, failureMessage(error));
     }
-    this.publish('isLoading', {}, outcome);
+    this.report(outcome, { isLoading: false });
   }
 
   reset(): void {
-    this.generation += 1;
+    this.dropLateReplies();
     this.state = TaxState.initial();
   }
 }

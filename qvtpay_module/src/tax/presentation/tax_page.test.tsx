@@ -178,7 +178,8 @@ describe('taxReaction', () => {
 describe('TaxPage reactions', () => {
   it('reacts once to a saved account: the search page closes and page 1 loads again', async () => {
     await openWith();
-    navigator.stack.push({ page: <p />, options: { name: 'SearchTaxPage' }, done: () => {} });
+    act(() => document.querySelector<HTMLElement>('ion-button[aria-label="Search for an account"]')?.click());
+    expect(navigator.names).toEqual(['SearchTaxPage']);
     repository.onRegister({ kind: 'success' }).onPage(TaxResponse.success(1, [account(3, 'NEW', [])], null));
     notifier.changeAccountNo('NEW');
     await act(() => notifier.registerAccount());

@@ -1,0 +1,157 @@
+import { StateNotifier } from '../../core/state_notifier';
+import { failureMessage } from '../../utils/network/call_result';
+import { BillFailure } from '../domain/bill_outcome';
+
+/** What a bill feature's repository call gives: the module's result convention. */
+export type BillReply =
+  | { readonly kind: 'success' }
+  | { readonly kind: 'failure'; readonly errorCode: number | null; readonly message: string | null }
+  | { readonly kind: 'noConnection' }
+  | { readonly kind: 'notFound' };
+
+type Success<R> = Extract<R, { kind: 'success' }>;
+type LoadingFlag = 'isLoading' | 'isLoadingNextPage';
+
+/** The fields of a bill feature's state that the shared operations read and write. */
+export interface BillStateFields<O> {
+  readonly isLoading: boolean;
+  readonly isLoadingNextPage: boolean;
+  readonly isPreviewPayment: boolean;
+  readonly currentPage: number;
+  readonly nextPageUrl: string | null;
+  readonly failureOrSuccessOption: O | null;
+}
+
+/** The failure a reply other than success stands for. */
+export function failureOfReply(reply: Exclude<BillReply, { kind: 'success' }>): BillFailure {
+  if (reply.kind === 'failure') return BillFailure.server(reply.errorCode, reply.message);
+  if (reply.kind === 'notFound') return BillFailure.searchNotFound();
+  return BillFailure.noConnection();
+}
+
+/**
+ * What the stall, tax and compound notifiers share: one immutable state replaced on each change,
+ * the one-shot outcome, the load generation that drops late replies, one run per tap burst, and
+ * the list's first and next pages. `X` is the feature's own outcomes beside the shared failures.
+ */
+export abstract class BillNotifier<
+  S extends BillStateFields<BillFailure | X> & { copyWith(patch: P): S },
+  P extends Partial<BillStateFields<BillFailure | X>>,
+  X,
+> extends StateNotifier<S> {
+  /**
+   * Bumped by every first-page load, every search, every reset (and the compound tabs): a reply
+   * that arrives after a newer one was asked for is dropped, so an older list never replaces a
+   * newer one and a search left behind never shows its results or its failure.
+   */
+  private generation = 0;
+  private readonly running = new Set<string>();
+  private searching: (() => boolean) | null = null;
+
+  protected update(patch: P): void {
+    this.state = this.state.copyWith(patch);
+  }
+
+  /** Writes the outcome with its changes in one update, and clears it in the very next one. */
+  protected report(outcome: BillFailure | X, patch?: P): void {
+    this.update({ ...patch, failureOrSuccessOption: outcome } as P);
+    this.update({ failureOrSuccessOption: null } as P);
+  }
+
+  /** Starts a new load: from now on every reply of an older one is dropped. */
+  protected newLoad(): () => boolean {
+    const generation = ++this.generation;
+    return () => generation === this.generation;
+  }
+
+  /** The load now current: its replies count until a newer load starts or the state is reset. */
+  protected currentLoad(): () => boolean {
+    const generation = this.generation;
+    return () => generation === this.generation;
+  }
+
+  /** Drops every reply still on its way. */
+  protected dropLateReplies(): void {
+    this.generation += 1;
+  }
+
+  /** Runs `work` once per burst: a call made while it still runs is ignored. */
+  protected async once(name: string, work: () => Promise<void>): Promise<void> {
+    if (this.running.has(name)) return;
+    this.running.add(name);
+    try {
+      await work();
+    } finally {
+      this.running.delete(name);
+    }
+  }
+
+  /**
+   * Runs one repository call and reports its outcome with `flag` cleared. A failed reply is the
+   * shared failure; an exception (a reply the module cannot read, a fault of its own) is a server
+   * failure with code 404 and the module's own text, its detail kept for the log. A reply of a load
+   * that is no longer current changes nothing.
+   */
+  protected async run<R extends BillReply>(
+    flag: LoadingFlag,
+    call: () => Promise<R>,
+    onSuccess: (reply: Success<R>) => [P, X],
+    isCurrent: () => boolean = () => true,
+  ): Promise<void> {
+    let changes = {} as P;
+    let outcome: BillFailure | X;
+    try {
+      const reply = await call();
+      if (!isCurrent()) return;
+      if (reply.kind === 'success') [changes, outcome] = onSuccess(reply as Success<R>);
+      else outcome = failureOfReply(reply as Exclude<BillReply, { kind: 'success' }>);
+    } catch (error) {
+      if (!isCurrent()) return;
+      outcome = BillFailure.server(404, failureMessage(error));
+    }
+    this.report(outcome, { ...changes, [flag]: false } as P);
+  }
+
+  /** Page 1 of the list, in place of what was loaded; a next page of the old list is abandoned. */
+  protected async loadFirstPage<R extends BillReply>(
+    call: () => Promise<R>,
+    onSuccess: (reply: Success<R>) => [P, X],
+  ): Promise<void> {
+    const isCurrent = this.newLoad();
+    this.update({ isLoading: true, isLoadingNextPage: false } as P);
+    await this.run('isLoading', call, onSuccess, isCurrent);
+  }
+
+  /** The next page, asked for only when the server gave a next-page address and none loads. */
+  protected async loadNextPage<R extends BillReply>(
+    call: (page: number) => Promise<R>,
+    onSuccess: (reply: Success<R>) => [P, X],
+  ): Promise<void> {
+    if (this.state.nextPageUrl === null || this.state.isLoadingNextPage) return;
+    const isCurrent = this.currentLoad();
+    this.update({ isLoadingNextPage: true } as P);
+    await this.run('isLoadingNextPage', () => call(this.state.currentPage + 1), onSuccess, isCurrent);
+  }
+
+  /**
+   * A search: one request per tap burst, carrying the load generation, so that its reply is
+   * dropped once the search page was left (or a newer search started).
+   */
+  protected async runSearch<R extends BillReply>(
+    prepare: P,
+    call: () => Promise<R>,
+    onSuccess: (reply: Success<R>) => [P, X],
+  ): Promise<void> {
+    // A search still current runs: the burst's later taps send nothing. One left behind does not
+    // hold the next search back.
+    if (this.searching?.()) return;
+    const isCurrent = this.newLoad();
+    this.searching = isCurrent;
+    try {
+      this.update({ ...prepare, isLoading: true } as P);
+      await this.run('isLoading', call, onSuccess, isCurrent);
+    } finally {
+      if (this.searching === isCurrent) this.searching = null;
+    }
+  }
+}
