@@ -52,8 +52,7 @@ describe('StallPage', () => {
   it('loads page 1 once it shows, and offers no removal of an account the server gave no id', async () => {
     await openPage();
     expect(repository.calls).toEqual(['getAllUserStall(1)']);
-    const menus = (name: string) =>
-      screen.getByRole('article', { name }).querySelectorAll('.qvt-stall-tile__more');
+    const menus = (name: string) => screen.getByRole('article', { name }).querySelectorAll('.qvt-bill-more');
     expect([menus('11').length, menus('22').length]).toEqual([1, 0]);
   });
 

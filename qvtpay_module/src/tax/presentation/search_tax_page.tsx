@@ -1,5 +1,6 @@
 import { BillPage } from '../../bills/presentation/bill_page';
 import { useBillBack, useStateLifetime } from '../../bills/presentation/use_bill_page';
+import { usePaging } from '../../bills/presentation/use_paging';
 import { container } from '../../core/container';
 import { useWatch } from '../../core/use_provider';
 import type { BackSignal } from '../../payment/presentation/widgets/back_signal';
@@ -18,13 +19,15 @@ export function SearchTaxPage({ backSignal }: { backSignal?: BackSignal }) {
   const t = useTaxText();
   const notifier = container.read(taxNotifierProvider);
   const { isPreviewPayment, isContinue, isLoading } = useWatch(taxNotifierProvider);
+  // Its preview pages through the saved accounts, as the list page does.
+  const paging = usePaging(notifier, (tax) => tax.queryNextPageForTax());
   useBillBack(backSignal, notifier);
   return (
     <BillPage
       className="qvt-tax"
       title={`${t('search')} ${t('title')}`}
       backLabel={t('back')}
-      preview={isPreviewPayment ? <TaxPreviewPayment /> : null}
+      preview={isPreviewPayment ? <TaxPreviewPayment paging={paging} /> : null}
       continueBar={isContinue ? { label: t('continue'), onPressed: () => notifier.previewPayment() } : null}
       isLoading={isLoading}
     >

@@ -180,12 +180,14 @@ describe('TaxPage reactions', () => {
     await openWith();
     act(() => document.querySelector<HTMLElement>('ion-button[aria-label="Search for an account"]')?.click());
     expect(navigator.names).toEqual(['SearchTaxPage']);
-    repository.onRegister({ kind: 'success' }).onPage(TaxResponse.success(1, [account(3, 'NEW', [])], null));
+    const saved = TaxResponse.success(1, [account(3, 'NEW', [])], null);
+    repository.onRegister({ kind: 'success' }).onPage(saved).onPage(saved);
     notifier.changeAccountNo('NEW');
     await act(() => notifier.registerAccount());
     await screen.findByText('Lot NEW');
     expect(navigator.pops).toBe(1);
-    expect(repository.calls.filter((call) => call.op === 'getAllUserTax')).toHaveLength(2);
+    // The reaction's load and the closing search page's: the later one stands.
+    expect(repository.calls.filter((call) => call.op === 'getAllUserTax')).toHaveLength(3);
   });
 
   it('reloads once after a removal', async () => {

@@ -54,10 +54,9 @@ export function TaxPage({ backSignal }: TaxPageProps) {
     const reaction = taxReaction(outcome);
     switch (reaction.kind) {
       case 'closeSearchAndReload':
-        // The search page's closing loads page 1 again. It may have gone while the save ran
-        // (Back): then nothing more is closed, and page 1 loads here.
+        // The search page may have gone while the save ran (Back): then nothing more is closed.
         if (search.isOpen()) qvtPayNavigator().pop();
-        else void notifier.getTax();
+        void notifier.getTax();
         return;
       case 'reload':
         void notifier.getTax();
