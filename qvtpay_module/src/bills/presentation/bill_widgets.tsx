@@ -49,6 +49,10 @@ export interface BillSearchFormProps {
   showErrorMessage: boolean;
   /** The text field shows only once a method is chosen. */
   valueAfterType?: boolean;
+  /** Whether the keyboard's own submit searches (else only the search button does). */
+  submitOnEnter?: boolean;
+  /** The form drawn on a card. */
+  onCard?: boolean;
   onType: (text: string) => void;
   onValue: (text: string) => void;
   onSearch: () => void;
@@ -61,14 +65,15 @@ export interface BillSearchFormProps {
  * error once a search was asked for with the form incomplete, and the hint.
  */
 export function BillSearchForm(props: BillSearchFormProps) {
-  const { id, texts, methods, searchType, searchValue, showErrorMessage, valueAfterType = false } = props;
+  const { id, texts, methods, searchType, searchValue, showErrorMessage } = props;
+  const { valueAfterType = false, submitOnEnter = true, onCard = false } = props;
   const typeError = showErrorMessage && !searchType.isValid;
   const valueError = showErrorMessage && !searchValue.isValid;
   const labelId = `qvt-${id}-search-by`;
   return (
     <div className="qvt-bill-search">
       <form
-        className="qvt-bill-search__form"
+        className={`qvt-bill-search__form${onCard ? ' qvt-bill-card qvt-bill-search__form--card' : ''}`}
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
@@ -104,6 +109,9 @@ export function BillSearchForm(props: BillSearchFormProps) {
                 aria-label={texts.searchValue}
                 value={searchValue.text}
                 enterkeyhint="search"
+                onKeyDown={(event) => {
+                  if (!submitOnEnter && event.key === 'Enter') event.preventDefault();
+                }}
                 onIonInput={(event) => props.onValue(String(event.detail.value ?? ''))}
               />
               <button type="submit" className="qvt-bill-search__button" aria-label={texts.runSearch}>

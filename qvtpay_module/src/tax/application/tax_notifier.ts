@@ -1,4 +1,5 @@
 import { BillNotifier } from '../../bills/application/bill_notifier';
+import { toSen } from '../../bills/domain/bill_amounts';
 import { JsonNumber } from '../../utils/json/json_number';
 import { failureMessage } from '../../utils/network/call_result';
 import { Validator } from '../../utils/value_object/value_object';
@@ -14,10 +15,7 @@ type Fetched = Extract<TaxResponse, { kind: 'success' }>;
 /** The product type of every assessment-tax bill item. */
 export const assessmentTaxProduct = 'AssessmentTax';
 
-/** Amounts in whole sen, so that sums are exact (10 + 20.50 is 30.5, never 30.499999). */
-export function toSen(amount: JsonNumber): number {
-  return Math.round(amount.value * 100);
-}
+export { toSen };
 
 function withBills(accounts: readonly UserTaxModel[], change: (account: UserTaxModel) => UserTaxModel) {
   return accounts.map(change);
