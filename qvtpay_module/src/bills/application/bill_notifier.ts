@@ -1,13 +1,10 @@
 import { StateNotifier } from '../../core/state_notifier';
 import { failureMessage } from '../../utils/network/call_result';
 import { BillFailure } from '../domain/bill_outcome';
+import type { FailureReply, ListReply, NoConnectionReply, NotFoundReply } from '../domain/bill_reply';
 
 /** What a bill feature's repository call gives: the module's result convention. */
-export type BillReply =
-  | { readonly kind: 'success' }
-  | { readonly kind: 'failure'; readonly errorCode: number | null; readonly message: string | null }
-  | { readonly kind: 'noConnection' }
-  | { readonly kind: 'notFound' };
+export type BillReply = { readonly kind: 'success' } | FailureReply | NoConnectionReply | NotFoundReply;
 
 type Success<R> = Extract<R, { kind: 'success' }>;
 type LoadingFlag = 'isLoading' | 'isLoadingNextPage';
@@ -20,6 +17,10 @@ export interface BillStateFields<O> {
   readonly currentPage: number;
   readonly nextPageUrl: string | null;
   readonly failureOrSuccessOption: O | null;
+}
+
+function pageOf(reply: { readonly currentPage: number; readonly nextPageUrl: string | null }) {
+  return { currentPage: reply.currentPage, nextPageUrl: reply.nextPageUrl };
 }
 
 /** The failure a reply other than success stands for. */
@@ -112,25 +113,59 @@ export abstract class BillNotifier<
     this.report(outcome, { ...changes, [flag]: false } as P);
   }
 
-  /** Page 1 of the list, in place of what was loaded; a next page of the old list is abandoned. */
-  protected async loadFirstPage<R extends BillReply>(
-    call: () => Promise<R>,
-    onSuccess: (reply: Success<R>) => [P, X],
+  /**
+   * Page 1 of the list, in place of what was loaded (`listPatch` puts the accounts where the
+   * feature keeps them); a next page of the old list is abandoned.
+   */
+  protected async loadFirstPage<T>(
+    call: () => Promise<ListReply<T> | NotFoundReply>,
+    listPatch: (list: readonly T[]) => P,
+    fetched: X,
   ): Promise<void> {
     const isCurrent = this.newLoad();
     this.update({ isLoading: true, isLoadingNextPage: false } as P);
-    await this.run('isLoading', call, onSuccess, isCurrent);
+    await this.run(
+      'isLoading',
+      call,
+      (reply) => [{ ...listPatch(reply.list), ...pageOf(reply) }, fetched],
+      isCurrent,
+    );
   }
 
-  /** The next page, asked for only when the server gave a next-page address and none loads. */
-  protected async loadNextPage<R extends BillReply>(
-    call: (page: number) => Promise<R>,
-    onSuccess: (reply: Success<R>) => [P, X],
+  /**
+   * The next page, asked for only when the server gave a next-page address and none loads;
+   * `listPatch` appends it. A list loaded afresh meanwhile drops it.
+   */
+  protected async loadNextPage<T>(
+    call: (page: number) => Promise<ListReply<T> | NotFoundReply>,
+    listPatch: (list: readonly T[]) => P,
+    fetched: X,
   ): Promise<void> {
     if (this.state.nextPageUrl === null || this.state.isLoadingNextPage) return;
     const isCurrent = this.currentLoad();
     this.update({ isLoadingNextPage: true } as P);
-    await this.run('isLoadingNextPage', () => call(this.state.currentPage + 1), onSuccess, isCurrent);
+    await this.run(
+      'isLoadingNextPage',
+      () => call(this.state.currentPage + 1),
+      (reply) => [{ ...listPatch(reply.list), ...pageOf(reply) }, fetched],
+      isCurrent,
+    );
+  }
+
+  /**
+   * The hand-over to payment: `build` gives its outcome, or null when nothing is handed over; an
+   * exception while building is a server failure.
+   */
+  protected handOver(build: () => X | null): void {
+    this.update({ isLoading: true } as P);
+    let outcome: BillFailure | X | null;
+    try {
+      outcome = build();
+    } catch (error) {
+      outcome = BillFailure.server(404, failureMessage(error));
+    }
+    if (outcome === null) this.update({ isLoading: false } as P);
+    else this.report(outcome, { isLoading: false } as P);
   }
 
   /**

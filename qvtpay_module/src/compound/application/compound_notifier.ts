@@ -2,18 +2,14 @@ import { BillNotifier } from '../../bills/application/bill_notifier';
 import { toSen } from '../../bills/domain/bill_amounts';
 import type { JsonNumber } from '../../utils/json/json_number';
 import type { JsonObject } from '../../utils/json/json_value';
-import { failureMessage } from '../../utils/network/call_result';
 import { Validator } from '../../utils/value_object/value_object';
 import type { ICompoundRepository } from '../data/i_compound_repository';
-import { CompoundFailure, type CompoundOutcome, CompoundSuccess } from '../domain/compound_outcome';
+import { CompoundSuccess } from '../domain/compound_outcome';
 import { SearchType, SearchValue } from '../domain/compound_value_objects';
-import type { CompoundsResponse } from '../domain/compounds_response';
 import { CompoundState, type CompoundStateFields } from './compound_state';
 
 /** The product type of every council-compound bill item. */
 export const compoundProduct = 'Compound';
-
-type Fetched = Extract<CompoundsResponse, { kind: 'success' }>;
 
 /**
  * The council-compound page's state: the user's compounds or a search result, the ticks, the
@@ -31,7 +27,8 @@ export class CompoundNotifier extends BillNotifier<
   async getAllUserCompound(): Promise<void> {
     await this.loadFirstPage(
       () => this.repository.getAllUserCompound(),
-      (reply: Fetched) => [{ compounds: reply.list }, CompoundSuccess.fetched()],
+      (compounds) => ({ compounds }),
+      CompoundSuccess.fetched(),
     );
   }
 
@@ -48,7 +45,7 @@ export class CompoundNotifier extends BillNotifier<
     await this.runSearch(
       { showErrorMessage: false, isContinue: false, compounds: [], selectedCompounds: [] },
       () => this.repository.searchVehicleCompound(searchType.text, searchValue.text),
-      (reply: Fetched) => [{ compounds: reply.list, hasSearched: true }, CompoundSuccess.searchFetched()],
+      (reply) => [{ compounds: reply.list, hasSearched: true }, CompoundSuccess.searchFetched()],
     );
   }
 
@@ -100,9 +97,7 @@ export class CompoundNotifier extends BillNotifier<
   }
 
   async continuePayment(): Promise<void> {
-    this.update({ isLoading: true });
-    let outcome: CompoundOutcome;
-    try {
+    this.handOver(() => {
       const lists = {
         billItem: [] as JsonNumber[],
         productType: [] as string[],
@@ -118,11 +113,8 @@ export class CompoundNotifier extends BillNotifier<
         lists.remarks2.push(compound.plateNumber);
         lists.accountInfo.push(compound.toJson());
       }
-      outcome = CompoundSuccess.processCompleted(lists);
-    } catch (error) {
-      outcome = CompoundFailure.server(404, failureMessage(error));
-    }
-    this.report(outcome, { isLoading: false });
+      return CompoundSuccess.processCompleted(lists);
+    });
   }
 
   reset(): void {

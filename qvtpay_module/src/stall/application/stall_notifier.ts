@@ -1,19 +1,15 @@
 import { BillNotifier } from '../../bills/application/bill_notifier';
 import { JsonNumber } from '../../utils/json/json_number';
 import type { JsonObject } from '../../utils/json/json_value';
-import { failureMessage } from '../../utils/network/call_result';
 import { Validator } from '../../utils/value_object/value_object';
 import type { IStallRepository } from '../data/i_stall_repository';
 import { StallFailure } from '../domain/stall_failure';
 import { StallPaymentType } from '../domain/stall_payment_type';
 import type { StallRentModel } from '../domain/stall_rent_model';
-import type { StallResponse } from '../domain/stall_response';
 import { StallSuccess } from '../domain/stall_success';
 import { parseAmountInput, toSen } from '../utils/sen';
 import { AccountNo, SearchType, SearchValue } from '../utils/value_objects';
 import { StallState, type StallStatePatch } from './stall_state';
-
-type Fetched = Extract<StallResponse, { kind: 'success' }>;
 
 /** The stall product type a bill item carries. */
 export const STALL_PRODUCT_TYPE = 'StallRent';
@@ -35,29 +31,16 @@ export class StallNotifier extends BillNotifier<
   async getAllUserStall(): Promise<void> {
     await this.loadFirstPage(
       () => this.repository.getAllUserStall(1),
-      (reply: Fetched) => [
-        {
-          stalls: reply.list,
-          selectedStalls: [],
-          currentPage: reply.currentPage,
-          nextPageUrl: reply.nextPageUrl,
-        },
-        StallSuccess.fetched(),
-      ],
+      (stalls) => ({ stalls, selectedStalls: [] }),
+      StallSuccess.fetched(),
     );
   }
 
   async queryNextPageForStall(): Promise<void> {
     await this.loadNextPage(
       (page) => this.repository.getAllUserStall(page),
-      (reply: Fetched) => [
-        {
-          stalls: [...this.state.stalls, ...reply.list],
-          currentPage: reply.currentPage,
-          nextPageUrl: reply.nextPageUrl,
-        },
-        StallSuccess.paginationFetched(),
-      ],
+      (list) => ({ stalls: [...this.state.stalls, ...list] }),
+      StallSuccess.paginationFetched(),
     );
   }
 
@@ -108,7 +91,7 @@ export class StallNotifier extends BillNotifier<
         selectedStalls: [],
       },
       () => this.repository.search(searchType.text, searchValue.text),
-      (reply: Fetched) => [
+      (reply) => [
         { searchedStalls: reply.list.map((account) => account.copyWith({ isSearched: true })) },
         StallSuccess.searchFetched(),
       ],
@@ -202,26 +185,17 @@ export class StallNotifier extends BillNotifier<
 
   /** Hands the chosen accounts over to payment; with nothing chosen nothing is handed over. */
   continuePayment(): void {
-    this.update({ isLoading: true });
-    try {
+    this.handOver(() => {
       const accounts = this.state.selectedStalls.filter((account) => handedOverAmount(account) !== null);
-      if (accounts.length === 0) {
-        this.update({ isLoading: false });
-        return;
-      }
-      this.report(
-        StallSuccess.processCompleted({
-          billItem: accounts.map((account) => handedOverAmount(account) as JsonNumber),
-          productType: accounts.map(() => STALL_PRODUCT_TYPE),
-          accountInfo: accounts.map((account): JsonObject => account.information.toJson()),
-          remark: accounts.map((account) => account.information.accountNumber),
-          remark2: null,
-        }),
-        { isLoading: false },
-      );
-    } catch (error) {
-      this.report(StallFailure.server(404, failureMessage(error)), { isLoading: false });
-    }
+      if (accounts.length === 0) return null;
+      return StallSuccess.processCompleted({
+        billItem: accounts.map((account) => handedOverAmount(account) as JsonNumber),
+        productType: accounts.map(() => STALL_PRODUCT_TYPE),
+        accountInfo: accounts.map((account): JsonObject => account.information.toJson()),
+        remark: accounts.map((account) => account.information.accountNumber),
+        remark2: null,
+      });
+    });
   }
 
   reset(): void {

@@ -1,16 +1,12 @@
 import { BillNotifier } from '../../bills/application/bill_notifier';
 import { toSen } from '../../bills/domain/bill_amounts';
 import { JsonNumber } from '../../utils/json/json_number';
-import { failureMessage } from '../../utils/network/call_result';
 import { Validator } from '../../utils/value_object/value_object';
 import type { ITaxRepository } from '../data/i_tax_repository';
-import { TaxFailure, type TaxOutcome, TaxSuccess } from '../domain/tax_failure';
-import type { TaxResponse } from '../domain/tax_response';
+import { TaxSuccess } from '../domain/tax_failure';
 import { AccountNo, SearchType, SearchValue } from '../domain/tax_value_objects';
 import type { UserTaxModel } from '../domain/user_tax_model';
 import { TaxState, type TaxStateFields } from './tax_state';
-
-type Fetched = Extract<TaxResponse, { kind: 'success' }>;
 
 /** The product type of every assessment-tax bill item. */
 export const assessmentTaxProduct = 'AssessmentTax';
@@ -45,24 +41,16 @@ export class TaxNotifier extends BillNotifier<TaxState, Partial<TaxStateFields>,
   async getTax(): Promise<void> {
     await this.loadFirstPage(
       () => this.repository.getAllUserTax(1),
-      (reply: Fetched) => [
-        { taxes: reply.list, currentPage: reply.currentPage, nextPageUrl: reply.nextPageUrl },
-        TaxSuccess.fetched(),
-      ],
+      (taxes) => ({ taxes }),
+      TaxSuccess.fetched(),
     );
   }
 
   async queryNextPageForTax(): Promise<void> {
     await this.loadNextPage(
       (page) => this.repository.getAllUserTax(page),
-      (reply: Fetched) => [
-        {
-          taxes: [...this.state.taxes, ...reply.list],
-          currentPage: reply.currentPage,
-          nextPageUrl: reply.nextPageUrl,
-        },
-        TaxSuccess.paginationFetched(),
-      ],
+      (list) => ({ taxes: [...this.state.taxes, ...list] }),
+      TaxSuccess.paginationFetched(),
     );
   }
 
@@ -95,7 +83,7 @@ export class TaxNotifier extends BillNotifier<TaxState, Partial<TaxStateFields>,
     await this.runSearch(
       { showErrorMessage: false, searchedTaxes: [], taxes: [], selectedTaxes: [] },
       () => this.repository.search(searchType.text, searchValue.text),
-      (reply: Fetched) => [
+      (reply) => [
         { searchedTaxes: reply.list.map((account) => account.copyWith({ isSearched: true })) },
         TaxSuccess.searchFetched(),
       ],
@@ -193,9 +181,7 @@ export class TaxNotifier extends BillNotifier<TaxState, Partial<TaxStateFields>,
   }
 
   async continuePayment(): Promise<void> {
-    this.update({ isLoading: true });
-    let outcome: TaxOutcome;
-    try {
+    this.handOver(() => {
       const lists = {
         billItem: [] as JsonNumber[],
         productType: [] as string[],
@@ -218,11 +204,8 @@ export class TaxNotifier extends BillNotifier<TaxState, Partial<TaxStateFields>,
           lists.remark2.push(bill.billTerm);
         }
       }
-      outcome = TaxSuccess.processCompleted(lists);
-    } catch (error) {
-      outcome = TaxFailure.server(404, failureMessage(error));
-    }
-    this.report(outcome, { isLoading: false });
+      return TaxSuccess.processCompleted(lists);
+    });
   }
 
   reset(): void {
