@@ -2,12 +2,13 @@ import { useIonAlert } from '@ionic/react';
 import { type ReactElement, useCallback, useEffect, useRef } from 'react';
 import { container, type Provider } from '../../core/container';
 import type { StateNotifier } from '../../core/state_notifier';
-import { useListen } from '../../core/use_provider';
+import { useListen, useWatch } from '../../core/use_provider';
 import { qvtPayNavigator } from '../../navigation';
 import type { BillHandOver } from '../../payment/data/i_payment_repository';
 import { PaymentPage } from '../../payment/presentation/payment_option/payment_page';
 import { BackSignal } from '../../payment/presentation/widgets/back_signal';
 import { dismissTopOverlay } from '../../utils/widgets/page_overlays';
+import { type PagedNotifier, usePaging } from './use_paging';
 
 export interface BillPageState {
   readonly isPreviewPayment: boolean;
@@ -15,10 +16,22 @@ export interface BillPageState {
 }
 
 /** What the shared page parts ask of a bill feature's notifier. */
-export interface BillPageNotifier<S extends BillPageState> extends StateNotifier<S> {
+export interface BillPageNotifier<S extends BillPageState = BillPageState> {
+  readonly state: S;
+  addListener(listener: (state: S) => void): () => void;
   reset(): void;
   /** Opens the preview, or closes it again. */
   previewPayment(): void;
+}
+
+/**
+ * The provider as the container's watch and listen hooks take it. Every bill notifier is a
+ * `StateNotifier` of its state; the interface above names only what the pages use of it.
+ */
+function asStateProvider<N extends BillPageNotifier>(
+  provider: Provider<N>,
+): Provider<StateNotifier<N['state']>> {
+  return provider as unknown as Provider<StateNotifier<N['state']>>;
 }
 
 const watchers = new Map<Provider<unknown>, number>();
@@ -57,7 +70,7 @@ export function useFirstLoad<S extends BillPageState>(
 }
 
 /** The system back on a bill page: an open dialog or sheet first, then the preview, then the page. */
-export async function billPageBack<S extends BillPageState>(notifier: BillPageNotifier<S>): Promise<void> {
+export async function billPageBack(notifier: BillPageNotifier): Promise<void> {
   if (await dismissTopOverlay()) return;
   if (notifier.state.isPreviewPayment) notifier.previewPayment();
   else qvtPayNavigator().pop();
@@ -75,14 +88,14 @@ export function useBillBack<S extends BillPageState>(
  * Calls `react` on each new outcome. Only the change to an outcome counts: an operation started by
  * a reaction copies the state while the outcome is still in it, and must not set it off again.
  */
-export function useOutcome<S extends BillPageState>(
-  provider: Provider<BillPageNotifier<S>>,
-  react: (outcome: NonNullable<S['failureOrSuccessOption']>) => void,
+export function useOutcome<N extends BillPageNotifier>(
+  provider: Provider<N>,
+  react: (outcome: NonNullable<N['state']['failureOrSuccessOption']>) => void,
 ): void {
-  useListen(provider, (previous, next) => {
+  useListen(asStateProvider(provider), (previous, next) => {
     const outcome = next.failureOrSuccessOption;
     if (outcome && outcome !== previous.failureOrSuccessOption)
-      react(outcome as NonNullable<S['failureOrSuccessOption']>);
+      react(outcome as NonNullable<N['state']['failureOrSuccessOption']>);
   });
 }
 
@@ -144,4 +157,94 @@ export function useSearchPage(
       });
   };
   return { open, isOpen: () => shown.current };
+}
+
+export interface BillPageOptions<N extends BillPageNotifier> {
+  provider: Provider<N>;
+  /** The page's system back, given by whoever pushed it. */
+  backSignal: BackSignal | undefined;
+  /** The failure dialog's title. */
+  errorTitle: string;
+  /** The first load, after the first frame. */
+  load: (notifier: N) => unknown;
+}
+
+/**
+ * The parts every bill feature's first page has: the state kept while a page shows it, a fresh
+ * state and the first load after the first frame, the system back, the failure dialog and the
+ * hand-over to payment.
+ */
+export function useBillPage<N extends BillPageNotifier>(options: BillPageOptions<N>) {
+  useStateLifetime(options.provider);
+  const notifier = container.read(options.provider);
+  const state = useWatch(asStateProvider(options.provider));
+  const showDialog = useFailureDialog(options.errorTitle);
+  const handOver = usePaymentHandOver();
+  useFirstLoad(notifier, () => options.load(notifier));
+  useBillBack(options.backSignal, notifier);
+  return { notifier, state, showDialog, handOver };
+}
+
+/** What a list page with a search above it reacts to itself: the accounts saved and removed. */
+type ListOutcome = { readonly kind: string };
+
+export interface BillListPageOptions<N extends BillPageNotifier & PagedNotifier> extends BillPageOptions<N> {
+  /** The next page of the list. */
+  next: (notifier: N) => unknown;
+  search: {
+    name: string;
+    page: (backSignal: BackSignal) => ReactElement;
+    /** As the search page opens. */
+    onOpen: (notifier: N) => void;
+    /** Once it closed (by a save or by the user), while the list page still shows. */
+    onClosed: (notifier: N) => void;
+  };
+  /** Every other outcome. */
+  react: (outcome: NonNullable<N['state']['failureOrSuccessOption']>) => void;
+}
+
+/**
+ * A list page of saved accounts (stall rentals, assessment tax): the page's parts, the endless
+ * list, the search page above it, and the reactions to a saved account (the search page closes,
+ * if it still shows, and the list loads again) and to a removed one (the list loads again).
+ */
+export function useBillListPage<N extends BillPageNotifier & PagedNotifier>(options: BillListPageOptions<N>) {
+  const page = useBillPage(options);
+  const { notifier } = page;
+  const paging = usePaging(notifier, options.next);
+  const { search } = options;
+  const searchPage = useSearchPage(
+    search.name,
+    search.page,
+    () => search.onOpen(notifier),
+    () => search.onClosed(notifier),
+  );
+  useOutcome(options.provider, (outcome) => {
+    const kind = (outcome as ListOutcome).kind;
+    if (kind === 'accountRegistered') {
+      // The search page may have gone while the save ran (Back): then nothing more is closed.
+      if (searchPage.isOpen()) qvtPayNavigator().pop();
+      void options.load(notifier);
+    } else if (kind === 'accountRemoved') {
+      void options.load(notifier);
+    } else {
+      options.react(outcome);
+    }
+  });
+  return { ...page, paging, openSearch: searchPage.open };
+}
+
+/** A search page above a list page: the state kept while it shows, its back, and its preview's paging. */
+export function useBillSearchPage<N extends BillPageNotifier & PagedNotifier>(
+  provider: Provider<N>,
+  backSignal: BackSignal | undefined,
+  next: (notifier: N) => unknown,
+) {
+  useStateLifetime(provider);
+  const notifier = container.read(provider);
+  const state = useWatch(asStateProvider(provider));
+  useBillBack(backSignal, notifier);
+  // Its preview pages through the saved accounts, as the list page does.
+  const paging = usePaging(notifier, next);
+  return { notifier, state, paging };
 }

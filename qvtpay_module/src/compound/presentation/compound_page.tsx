@@ -1,15 +1,6 @@
 import { useState } from 'react';
 import { BillPage } from '../../bills/presentation/bill_page';
-import {
-  useBillBack,
-  useFailureDialog,
-  useFirstLoad,
-  useOutcome,
-  usePaymentHandOver,
-  useStateLifetime,
-} from '../../bills/presentation/use_bill_page';
-import { container } from '../../core/container';
-import { useWatch } from '../../core/use_provider';
+import { useBillPage, useOutcome } from '../../bills/presentation/use_bill_page';
 import type { BackSignal } from '../../payment/presentation/widgets/back_signal';
 import { compoundNotifierProvider } from '../shared/providers';
 import { compoundReaction } from './compound_outcome_reaction';
@@ -28,17 +19,17 @@ const tabs = ['list', 'search'] as const;
 
 /** The council compounds: the user's list or a search, the ticks, the preview and the hand-over. */
 export function CompoundPage({ backSignal }: CompoundPageProps) {
-  useStateLifetime(compoundNotifierProvider);
   const t = useCompoundText();
-  const notifier = container.read(compoundNotifierProvider);
-  const { isPreviewPayment, isContinue, isLoading } = useWatch(compoundNotifierProvider);
-  const showDialog = useFailureDialog(t('error'));
-  const handOver = usePaymentHandOver();
+  const { notifier, state, showDialog, handOver } = useBillPage({
+    provider: compoundNotifierProvider,
+    backSignal,
+    errorTitle: t('error'),
+    load: (compound) => compound.getAllUserCompound(),
+  });
+  const { isPreviewPayment, isContinue, isLoading } = state;
   const [tab, setTab] = useState(0);
   // Counts the taps on the tabs: a tab tapped again is built again, its fields empty.
   const [built, setBuilt] = useState(0);
-  useFirstLoad(notifier, () => notifier.getAllUserCompound());
-  useBillBack(backSignal, notifier);
 
   useOutcome(compoundNotifierProvider, (outcome) => {
     const reaction = compoundReaction(outcome);

@@ -1,8 +1,5 @@
 import { BillPage } from '../../bills/presentation/bill_page';
-import { useBillBack, useStateLifetime } from '../../bills/presentation/use_bill_page';
-import { usePaging } from '../../bills/presentation/use_paging';
-import { container } from '../../core/container';
-import { useWatch } from '../../core/use_provider';
+import { useBillSearchPage } from '../../bills/presentation/use_bill_page';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import type { BackSignal } from '../../payment/presentation/widgets/back_signal';
 import { stallNotifierProvider } from '../shared/providers';
@@ -15,13 +12,10 @@ import './stall_page.css';
  * outcomes of what is done here.
  */
 export function SearchStallPage({ backSignal }: { backSignal?: BackSignal }) {
-  useStateLifetime(stallNotifierProvider);
   const l10n = useAppLocalizations();
-  const state = useWatch(stallNotifierProvider);
-  const notifier = container.read(stallNotifierProvider);
-  // Its preview pages through the saved accounts, as the list page does.
-  const paging = usePaging(notifier, (stall) => stall.queryNextPageForStall());
-  useBillBack(backSignal, notifier);
+  const { notifier, state, paging } = useBillSearchPage(stallNotifierProvider, backSignal, (stall) =>
+    stall.queryNextPageForStall(),
+  );
   return (
     <BillPage
       className="qvt-stall-page"

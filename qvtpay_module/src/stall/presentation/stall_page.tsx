@@ -1,20 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { addCircle } from 'ionicons/icons';
 import { BillPage } from '../../bills/presentation/bill_page';
-import {
-  useBillBack,
-  useFailureDialog,
-  useFirstLoad,
-  useOutcome,
-  usePaymentHandOver,
-  useSearchPage,
-  useStateLifetime,
-} from '../../bills/presentation/use_bill_page';
-import { usePaging } from '../../bills/presentation/use_paging';
-import { container } from '../../core/container';
-import { useWatch } from '../../core/use_provider';
+import { useBillListPage } from '../../bills/presentation/use_bill_page';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
-import { qvtPayNavigator } from '../../navigation';
 import type { BackSignal } from '../../payment/presentation/widgets/back_signal';
 import { stallNotifierProvider } from '../shared/providers';
 import { SearchStallPage } from './search_stall_page';
@@ -30,53 +18,32 @@ export interface StallPageProps {
 
 /** The user's saved premise-rental accounts: choose amounts, preview them, hand them to payment. */
 export function StallPage({ backSignal }: StallPageProps) {
-  useStateLifetime(stallNotifierProvider);
   const l10n = useAppLocalizations();
-  const state = useWatch(stallNotifierProvider);
-  const notifier = container.read(stallNotifierProvider);
-  const paging = usePaging(notifier, (stall) => stall.queryNextPageForStall());
-  const showDialog = useFailureDialog(l10n.text('error'));
-  const handOver = usePaymentHandOver();
-  useFirstLoad(notifier, () => notifier.getAllUserStall());
-  useBillBack(backSignal, notifier);
-
-  const search = useSearchPage(
-    'SearchStallPage',
-    (back) => <SearchStallPage backSignal={back} />,
-    () => notifier.startSearch(),
-    () => {
-      notifier.resetStallFromSearch();
-      void notifier.getAllUserStall();
+  const { notifier, state, paging, showDialog, handOver, openSearch } = useBillListPage({
+    provider: stallNotifierProvider,
+    backSignal,
+    errorTitle: l10n.text('error'),
+    load: (stall) => stall.getAllUserStall(),
+    next: (stall) => stall.queryNextPageForStall(),
+    search: {
+      name: 'SearchStallPage',
+      page: (back) => <SearchStallPage backSignal={back} />,
+      onOpen: (stall) => stall.startSearch(),
+      onClosed: (stall) => {
+        stall.resetStallFromSearch();
+        void stall.getAllUserStall();
+      },
     },
-  );
-
-  useOutcome(stallNotifierProvider, (outcome) => {
-    if (outcome.type === 'failure') {
-      const dialog = stallFailureDialog(outcome, l10n);
-      showDialog(dialog.message, dialog.button);
-      return;
-    }
-    switch (outcome.kind) {
-      case 'accountRegistered':
-        // The search page may have gone while the save ran (Back): then nothing more is closed.
-        if (search.isOpen()) qvtPayNavigator().pop();
-        void notifier.getAllUserStall();
-        return;
-      case 'accountRemoved':
-        void notifier.getAllUserStall();
-        return;
-      case 'processCompleted':
+    react: (outcome) => {
+      if (outcome.type === 'failure') {
+        const dialog = stallFailureDialog(outcome, l10n);
+        showDialog(dialog.message, dialog.button);
+      } else if (outcome.kind === 'processCompleted') {
         // The stall hand-over gives no product ids and no second remarks.
-        handOver({
-          billItem: outcome.billItem,
-          productType: outcome.productType,
-          accountInfo: outcome.accountInfo,
-          remarks: outcome.remark,
-        });
-        return;
-      default:
-        return;
-    }
+        const { billItem, productType, accountInfo, remark } = outcome;
+        handOver({ billItem, productType, accountInfo, remarks: remark });
+      }
+    },
   });
 
   return (
@@ -85,7 +52,7 @@ export function StallPage({ backSignal }: StallPageProps) {
       title={l10n.text('premiseRentals')}
       backLabel={l10n.text('back')}
       end={
-        <IonButton className="qvt-stall-open-search" aria-label={l10n.text('search')} onClick={search.open}>
+        <IonButton className="qvt-stall-open-search" aria-label={l10n.text('search')} onClick={openSearch}>
           <IonIcon slot="icon-only" icon={addCircle} aria-hidden="true" />
         </IonButton>
       }

@@ -1,19 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { BillPage } from '../../bills/presentation/bill_page';
-import {
-  useBillBack,
-  useFailureDialog,
-  useFirstLoad,
-  useOutcome,
-  usePaymentHandOver,
-  useSearchPage,
-  useStateLifetime,
-} from '../../bills/presentation/use_bill_page';
-import { usePaging } from '../../bills/presentation/use_paging';
-import { container } from '../../core/container';
-import { useWatch } from '../../core/use_provider';
-import { qvtPayNavigator } from '../../navigation';
+import { useBillListPage } from '../../bills/presentation/use_bill_page';
 import type { BackSignal } from '../../payment/presentation/widgets/back_signal';
 import { taxNotifierProvider } from '../shared/providers';
 import { SearchTaxPage } from './search_tax_page';
@@ -30,51 +18,34 @@ export interface TaxPageProps {
 
 /** The user's saved tax accounts with their bills, the choice of bills and their preview. */
 export function TaxPage({ backSignal }: TaxPageProps) {
-  useStateLifetime(taxNotifierProvider);
   const t = useTaxText();
-  const notifier = container.read(taxNotifierProvider);
-  const { isPreviewPayment, isContinue, isLoading } = useWatch(taxNotifierProvider);
-  const paging = usePaging(notifier, (tax) => tax.queryNextPageForTax());
-  const showDialog = useFailureDialog(t('error'));
-  const handOver = usePaymentHandOver();
-  useFirstLoad(notifier, () => notifier.getTax());
-  useBillBack(backSignal, notifier);
-
-  const search = useSearchPage(
-    'SearchTaxPage',
-    (back) => <SearchTaxPage backSignal={back} />,
-    () => notifier.startSearch(),
-    () => {
-      notifier.resetTaxFromSearch();
-      void notifier.getTax();
+  const { notifier, state, paging, showDialog, handOver, openSearch } = useBillListPage({
+    provider: taxNotifierProvider,
+    backSignal,
+    errorTitle: t('error'),
+    load: (tax) => tax.getTax(),
+    next: (tax) => tax.queryNextPageForTax(),
+    search: {
+      name: 'SearchTaxPage',
+      page: (back) => <SearchTaxPage backSignal={back} />,
+      onOpen: (tax) => tax.startSearch(),
+      onClosed: (tax) => {
+        tax.resetTaxFromSearch();
+        void tax.getTax();
+      },
     },
-  );
-
-  useOutcome(taxNotifierProvider, (outcome) => {
-    const reaction = taxReaction(outcome);
-    switch (reaction.kind) {
-      case 'closeSearchAndReload':
-        // The search page may have gone while the save ran (Back): then nothing more is closed.
-        if (search.isOpen()) qvtPayNavigator().pop();
-        void notifier.getTax();
-        return;
-      case 'reload':
-        void notifier.getTax();
-        return;
-      case 'openPayment': {
+    react: (outcome) => {
+      const reaction = taxReaction(outcome);
+      if (reaction.kind === 'openPayment') {
         const { billItem, productType, accountInfo, productId, remark, remark2 } = reaction.outcome;
         handOver({ billItem, productType, accountInfo, productId, remarks: remark, remarks2: remark2 });
-        return;
-      }
-      case 'dialog':
+      } else if (reaction.kind === 'dialog') {
         showDialog(
           'text' in reaction.message ? reaction.message.text : t(reaction.message.key),
           reaction.button,
         );
-        return;
-      default:
-        return;
-    }
+      }
+    },
   });
 
   return (
@@ -83,13 +54,15 @@ export function TaxPage({ backSignal }: TaxPageProps) {
       title={t('title')}
       backLabel={t('back')}
       end={
-        <IonButton aria-label={t('addAccount')} onClick={search.open}>
+        <IonButton aria-label={t('addAccount')} onClick={openSearch}>
           <IonIcon slot="icon-only" icon={addCircleOutline} aria-hidden="true" />
         </IonButton>
       }
-      preview={isPreviewPayment ? <TaxPreviewPayment paging={paging} /> : null}
-      continueBar={isContinue ? { label: t('continue'), onPressed: () => notifier.previewPayment() } : null}
-      isLoading={isLoading}
+      preview={state.isPreviewPayment ? <TaxPreviewPayment paging={paging} /> : null}
+      continueBar={
+        state.isContinue ? { label: t('continue'), onPressed: () => notifier.previewPayment() } : null
+      }
+      isLoading={state.isLoading}
       paging={paging}
     >
       <TaxAccountFormWidget />
