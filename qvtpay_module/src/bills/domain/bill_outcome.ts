@@ -26,6 +26,15 @@ export type BillSimpleSuccess =
 export const simpleSuccess = <K extends BillSimpleSuccess>(kind: K) =>
   Object.freeze({ type: 'success' as const, kind });
 
+/** The successes of a list of saved accounts with a search above it. */
+export const listSuccesses = {
+  fetched: () => simpleSuccess('fetched'),
+  searchFetched: () => simpleSuccess('searchFetched'),
+  paginationFetched: () => simpleSuccess('paginationFetched'),
+  accountRegistered: () => simpleSuccess('accountRegistered'),
+  accountRemoved: () => simpleSuccess('accountRemoved'),
+};
+
 /** The success that hands the chosen items over to payment, its lists frozen copies. */
 export function processCompleted<L extends object>(lists: L) {
   const frozen = Object.fromEntries(

@@ -111,15 +111,21 @@ export function BillPage({
   );
 }
 
+export interface BillPreviewTexts {
+  readonly title: string;
+  readonly back: string;
+  readonly total: string;
+  readonly proceed: string;
+}
+
 export interface BillPreviewProps {
-  title: string;
-  backLabel: string;
-  /** Closes the preview. */
-  onBack: () => void;
-  totalLabel: string;
+  texts: BillPreviewTexts;
+  /** Its back closes the preview; "Proceed Payment" hands the chosen items over. */
+  notifier: { previewPayment(): void; continuePayment(): unknown };
+  /** The total, as shown. */
   total: string;
-  /** "Proceed Payment"; null while nothing is there to hand over. */
-  proceed: { label: string; onPressed: () => void } | null;
+  /** Whether something is there to hand over (else no "Proceed Payment"). */
+  canProceed?: boolean;
   paging?: Paging;
   /** The chosen items' cards. */
   children: ReactNode;
@@ -127,28 +133,26 @@ export interface BillPreviewProps {
 
 /** The preview of what was chosen: its cards, the total and "Proceed Payment". */
 export function BillPreview({
-  title,
-  backLabel,
-  onBack,
-  totalLabel,
+  texts,
+  notifier,
   total,
-  proceed,
+  canProceed = true,
   paging,
   children,
 }: BillPreviewProps) {
   return (
     <>
-      <BillToolbar title={title} backLabel={backLabel} onBack={onBack} />
+      <BillToolbar title={texts.title} backLabel={texts.back} onBack={() => notifier.previewPayment()} />
       <IonContent ref={paging?.content} scrollEvents={paging !== undefined} onIonScroll={paging?.onScroll}>
         <div className="qvt-bill-list">
           {children}
           <div className="qvt-bill-total">
-            <span>{totalLabel}</span>
+            <span>{texts.total}</span>
             <strong>{total}</strong>
           </div>
         </div>
       </IonContent>
-      {proceed && <BillBar label={proceed.label} onPressed={proceed.onPressed} />}
+      {canProceed && <BillBar label={texts.proceed} onPressed={() => void notifier.continuePayment()} />}
     </>
   );
 }

@@ -1,5 +1,7 @@
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import type { JsonNumber } from '../../utils/json/json_number';
+import type { BillPreviewTexts } from './bill_page';
+import type { BillSearchTexts } from './bill_widgets';
 
 /** A page's texts: each key's English and Malay. */
 export type TextTable<K extends string> = { readonly [key in K]: readonly [string, string] };
@@ -14,4 +16,26 @@ export function useTexts<K extends string>(table: TextTable<K>): (key: K) => str
 export function ringgit(amount: JsonNumber | number): string {
   const value = typeof amount === 'number' ? amount : amount.value;
   return `RM ${(Math.round(value * 100) / 100).toFixed(2)}`;
+}
+
+/** The keys of the search form's texts in a feature's table. */
+export type SearchTextKey =
+  'searchBy' | 'chooseType' | 'searchValue' | 'runSearch' | 'fieldEmpty' | 'searchHint';
+
+export function searchTexts(t: (key: SearchTextKey) => string): BillSearchTexts {
+  return {
+    searchBy: t('searchBy'),
+    chooseType: t('chooseType'),
+    searchValue: t('searchValue'),
+    runSearch: t('runSearch'),
+    fieldEmpty: t('fieldEmpty'),
+    hint: t('searchHint'),
+  };
+}
+
+/** The keys of the preview's texts in a feature's table. */
+export type PreviewTextKey = 'previewTitle' | 'back' | 'total' | 'proceed';
+
+export function previewTexts(t: (key: PreviewTextKey) => string): BillPreviewTexts {
+  return { title: t('previewTitle'), back: t('back'), total: t('total'), proceed: t('proceed') };
 }

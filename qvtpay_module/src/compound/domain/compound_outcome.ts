@@ -1,9 +1,9 @@
 import {
   BillFailure,
+  listSuccesses,
   outcomeEquals,
   printOutcome,
   processCompleted,
-  simpleSuccess,
 } from '../../bills/domain/bill_outcome';
 import type { JsonNumber } from '../../utils/json/json_number';
 import type { JsonObject } from '../../utils/json/json_value';
@@ -22,8 +22,8 @@ export interface CompoundHandOver {
 }
 
 export const CompoundSuccess = {
-  fetched: () => simpleSuccess('fetched'),
-  searchFetched: () => simpleSuccess('searchFetched'),
+  fetched: listSuccesses.fetched,
+  searchFetched: listSuccesses.searchFetched,
   processCompleted: (lists: CompoundHandOver) => processCompleted(lists),
 };
 

@@ -1,4 +1,4 @@
-import { processCompleted, simpleSuccess } from '../../bills/domain/bill_outcome';
+import { listSuccesses, processCompleted } from '../../bills/domain/bill_outcome';
 import type { JsonNumber } from '../../utils/json/json_number';
 import type { JsonObject } from '../../utils/json/json_value';
 
@@ -12,11 +12,7 @@ export interface StallHandOver {
 }
 
 export const StallSuccess = {
-  fetched: () => simpleSuccess('fetched'),
-  searchFetched: () => simpleSuccess('searchFetched'),
-  paginationFetched: () => simpleSuccess('paginationFetched'),
-  accountRegistered: () => simpleSuccess('accountRegistered'),
-  accountRemoved: () => simpleSuccess('accountRemoved'),
+  ...listSuccesses,
   processCompleted: (handOver: StallHandOver) => processCompleted(handOver),
 };
 

@@ -1,16 +1,10 @@
-import {
-  BillFailure,
-  outcomeEquals,
-  printOutcome,
-  processCompleted,
-  simpleSuccess,
-} from '../../bills/domain/bill_outcome';
+import * as bill from '../../bills/domain/bill_outcome';
 import type { JsonNumber } from '../../utils/json/json_number';
 import type { JsonObject } from '../../utils/json/json_value';
 
 /** The shared failures; `searchNotFound` is produced by no operation (an empty search is a `searchFetched`). */
-export type TaxFailure = BillFailure;
-export const TaxFailure = BillFailure;
+export type TaxFailure = bill.BillFailure;
+export const TaxFailure = bill.BillFailure;
 
 /** The six parallel lists of a hand-over to the payment page: one entry per chosen bill. */
 export interface TaxHandOver {
@@ -24,19 +18,15 @@ export interface TaxHandOver {
 }
 
 export const TaxSuccess = {
-  fetched: () => simpleSuccess('fetched'),
-  searchFetched: () => simpleSuccess('searchFetched'),
-  paginationFetched: () => simpleSuccess('paginationFetched'),
-  accountRegistered: () => simpleSuccess('accountRegistered'),
-  accountRemoved: () => simpleSuccess('accountRemoved'),
-  processCompleted: (lists: TaxHandOver) => processCompleted(lists),
+  ...bill.listSuccesses,
+  processCompleted: (lists: TaxHandOver) => bill.processCompleted(lists),
 };
 
 export type TaxSuccess = ReturnType<(typeof TaxSuccess)[keyof typeof TaxSuccess]>;
 
 export type TaxOutcome = TaxFailure | TaxSuccess;
 
-export const taxOutcomeEquals: (a: TaxOutcome | null, b: TaxOutcome | null) => boolean = outcomeEquals;
+export const taxOutcomeEquals: (a: TaxOutcome | null, b: TaxOutcome | null) => boolean = bill.outcomeEquals;
 
 /** "TaxFailure.noConnection()", "TaxSuccess.processCompleted(billItem: [...], ...)". */
-export const printTaxOutcome = (outcome: TaxOutcome): string => printOutcome('Tax', outcome);
+export const printTaxOutcome = (outcome: TaxOutcome): string => bill.printOutcome('Tax', outcome);

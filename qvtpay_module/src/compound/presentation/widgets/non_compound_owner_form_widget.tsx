@@ -1,3 +1,4 @@
+import { searchTexts } from '../../../bills/presentation/bill_texts';
 import { BillSearchForm } from '../../../bills/presentation/bill_widgets';
 import { container } from '../../../core/container';
 import { useWatch } from '../../../core/use_provider';
@@ -15,14 +16,7 @@ export function NonCompoundOwnerFormWidget() {
   return (
     <BillSearchForm
       id="compound"
-      texts={{
-        searchBy: t('searchBy'),
-        chooseType: t('chooseType'),
-        searchValue: t('searchValue'),
-        runSearch: t('runSearch'),
-        fieldEmpty: t('fieldEmpty'),
-        hint: t('searchHint'),
-      }}
+      texts={searchTexts(t)}
       methods={compoundSearchMethods.map(([key, label]) => [key, t(label)] as const)}
       searchType={searchType}
       searchValue={searchValue}

@@ -14,16 +14,15 @@ export function StallPreviewPayment({ paging }: { paging: Paging }) {
   const notifier = container.read(stallNotifierProvider);
   return (
     <BillPreview
-      title={l10n.text('previewPayment')}
-      backLabel={l10n.text('back')}
-      onBack={() => notifier.previewPayment()}
-      totalLabel={l10n.text('totalPayment')}
+      texts={{
+        title: l10n.text('previewPayment'),
+        back: l10n.text('back'),
+        total: l10n.text('totalPayment'),
+        proceed: l10n.text('proceedPayment'),
+      }}
+      notifier={notifier}
       total={rm(state.totalPreviewSen)}
-      proceed={
-        state.selectedStalls.length > 0
-          ? { label: l10n.text('proceedPayment'), onPressed: () => notifier.continuePayment() }
-          : null
-      }
+      canProceed={state.selectedStalls.length > 0}
       paging={paging}
     >
       {state.selectedStalls.map((stall) => (

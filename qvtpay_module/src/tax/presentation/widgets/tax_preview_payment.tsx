@@ -1,4 +1,5 @@
 import { BillPreview } from '../../../bills/presentation/bill_page';
+import { previewTexts } from '../../../bills/presentation/bill_texts';
 import type { Paging } from '../../../bills/presentation/use_paging';
 import { container } from '../../../core/container';
 import { useWatch } from '../../../core/use_provider';
@@ -9,17 +10,12 @@ import { PreviewTaxCard } from './preview_tax_card';
 
 /** The preview of the chosen bills and their total, with "Proceed Payment". */
 export function TaxPreviewPayment({ paging }: { paging?: Paging }) {
-  const t = useTaxText();
-  const notifier = container.read(taxNotifierProvider);
   const { selectedTaxes, totalPreviewPayment } = useWatch(taxNotifierProvider);
   return (
     <BillPreview
-      title={t('previewTitle')}
-      backLabel={t('back')}
-      onBack={() => notifier.previewPayment()}
-      totalLabel={t('total')}
+      texts={previewTexts(useTaxText())}
+      notifier={container.read(taxNotifierProvider)}
       total={ringgit(totalPreviewPayment)}
-      proceed={{ label: t('proceed'), onPressed: () => void notifier.continuePayment() }}
       paging={paging}
     >
       {selectedTaxes.map((account) => (

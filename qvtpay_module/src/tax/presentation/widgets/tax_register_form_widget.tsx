@@ -1,3 +1,4 @@
+import { searchTexts } from '../../../bills/presentation/bill_texts';
 import { BillSearchForm } from '../../../bills/presentation/bill_widgets';
 import { container } from '../../../core/container';
 import { useWatch } from '../../../core/use_provider';
@@ -13,14 +14,7 @@ export function TaxRegisterFormWidget() {
   return (
     <BillSearchForm
       id="tax"
-      texts={{
-        searchBy: t('searchBy'),
-        chooseType: t('chooseType'),
-        searchValue: t('searchValue'),
-        runSearch: t('runSearch'),
-        fieldEmpty: t('fieldEmpty'),
-        hint: t('searchHint'),
-      }}
+      texts={searchTexts(t)}
       methods={[
         ['account_no', t('typeAccountNo')],
         ['mykad', t('typeMyKad')],
