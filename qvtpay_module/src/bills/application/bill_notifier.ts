@@ -1,5 +1,7 @@
 import { StateNotifier } from '../../core/state_notifier';
 import { failureMessage } from '../../utils/network/call_result';
+import { Validator } from '../../utils/value_object/value_object';
+import type { AccountNo, SearchType, SearchValue } from '../domain/bill_form_values';
 import { BillFailure } from '../domain/bill_outcome';
 import type { FailureReply, ListReply, NoConnectionReply, NotFoundReply } from '../domain/bill_reply';
 
@@ -17,6 +19,9 @@ export interface BillStateFields<O> {
   readonly currentPage: number;
   readonly nextPageUrl: string | null;
   readonly failureOrSuccessOption: O | null;
+  readonly showErrorMessage: boolean;
+  readonly searchType: SearchType;
+  readonly searchValue: SearchValue;
 }
 
 function pageOf(reply: { readonly currentPage: number; readonly nextPageUrl: string | null }) {
@@ -113,43 +118,14 @@ export abstract class BillNotifier<
     this.report(outcome, { ...changes, [flag]: false } as P);
   }
 
-  /**
-   * Page 1 of the list, in place of what was loaded (`listPatch` puts the accounts where the
-   * feature keeps them); a next page of the old list is abandoned.
-   */
-  protected async loadFirstPage<T>(
-    call: () => Promise<ListReply<T> | NotFoundReply>,
-    listPatch: (list: readonly T[]) => P,
-    fetched: X,
+  /** A load of what the page shows, in place of the last one; a next page of the old list is abandoned. */
+  protected async load<R extends BillReply>(
+    call: () => Promise<R>,
+    onSuccess: (reply: Success<R>) => [P, X],
   ): Promise<void> {
     const isCurrent = this.newLoad();
     this.update({ isLoading: true, isLoadingNextPage: false } as P);
-    await this.run(
-      'isLoading',
-      call,
-      (reply) => [{ ...listPatch(reply.list), ...pageOf(reply) }, fetched],
-      isCurrent,
-    );
-  }
-
-  /**
-   * The next page, asked for only when the server gave a next-page address and none loads;
-   * `listPatch` appends it. A list loaded afresh meanwhile drops it.
-   */
-  protected async loadNextPage<T>(
-    call: (page: number) => Promise<ListReply<T> | NotFoundReply>,
-    listPatch: (list: readonly T[]) => P,
-    fetched: X,
-  ): Promise<void> {
-    if (this.state.nextPageUrl === null || this.state.isLoadingNextPage) return;
-    const isCurrent = this.currentLoad();
-    this.update({ isLoadingNextPage: true } as P);
-    await this.run(
-      'isLoadingNextPage',
-      () => call(this.state.currentPage + 1),
-      (reply) => [{ ...listPatch(reply.list), ...pageOf(reply) }, fetched],
-      isCurrent,
-    );
+    await this.run('isLoading', call, onSuccess, isCurrent);
   }
 
   /**
@@ -168,11 +144,33 @@ export abstract class BillNotifier<
     else this.report(outcome, { isLoading: false } as P);
   }
 
+  get isSearchFormValid(): boolean {
+    return Validator.validate([this.state.searchType, this.state.searchValue]);
+  }
+
   /**
-   * A search: one request per tap burst, carrying the load generation, so that its reply is
-   * dropped once the search page was left (or a newer search started).
+   * A search by the form's method and text: a form incomplete only shows its errors; else one
+   * request per tap burst, carrying the load generation, so that its reply is dropped once the
+   * search page was left (or a newer search started).
    */
-  protected async runSearch<R extends BillReply>(
+  protected async searchBy<R extends BillReply>(
+    prepare: P,
+    call: (method: string, value: string) => Promise<R>,
+    onSuccess: (reply: Success<R>) => [P, X],
+  ): Promise<void> {
+    if (!this.isSearchFormValid) {
+      this.update({ showErrorMessage: true } as P);
+      return;
+    }
+    const { searchType, searchValue } = this.state;
+    await this.runSearch(
+      { ...prepare, showErrorMessage: false },
+      () => call(searchType.text, searchValue.text),
+      onSuccess,
+    );
+  }
+
+  private async runSearch<R extends BillReply>(
     prepare: P,
     call: () => Promise<R>,
     onSuccess: (reply: Success<R>) => [P, X],
@@ -188,5 +186,78 @@ export abstract class BillNotifier<
     } finally {
       if (this.searching === isCurrent) this.searching = null;
     }
+  }
+}
+
+/** The successes of loading a list of saved accounts. */
+export interface ListOutcomes<X> {
+  readonly fetched: () => X;
+  readonly paginationFetched: () => X;
+  readonly accountRegistered: () => X;
+}
+
+/**
+ * A notifier of saved accounts (stall rentals, assessment tax): the list page by page, with a
+ * search and the saving of a found account. The feature says how it fetches a page, where its
+ * accounts go, and how it saves one.
+ */
+export abstract class SavedAccountsNotifier<
+  S extends BillStateFields<BillFailure | X> & { readonly accountNo: AccountNo; copyWith(patch: P): S },
+  P extends Partial<BillStateFields<BillFailure | X>> & { accountNo?: AccountNo },
+  X,
+  T,
+> extends BillNotifier<S, P, X> {
+  protected abstract readonly outcomes: ListOutcomes<X>;
+  /** One page of the saved accounts. */
+  protected abstract fetchPage(page: number): Promise<ListReply<T> | NotFoundReply>;
+  /** Where a loaded page goes: in place of the list, or after it. */
+  protected abstract withList(list: readonly T[], append: boolean): P;
+
+  get isRegisterAccountFormValid(): boolean {
+    return Validator.validate([this.state.accountNo]);
+  }
+
+  /** Page 1, in place of what was loaded. */
+  protected async loadFirstPage(): Promise<void> {
+    await this.load(
+      () => this.fetchPage(1),
+      (reply) => [{ ...this.withList(reply.list, false), ...pageOf(reply) }, this.outcomes.fetched()],
+    );
+  }
+
+  /**
+   * The next page, asked for only when the server gave a next-page address and none loads. A
+   * list loaded afresh meanwhile drops it.
+   */
+  protected async loadNextPage(): Promise<void> {
+    if (this.state.nextPageUrl === null || this.state.isLoadingNextPage) return;
+    const isCurrent = this.currentLoad();
+    this.update({ isLoadingNextPage: true } as P);
+    await this.run(
+      'isLoadingNextPage',
+      () => this.fetchPage(this.state.currentPage + 1),
+      (reply) => [
+        { ...this.withList(reply.list, true), ...pageOf(reply) },
+        this.outcomes.paginationFetched(),
+      ],
+      isCurrent,
+    );
+  }
+
+  /** Saves the account number of the form (a found account's), once per tap burst. */
+  protected async saveAccount(call: (accountNumber: string) => Promise<BillReply>, patch: P): Promise<void> {
+    if (!this.isRegisterAccountFormValid) {
+      this.update({ showErrorMessage: true } as P);
+      return;
+    }
+    const accountNumber = this.state.accountNo.text;
+    await this.once('registerAccount', async () => {
+      this.update({ showErrorMessage: false, isLoading: true } as P);
+      await this.run(
+        'isLoading',
+        () => call(accountNumber),
+        () => [patch, this.outcomes.accountRegistered()],
+      );
+    });
   }
 }

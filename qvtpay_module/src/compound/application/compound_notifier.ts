@@ -2,7 +2,6 @@ import { BillNotifier } from '../../bills/application/bill_notifier';
 import { toSen } from '../../bills/domain/bill_amounts';
 import type { JsonNumber } from '../../utils/json/json_number';
 import type { JsonObject } from '../../utils/json/json_value';
-import { Validator } from '../../utils/value_object/value_object';
 import type { ICompoundRepository } from '../data/i_compound_repository';
 import { CompoundSuccess } from '../domain/compound_outcome';
 import { SearchType, SearchValue } from '../domain/compound_value_objects';
@@ -25,26 +24,16 @@ export class CompoundNotifier extends BillNotifier<
   }
 
   async getAllUserCompound(): Promise<void> {
-    await this.loadFirstPage(
+    await this.load(
       () => this.repository.getAllUserCompound(),
-      (compounds) => ({ compounds }),
-      CompoundSuccess.fetched(),
+      (reply) => [{ compounds: reply.list }, CompoundSuccess.fetched()],
     );
   }
 
-  get isSearchFormValid(): boolean {
-    return Validator.validate([this.state.searchType, this.state.searchValue]);
-  }
-
   async search(): Promise<void> {
-    if (!this.isSearchFormValid) {
-      this.update({ showErrorMessage: true });
-      return;
-    }
-    const { searchType, searchValue } = this.state;
-    await this.runSearch(
-      { showErrorMessage: false, isContinue: false, compounds: [], selectedCompounds: [] },
-      () => this.repository.searchVehicleCompound(searchType.text, searchValue.text),
+    await this.searchBy(
+      { isContinue: false, compounds: [], selectedCompounds: [] },
+      (method, value) => this.repository.searchVehicleCompound(method, value),
       (reply) => [{ compounds: reply.list, hasSearched: true }, CompoundSuccess.searchFetched()],
     );
   }

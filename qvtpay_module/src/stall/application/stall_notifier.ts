@@ -1,7 +1,6 @@
-import { BillNotifier } from '../../bills/application/bill_notifier';
+import { SavedAccountsNotifier } from '../../bills/application/bill_notifier';
 import { JsonNumber } from '../../utils/json/json_number';
 import type { JsonObject } from '../../utils/json/json_value';
-import { Validator } from '../../utils/value_object/value_object';
 import type { IStallRepository } from '../data/i_stall_repository';
 import { StallFailure } from '../domain/stall_failure';
 import { StallPaymentType } from '../domain/stall_payment_type';
@@ -15,33 +14,33 @@ import { StallState, type StallStatePatch } from './stall_state';
 export const STALL_PRODUCT_TYPE = 'StallRent';
 
 /** Everything the stall pages show and do: saved accounts, search, ways of paying, preview, hand-over. */
-export class StallNotifier extends BillNotifier<
+export class StallNotifier extends SavedAccountsNotifier<
   StallState,
   StallStatePatch,
-  Exclude<StallFailure, { kind: 'server' | 'noConnection' | 'searchNotFound' }> | StallSuccess
+  Exclude<StallFailure, { kind: 'server' | 'noConnection' | 'searchNotFound' }> | StallSuccess,
+  StallRentModel
 > {
+  protected readonly outcomes = StallSuccess;
+
   constructor(private readonly repository: IStallRepository) {
     super(StallState.initial());
   }
 
-  get isRegisterAccountFormValid(): boolean {
-    return Validator.validate([this.state.accountNo]);
+  protected fetchPage(page: number) {
+    return this.repository.getAllUserStall(page);
+  }
+
+  /** Page 1 also drops what was chosen. */
+  protected withList(list: readonly StallRentModel[], append: boolean): StallStatePatch {
+    return append ? { stalls: [...this.state.stalls, ...list] } : { stalls: list, selectedStalls: [] };
   }
 
   async getAllUserStall(): Promise<void> {
-    await this.loadFirstPage(
-      () => this.repository.getAllUserStall(1),
-      (stalls) => ({ stalls, selectedStalls: [] }),
-      StallSuccess.fetched(),
-    );
+    await this.loadFirstPage();
   }
 
   async queryNextPageForStall(): Promise<void> {
-    await this.loadNextPage(
-      (page) => this.repository.getAllUserStall(page),
-      (list) => ({ stalls: [...this.state.stalls, ...list] }),
-      StallSuccess.paginationFetched(),
-    );
+    await this.loadNextPage();
   }
 
   startSearch(): void {
@@ -77,20 +76,9 @@ export class StallNotifier extends BillNotifier<
   }
 
   async search(): Promise<void> {
-    const { searchType, searchValue } = this.state;
-    if (!Validator.validate([searchType, searchValue])) {
-      this.update({ showErrorMessage: true });
-      return;
-    }
-    await this.runSearch(
-      {
-        showErrorMessage: false,
-        failureOrSuccessOption: null,
-        stalls: [],
-        searchedStalls: [],
-        selectedStalls: [],
-      },
-      () => this.repository.search(searchType.text, searchValue.text),
+    await this.searchBy(
+      { failureOrSuccessOption: null, stalls: [], searchedStalls: [], selectedStalls: [] },
+      (method, value) => this.repository.search(method, value),
       (reply) => [
         { searchedStalls: reply.list.map((account) => account.copyWith({ isSearched: true })) },
         StallSuccess.searchFetched(),
@@ -103,19 +91,7 @@ export class StallNotifier extends BillNotifier<
   }
 
   async registerAccount(): Promise<void> {
-    if (!this.isRegisterAccountFormValid) {
-      this.update({ showErrorMessage: true });
-      return;
-    }
-    const accountNumber = this.state.accountNo.text;
-    await this.once('registerAccount', async () => {
-      this.update({ showErrorMessage: false, isLoading: true });
-      await this.run(
-        'isLoading',
-        () => this.repository.registerStall(accountNumber),
-        () => [{ stalls: [] }, StallSuccess.accountRegistered()],
-      );
-    });
+    await this.saveAccount((accountNumber) => this.repository.registerStall(accountNumber), { stalls: [] });
   }
 
   async removeFavoriteAccount(id: string): Promise<void> {

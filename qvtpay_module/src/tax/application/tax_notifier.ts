@@ -1,7 +1,6 @@
-import { BillNotifier } from '../../bills/application/bill_notifier';
+import { SavedAccountsNotifier } from '../../bills/application/bill_notifier';
 import { toSen } from '../../bills/domain/bill_amounts';
 import { JsonNumber } from '../../utils/json/json_number';
-import { Validator } from '../../utils/value_object/value_object';
 import type { ITaxRepository } from '../data/i_tax_repository';
 import { TaxSuccess } from '../domain/tax_failure';
 import { AccountNo, SearchType, SearchValue } from '../domain/tax_value_objects';
@@ -33,25 +32,32 @@ function unselected(accounts: readonly UserTaxModel[]): UserTaxModel[] {
  * The assessment-tax screens' state: saved accounts page by page, search, save and removal, at
  * most one chosen bill per account, the preview total and the hand-over to the payment page.
  */
-export class TaxNotifier extends BillNotifier<TaxState, Partial<TaxStateFields>, TaxSuccess> {
+export class TaxNotifier extends SavedAccountsNotifier<
+  TaxState,
+  Partial<TaxStateFields>,
+  TaxSuccess,
+  UserTaxModel
+> {
+  protected readonly outcomes = TaxSuccess;
+
   constructor(private readonly repository: ITaxRepository) {
     super(TaxState.initial());
   }
 
+  protected fetchPage(page: number) {
+    return this.repository.getAllUserTax(page);
+  }
+
+  protected withList(list: readonly UserTaxModel[], append: boolean) {
+    return { taxes: append ? [...this.state.taxes, ...list] : list };
+  }
+
   async getTax(): Promise<void> {
-    await this.loadFirstPage(
-      () => this.repository.getAllUserTax(1),
-      (taxes) => ({ taxes }),
-      TaxSuccess.fetched(),
-    );
+    await this.loadFirstPage();
   }
 
   async queryNextPageForTax(): Promise<void> {
-    await this.loadNextPage(
-      (page) => this.repository.getAllUserTax(page),
-      (list) => ({ taxes: [...this.state.taxes, ...list] }),
-      TaxSuccess.paginationFetched(),
-    );
+    await this.loadNextPage();
   }
 
   startSearch(): void {
@@ -66,23 +72,10 @@ export class TaxNotifier extends BillNotifier<TaxState, Partial<TaxStateFields>,
     });
   }
 
-  get isSearchFormValid(): boolean {
-    return Validator.validate([this.state.searchType, this.state.searchValue]);
-  }
-
-  get isRegisterAccountFormValid(): boolean {
-    return Validator.validate([this.state.accountNo]);
-  }
-
   async search(): Promise<void> {
-    if (!this.isSearchFormValid) {
-      this.update({ showErrorMessage: true });
-      return;
-    }
-    const { searchType, searchValue } = this.state;
-    await this.runSearch(
-      { showErrorMessage: false, searchedTaxes: [], taxes: [], selectedTaxes: [] },
-      () => this.repository.search(searchType.text, searchValue.text),
+    await this.searchBy(
+      { searchedTaxes: [], taxes: [], selectedTaxes: [] },
+      (method, value) => this.repository.search(method, value),
       (reply) => [
         { searchedTaxes: reply.list.map((account) => account.copyWith({ isSearched: true })) },
         TaxSuccess.searchFetched(),
@@ -115,19 +108,7 @@ export class TaxNotifier extends BillNotifier<TaxState, Partial<TaxStateFields>,
   }
 
   async registerAccount(): Promise<void> {
-    if (!this.isRegisterAccountFormValid) {
-      this.update({ showErrorMessage: true });
-      return;
-    }
-    const accountNumber = this.state.accountNo.text;
-    await this.once('registerAccount', async () => {
-      this.update({ showErrorMessage: false, isLoading: true });
-      await this.run(
-        'isLoading',
-        () => this.repository.registerTax(accountNumber),
-        () => [{}, TaxSuccess.accountRegistered()],
-      );
-    });
+    await this.saveAccount((accountNumber) => this.repository.registerTax(accountNumber), {});
   }
 
   async removeFavoriteAccount(id: string): Promise<void> {
