@@ -208,8 +208,14 @@ export abstract class SavedAccountsNotifier<
   T,
 > extends BillNotifier<S, P, X> {
   protected abstract readonly outcomes: ListOutcomes<X>;
-  /** One page of the saved accounts. */
-  protected abstract fetchPage(page: number): Promise<ListReply<T> | NotFoundReply>;
+
+  /** `fetchPage` asks for one page of the saved accounts. */
+  constructor(
+    initial: S,
+    private readonly fetchPage: (page: number) => Promise<ListReply<T> | NotFoundReply>,
+  ) {
+    super(initial);
+  }
   /** Where a loaded page goes: in place of the list, or after it. */
   protected abstract withList(list: readonly T[], append: boolean): P;
 

@@ -59,3 +59,15 @@ export function printOutcome(feature: string, outcome: Outcome): string {
   const { type, kind, ...fields } = outcome;
   return printFields(`${feature}${type === 'failure' ? 'Failure' : 'Success'}.${kind}`, fields);
 }
+
+/** "TaxState(isSearching: false, ..., failureOrSuccessOption: TaxSuccess.fetched(), ...)". */
+export function printState(
+  feature: string,
+  fields: { readonly failureOrSuccessOption: Outcome | null } & Record<string, unknown>,
+): string {
+  const outcome = fields.failureOrSuccessOption;
+  return printFields(`${feature}State`, {
+    ...fields,
+    failureOrSuccessOption: outcome ? printOutcome(feature, outcome) : null,
+  });
+}

@@ -1,10 +1,6 @@
-import { printFields } from '../../utils/json/model_text';
+import { printState } from '../../bills/domain/bill_outcome';
 import type { CompoundModel } from '../domain/compound_model';
-import {
-  type CompoundOutcome,
-  compoundOutcomeEquals,
-  printCompoundOutcome,
-} from '../domain/compound_outcome';
+import { type CompoundOutcome, compoundOutcomeEquals } from '../domain/compound_outcome';
 import { SearchType, SearchValue } from '../domain/compound_value_objects';
 
 export interface CompoundStateFields {
@@ -111,11 +107,7 @@ export class CompoundState implements CompoundStateFields {
   }
 
   toString(): string {
-    const outcome = this.failureOrSuccessOption;
-    return printFields('CompoundState', {
-      ...this.fields(),
-      failureOrSuccessOption: outcome ? printCompoundOutcome(outcome) : null,
-    });
+    return printState('Compound', { ...this.fields() });
   }
 
   private fields(): CompoundStateFields {

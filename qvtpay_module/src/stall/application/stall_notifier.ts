@@ -23,11 +23,7 @@ export class StallNotifier extends SavedAccountsNotifier<
   protected readonly outcomes = StallSuccess;
 
   constructor(private readonly repository: IStallRepository) {
-    super(StallState.initial());
-  }
-
-  protected fetchPage(page: number) {
-    return this.repository.getAllUserStall(page);
+    super(StallState.initial(), (page) => repository.getAllUserStall(page));
   }
 
   /** Page 1 also drops what was chosen. */

@@ -1,6 +1,6 @@
-import { printFields } from '../../utils/json/model_text';
+import { printState } from '../../bills/domain/bill_outcome';
 import type { PropertyRentModel } from '../domain/property_rent_model';
-import { printStallOutcome, type StallOutcome, stallOutcomeEquals } from '../domain/stall_outcome';
+import { type StallOutcome, stallOutcomeEquals } from '../domain/stall_outcome';
 import { type StallRentModel, stallListsEqual } from '../domain/stall_rent_model';
 import { AccountNo, SearchType, SearchValue } from '../utils/value_objects';
 
@@ -151,12 +151,7 @@ export class StallState implements StallStateFields {
 
   toString(): string {
     const { totalPreviewSen: _sen, ...rest } = this.fields();
-    const outcome = this.failureOrSuccessOption;
-    return printFields('StallState', {
-      ...rest,
-      totalPreviewPayment: this.totalPreviewPayment,
-      failureOrSuccessOption: outcome ? printStallOutcome(outcome) : null,
-    });
+    return printState('Stall', { ...rest, totalPreviewPayment: this.totalPreviewPayment });
   }
 
   private fields(): StallStateFields {

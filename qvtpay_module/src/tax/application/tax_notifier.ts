@@ -41,11 +41,7 @@ export class TaxNotifier extends SavedAccountsNotifier<
   protected readonly outcomes = TaxSuccess;
 
   constructor(private readonly repository: ITaxRepository) {
-    super(TaxState.initial());
-  }
-
-  protected fetchPage(page: number) {
-    return this.repository.getAllUserTax(page);
+    super(TaxState.initial(), (page) => repository.getAllUserTax(page));
   }
 
   protected withList(list: readonly UserTaxModel[], append: boolean) {

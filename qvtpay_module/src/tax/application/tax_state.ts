@@ -1,5 +1,5 @@
-import { printFields } from '../../utils/json/model_text';
-import { printTaxOutcome, type TaxOutcome, taxOutcomeEquals } from '../domain/tax_failure';
+import { printState } from '../../bills/domain/bill_outcome';
+import { type TaxOutcome, taxOutcomeEquals } from '../domain/tax_failure';
 import { AccountNo, SearchType, SearchValue } from '../domain/tax_value_objects';
 import type { UserTaxModel } from '../domain/user_tax_model';
 
@@ -124,11 +124,7 @@ export class TaxState implements TaxStateFields {
   }
 
   toString(): string {
-    const outcome = this.failureOrSuccessOption;
-    return printFields('TaxState', {
-      ...this.fields(),
-      failureOrSuccessOption: outcome ? printTaxOutcome(outcome) : null,
-    });
+    return printState('Tax', { ...this.fields() });
   }
 
   private fields(): TaxStateFields {
