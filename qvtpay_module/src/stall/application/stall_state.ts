@@ -1,3 +1,4 @@
+import { BillStateBase } from '../../bills/application/bill_state';
 import { printState } from '../../bills/domain/bill_outcome';
 import type { PropertyRentModel } from '../domain/property_rent_model';
 import { type StallOutcome, stallOutcomeEquals } from '../domain/stall_outcome';
@@ -37,19 +38,9 @@ const LISTS = ['stalls', 'searchedStalls', 'selectedStalls'] as const;
 const PROPERTY_LISTS = ['properties', 'searchedProperties', 'selectedProperties'] as const;
 
 /** The stall pages' state. Immutable: every change is a copy; the lists it hands out are read-only. */
-export class StallState implements StallStateFields {
-  readonly showErrorMessage!: boolean;
+export class StallState extends BillStateBase implements StallStateFields {
   readonly isSearching!: boolean;
-  readonly isLoading!: boolean;
-  readonly isLoadingNextPage!: boolean;
-  readonly isContinue!: boolean;
-  readonly isPreviewPayment!: boolean;
-  readonly isQrCodeDetected!: boolean;
-  readonly tab!: number;
-  readonly currentPage!: number;
   readonly totalPreviewSen!: number;
-  readonly searchType!: SearchType;
-  readonly searchValue!: SearchValue;
   readonly accountNo!: AccountNo;
   readonly stalls!: readonly StallRentModel[];
   readonly searchedStalls!: readonly StallRentModel[];
@@ -58,9 +49,9 @@ export class StallState implements StallStateFields {
   readonly searchedProperties!: readonly PropertyRentModel[];
   readonly selectedProperties!: readonly PropertyRentModel[];
   readonly failureOrSuccessOption!: StallOutcome | null;
-  readonly nextPageUrl!: string | null;
 
   private constructor(fields: StallStateFields) {
+    super();
     Object.assign(this, fields);
     for (const key of [...LISTS, ...PROPERTY_LISTS]) {
       (this as Record<string, unknown>)[key] = Object.isFrozen(fields[key])
@@ -149,7 +140,7 @@ export class StallState implements StallStateFields {
     );
   }
 
-  toString(): string {
+  override toString(): string {
     const { totalPreviewSen: _sen, ...rest } = this.fields();
     return printState('Stall', { ...rest, totalPreviewPayment: this.totalPreviewPayment });
   }

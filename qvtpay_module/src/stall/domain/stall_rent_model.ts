@@ -1,10 +1,4 @@
-import {
-  readRecord,
-  recordJson,
-  recordOf,
-  type SavedAccountRecord,
-  sameRecord,
-} from '../../bills/domain/saved_account_record';
+import * as record from '../../bills/domain/saved_account_record';
 import { JsonNumber } from '../../utils/json/json_number';
 import { asObject, ReplyFormatError, read } from '../../utils/json/json_reader';
 import type { JsonObject } from '../../utils/json/json_value';
@@ -12,7 +6,7 @@ import { printFields } from '../../utils/json/model_text';
 import { isStallPaymentType, type StallPaymentType } from './stall_payment_type';
 import { StallRentInfoModel } from './stall_rent_info_model';
 
-export interface StallRentFields extends SavedAccountRecord {
+export interface StallRentFields extends record.SavedAccountRecord {
   /** A number, not a truth value. */
   isOwnAccount: number | null;
   information: StallRentInfoModel;
@@ -56,7 +50,7 @@ export class StallRentModel implements StallRentFields {
   readonly selectionKey: string;
 
   constructor(fields: Partial<StallRentFields> & { information: StallRentInfoModel }) {
-    Object.assign(this, recordOf(fields));
+    Object.assign(this, record.recordOf(fields));
     this.isOwnAccount = fields.isOwnAccount ?? null;
     this.information = fields.information;
     this.paymentType = fields.paymentType ?? null;
@@ -69,7 +63,7 @@ export class StallRentModel implements StallRentFields {
   /** Decodes one account; "information" must be an object. */
   static fromJson(json: JsonObject, selectionKey = ''): StallRentModel {
     return new StallRentModel({
-      ...readRecord(json),
+      ...record.readRecord(json),
       isOwnAccount: read.int(json, 'is_own_account'),
       information: StallRentInfoModel.fromJson(asObject(json.information, 'information')),
       paymentType: readPaymentType(json),
@@ -82,7 +76,7 @@ export class StallRentModel implements StallRentFields {
   /** The eleven keys in their order (the local selection key is not among them). */
   toJson(): JsonObject {
     return {
-      ...recordJson(this, this.isOwnAccount === null ? null : JsonNumber.int(this.isOwnAccount)),
+      ...record.recordJson(this, this.isOwnAccount === null ? null : JsonNumber.int(this.isOwnAccount)),
       information: this.information.toJson(),
       paymentType: this.paymentType,
       paymentAmount: this.paymentAmount,
@@ -97,7 +91,7 @@ export class StallRentModel implements StallRentFields {
   equals(other: unknown): boolean {
     if (!(other instanceof StallRentModel)) return false;
     return (
-      sameRecord(other, this) &&
+      record.sameRecord(other, this) &&
       other.isOwnAccount === this.isOwnAccount &&
       other.information.equals(this.information) &&
       other.paymentType === this.paymentType &&
@@ -113,7 +107,7 @@ export class StallRentModel implements StallRentFields {
 
   fields(): StallRentFields {
     return {
-      ...recordOf(this),
+      ...record.recordOf(this),
       isOwnAccount: this.isOwnAccount,
       information: this.information,
       paymentType: this.paymentType,

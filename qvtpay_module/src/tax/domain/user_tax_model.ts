@@ -1,10 +1,4 @@
-import {
-  readRecord,
-  recordJson,
-  recordOf,
-  type SavedAccountRecord,
-  sameRecord,
-} from '../../bills/domain/saved_account_record';
+import * as record from '../../bills/domain/saved_account_record';
 import { asObject } from '../../utils/json/json_reader';
 import type { JsonObject } from '../../utils/json/json_value';
 import { printFields } from '../../utils/json/model_text';
@@ -12,7 +6,7 @@ import { readBool } from './tax_bill_model';
 import { TaxInfoModel } from './tax_info_model';
 
 /** The record's `id` is the server's id of a saved account; a searched account has its position in the reply. */
-export interface UserTaxFields extends SavedAccountRecord {
+export interface UserTaxFields extends record.SavedAccountRecord {
   isOwnAccount: boolean;
   information: TaxInfoModel;
   /** The account came from a search. */
@@ -32,7 +26,7 @@ export class UserTaxModel implements UserTaxFields {
   readonly isSearched: boolean;
 
   constructor(fields: Partial<UserTaxFields> & Pick<UserTaxFields, 'information'>) {
-    Object.assign(this, recordOf(fields));
+    Object.assign(this, record.recordOf(fields));
     this.isOwnAccount = fields.isOwnAccount ?? false;
     this.information = fields.information;
     this.isSearched = fields.isSearched ?? false;
@@ -41,7 +35,7 @@ export class UserTaxModel implements UserTaxFields {
 
   static fromJson(json: JsonObject): UserTaxModel {
     return new UserTaxModel({
-      ...readRecord(json),
+      ...record.readRecord(json),
       isOwnAccount: readBool(json, 'is_own_account') ?? false,
       information: TaxInfoModel.fromJson(asObject(json.information, 'information')),
       isSearched: readBool(json, 'isSearched') ?? false,
@@ -50,7 +44,7 @@ export class UserTaxModel implements UserTaxFields {
 
   toJson(): JsonObject {
     return {
-      ...recordJson(this, this.isOwnAccount),
+      ...record.recordJson(this, this.isOwnAccount),
       information: this.information.toJson(),
       isSearched: this.isSearched,
     };
@@ -63,7 +57,7 @@ export class UserTaxModel implements UserTaxFields {
   equals(other: unknown): boolean {
     return (
       other instanceof UserTaxModel &&
-      sameRecord(other, this) &&
+      record.sameRecord(other, this) &&
       other.isOwnAccount === this.isOwnAccount &&
       other.information.equals(this.information) &&
       other.isSearched === this.isSearched
@@ -76,7 +70,7 @@ export class UserTaxModel implements UserTaxFields {
 
   private fields(): UserTaxFields {
     return {
-      ...recordOf(this),
+      ...record.recordOf(this),
       isOwnAccount: this.isOwnAccount,
       information: this.information,
       isSearched: this.isSearched,
