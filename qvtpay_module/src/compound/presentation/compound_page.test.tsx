@@ -7,6 +7,7 @@ import { PaymentNotifier } from '../../payment/application/payment_notifier';
 import { MemoryNavigator } from '../../payment/presentation/testing/memory_navigator';
 import { BackSignal } from '../../payment/presentation/widgets/back_signal';
 import { paymentNotifierProvider } from '../../payment/shared/providers';
+import { recordedAlerts } from '../../testing/alert_recorder';
 import { CompoundRepositoryDouble } from '../../testing/compound_repository_double';
 import { MemoryQvtPayHost } from '../../testing/memory_host';
 import { deferred, PaymentRepositoryDouble } from '../../testing/payment_repository_double';
@@ -17,22 +18,9 @@ import { CompoundsResponse } from '../domain/compounds_response';
 import { compoundNotifierProvider } from '../shared/providers';
 import { CompoundPage } from './compound_page';
 
-const dialogs = vi.hoisted(() => ({
-  alerts: [] as Array<{ header?: string; message?: string; buttons?: unknown }>,
-}));
-
-vi.mock('@ionic/react', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@ionic/react')>();
-  return {
-    ...actual,
-    useIonAlert: () => [
-      async (options: { header?: string; message?: string }) => {
-        dialogs.alerts.push(options);
-      },
-      async () => {},
-    ],
-  };
-});
+vi.mock('@ionic/react', async (original) =>
+  (await import('../../testing/alert_recorder')).recordingAlerts(await original()),
+);
 
 const compound = (number: string, amount: string, plate = '') =>
   new CompoundModel({
@@ -49,7 +37,7 @@ let notifier: CompoundNotifier;
 let navigator: MemoryNavigator;
 
 beforeEach(() => {
-  dialogs.alerts.length = 0;
+  recordedAlerts.length = 0;
   installQvtPayHost(new MemoryQvtPayHost());
   navigator = new MemoryNavigator();
   installQvtPayNavigator(navigator);
@@ -87,6 +75,27 @@ describe('CompoundPage', () => {
     expect(screen.queryByText(/outstanding compounds/)).toBeNull();
     await act(async () => answer.resolve(CompoundsResponse.success([])));
     await screen.findByText("It seems that you don't have any outstanding compounds");
+  });
+
+  it('the Search tab tapped again starts with an empty field and no "nothing found" text', async () => {
+    await openWith();
+    const tab = () => document.querySelector<HTMLElement>('#qvt-compound-tab-search');
+    act(() => tab()?.click());
+    act(() => notifier.changeSearchType('mykad'));
+    act(() => notifier.changeSearchValue('900101'));
+    repository.onSearch(CompoundsResponse.success([]));
+    await act(() => notifier.search());
+    expect(screen.getByText(/outstanding compounds/)).toBeTruthy();
+    act(() => tab()?.click());
+    const field = document.querySelector('ion-input') as HTMLIonInputElement;
+    expect(field.value ?? '').toBe('');
+    expect(screen.queryByText(/outstanding compounds/)).toBeNull();
+    // A search now sends what is typed next, and no field error shows under a filled field.
+    act(() => notifier.changeSearchValue('TBA1'));
+    repository.onSearch(CompoundsResponse.success([compound('A', '5')]));
+    await act(() => notifier.search());
+    expect(screen.queryByText('This field cannot be empty')).toBeNull();
+    expect(repository.calls.at(-1)).toEqual({ op: 'search', method: 'mykad', value: 'TBA1' });
   });
 
   it('the back in the preview returns to the tabs with the ticks, and Continue shows the same total', async () => {
@@ -138,7 +147,7 @@ describe('CompoundPage', () => {
     await openWith();
     repository.onList(answer);
     await act(() => notifier.getAllUserCompound());
-    expect(dialogs.alerts.at(-1)).toMatchObject({ header: 'Error', message, buttons: ['Ok'] });
+    expect(recordedAlerts.at(-1)).toMatchObject({ header: 'Error', message, buttons: ['Ok'] });
   });
 
   it('shows its texts in Malay when the app shows Malay', async () => {

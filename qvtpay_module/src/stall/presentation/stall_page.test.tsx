@@ -4,6 +4,7 @@ import { container } from '../../core/container';
 import { localizationsFor } from '../../l10n/app_localizations';
 import type { MemoryNavigator } from '../../payment/presentation/testing/memory_navigator';
 import { pageFixture } from '../../payment/presentation/testing/page_fixture';
+import { recordedAlerts } from '../../testing/alert_recorder';
 import { page, StallRepositoryDouble, stallAccount } from '../../testing/stall_repository_double';
 import { StallNotifier } from '../application/stall_notifier';
 import { StallFailure } from '../domain/stall_failure';
@@ -13,27 +14,16 @@ import { stallFailureDialog } from './stall_outcome_reaction';
 import { StallPage } from './stall_page';
 import { nextAmountText } from './widgets/custom_amount_field';
 
-const dialogs = vi.hoisted(() => ({ alerts: [] as Array<{ header?: string; message?: string }> }));
-
-vi.mock('@ionic/react', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@ionic/react')>();
-  return {
-    ...actual,
-    useIonAlert: () => [
-      async (options: { header?: string; message?: string }) => {
-        dialogs.alerts.push(options);
-      },
-      async () => {},
-    ],
-  };
-});
+vi.mock('@ionic/react', async (original) =>
+  (await import('../../testing/alert_recorder')).recordingAlerts(await original()),
+);
 
 let navigator: MemoryNavigator;
 let repository: StallRepositoryDouble;
 let notifier: StallNotifier;
 
 beforeEach(() => {
-  dialogs.alerts.length = 0;
+  recordedAlerts.length = 0;
   navigator = pageFixture().navigator;
   repository = new StallRepositoryDouble();
   notifier = new StallNotifier(repository);
@@ -100,7 +90,7 @@ describe('StallPage', () => {
     await openPage();
     repository.answer('deleteFavoriteStall', { kind: 'failure', errorCode: 500, message: '' });
     await act(() => notifier.removeFavoriteAccount('11'));
-    expect(dialogs.alerts).toEqual([expect.objectContaining({ header: 'Error', message: 'Server Error' })]);
+    expect(recordedAlerts).toEqual([expect.objectContaining({ header: 'Error', message: 'Server Error' })]);
   });
 });
 

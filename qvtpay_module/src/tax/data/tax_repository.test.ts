@@ -116,7 +116,7 @@ describe('saved accounts', () => {
     );
   });
 
-  it('reports a 200 reply of neither form as a failure with the module\'s own text, never the body', async () => {
+  it("reports a 200 reply of neither form as a failure with the module's own text, never the body", async () => {
     fx.wire.answer(json(200, '{"other":1}'));
     expect(await repository.getAllUserTax(1)).toEqual({
       kind: 'failure',
@@ -180,7 +180,11 @@ describe('search', () => {
     }
     // A reply without the key is none a search gives: it is told, not shown as nothing found.
     fx.wire.answer(json(200, '{"bill":{"uuid":5}}'));
-    expect(await repository.search('mykad', '1')).toEqual({ kind: 'failure', errorCode: 200, message: 'Server error' });
+    expect(await repository.search('mykad', '1')).toEqual({
+      kind: 'failure',
+      errorCode: 200,
+      message: 'Server error',
+    });
   });
 });
 

@@ -1,6 +1,6 @@
+import { unknownReplyMessage } from '../../bills/data/unknown_reply';
 import { uuidV4 } from '../../utils/id/uuid_v4';
 import { asObject, ReplyFormatError, read } from '../../utils/json/json_reader';
-import { unknownReplyMessage } from '../../bills/data/unknown_reply';
 import type { JsonObject } from '../../utils/json/json_value';
 import type { ApiUtilV2 } from '../../utils/network/api_util_v2';
 import { type CallResult, runCall } from '../../utils/network/call_result';

@@ -6,6 +6,7 @@ import { installQvtPayNavigator } from '../../navigation';
 import { PaymentNotifier } from '../../payment/application/payment_notifier';
 import { MemoryNavigator } from '../../payment/presentation/testing/memory_navigator';
 import { paymentNotifierProvider } from '../../payment/shared/providers';
+import { recordedAlerts } from '../../testing/alert_recorder';
 import { MemoryQvtPayHost } from '../../testing/memory_host';
 import { PaymentRepositoryDouble } from '../../testing/payment_repository_double';
 import { TaxRepositoryDouble } from '../../testing/tax_repository_double';
@@ -20,22 +21,9 @@ import { taxNotifierProvider } from '../shared/providers';
 import { taxReaction } from './tax_outcome_reaction';
 import { TaxPage } from './tax_page';
 
-const dialogs = vi.hoisted(() => ({
-  alerts: [] as Array<{ header?: string; message?: string; buttons?: unknown }>,
-}));
-
-vi.mock('@ionic/react', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@ionic/react')>();
-  return {
-    ...actual,
-    useIonAlert: () => [
-      async (options: { header?: string; message?: string }) => {
-        dialogs.alerts.push(options);
-      },
-      async () => {},
-    ],
-  };
-});
+vi.mock('@ionic/react', async (original) =>
+  (await import('../../testing/alert_recorder')).recordingAlerts(await original()),
+);
 
 const bill = (key: string, amount: string, term = `Term ${key}`) =>
   new TaxBillModel({
@@ -60,7 +48,7 @@ let notifier: TaxNotifier;
 let navigator: MemoryNavigator;
 
 beforeEach(() => {
-  dialogs.alerts.length = 0;
+  recordedAlerts.length = 0;
   installQvtPayHost(new MemoryQvtPayHost());
   navigator = new MemoryNavigator();
   installQvtPayNavigator(navigator);
@@ -146,7 +134,7 @@ describe('TaxPage', () => {
     await openWith();
     repository.onPage(answer);
     await act(() => notifier.getTax());
-    expect(dialogs.alerts.at(-1)).toMatchObject({ header: 'Error', message });
+    expect(recordedAlerts.at(-1)).toMatchObject({ header: 'Error', message });
   });
 });
 
