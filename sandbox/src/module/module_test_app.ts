@@ -13,11 +13,33 @@ export const moduleHeaders = {
   'x-localization': 'en',
 };
 
+/** The keys of a saved account as the server lists it, in their order. */
+export const savedAccountKeys = [
+  'id',
+  'user_id',
+  'account_no',
+  'is_own_account',
+  'created_at',
+  'updated_at',
+  'deleted_at',
+  'information',
+];
+
 export interface ModuleTestApp {
   readonly app: FastifyInstance;
   readonly db: Database.Database;
   /** GET under "/module/api". */
   get(url: string, sent?: Record<string, string>): Promise<LightMyRequestResponse>;
+  /** A body sent as JSON text under "/module/api" (POST unless `method` says otherwise). */
+  send(url: string, body: unknown, options?: SendOptions): Promise<LightMyRequestResponse>;
+  /** POST "/module/api/users/bills" with the form as multipart, as the module sends it. */
+  createBill(form: FormData, sent?: Record<string, string>): Promise<LightMyRequestResponse>;
+}
+
+export interface SendOptions {
+  method?: 'POST' | 'DELETE';
+  sent?: Record<string, string>;
+  contentType?: string;
 }
 
 /**
@@ -54,5 +76,21 @@ export function moduleTestApp(sqlFiles: readonly string[]): ModuleTestApp {
     },
     get: (url, sent = moduleHeaders) =>
       built(app).inject({ method: 'GET', url: `/module/api${url}`, headers: sent }),
+    send: (url, body, { method = 'POST', sent = moduleHeaders, contentType = 'application/json' } = {}) =>
+      built(app).inject({
+        method,
+        url: `/module/api${url}`,
+        headers: { ...sent, 'content-type': contentType },
+        payload: JSON.stringify(body),
+      }),
+    createBill: async (form, sent = moduleHeaders) => {
+      const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
+      return built(app).inject({
+        method: 'POST',
+        url: '/module/api/users/bills',
+        headers: { ...sent, 'content-type': request.headers.get('content-type') ?? '' },
+        payload: Buffer.from(await request.arrayBuffer()),
+      });
+    },
   };
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { moduleHeaders, moduleTestApp } from '../module_test_app';
+import { moduleHeaders, moduleTestApp, savedAccountKeys } from '../module_test_app';
 
 const headers = moduleHeaders;
-const demo = headers['phone-number'];
 const other = { ...headers, 'phone-number': '+60199999999' };
 
 const server = moduleTestApp([
@@ -13,19 +12,16 @@ const server = moduleTestApp([
 
 const { get } = server;
 const save = (accountNo: string, sent: Record<string, string> = headers) =>
-  server.app.inject({
-    method: 'POST',
-    url: '/module/api/users/assessment-taxes',
-    headers: { ...sent, 'content-type': 'text/plain' },
-    payload: JSON.stringify({ is_own_account: false, account_no: accountNo }),
-  });
+  server.send(
+    '/users/assessment-taxes',
+    { is_own_account: false, account_no: accountNo },
+    {
+      sent,
+      contentType: 'text/plain',
+    },
+  );
 const remove = (id: number | string, sent: Record<string, string> = headers) =>
-  server.app.inject({
-    method: 'DELETE',
-    url: `/module/api/users/assessment-taxes/${id}`,
-    headers: { ...sent, 'content-type': 'application/json' },
-    payload: JSON.stringify({ _method: 'DELETE' }),
-  });
+  server.send(`/users/assessment-taxes/${id}`, { _method: 'DELETE' }, { method: 'DELETE', sent });
 const saved = async (sent: Record<string, string> = headers) =>
   (await get('/users/assessment-taxes?page=1', sent)).json().assessment_taxes;
 
@@ -35,16 +31,7 @@ describe('saved accounts', () => {
     expect(list).toMatchObject({ current_page: 1, next_page_url: null });
     expect(list.data.map((a: { account_no: string }) => a.account_no)).toEqual(['2001004201', '2001004202']);
     const [first] = list.data;
-    expect(Object.keys(first)).toEqual([
-      'id',
-      'user_id',
-      'account_no',
-      'is_own_account',
-      'created_at',
-      'updated_at',
-      'deleted_at',
-      'information',
-    ]);
+    expect(Object.keys(first)).toEqual(savedAccountKeys);
     expect(first.information).toMatchObject({
       account_number: '2001004201',
       owner_name: 'AINA BINTI DEMO',
@@ -172,13 +159,7 @@ async function payTaxBills(items: { account: string; uuid: string; term: string;
     form.append(`${key}[remarks]`, item.account);
     form.append(`${key}[remarks_2]`, item.term);
   });
-  const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
-  return server.app.inject({
-    method: 'POST',
-    url: '/module/api/users/bills',
-    headers: { ...headers, 'content-type': request.headers.get('content-type')! },
-    payload: Buffer.from(await request.arrayBuffer()),
-  });
+  return server.createBill(form);
 }
 
 const first = {

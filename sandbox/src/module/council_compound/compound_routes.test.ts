@@ -20,13 +20,7 @@ const numbers = (list: { compound_number: string }[]) => list.map((c) => c.compo
 async function createBill(fields: Record<string, string>) {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
-  return server.app.inject({
-    method: 'POST',
-    url: '/module/api/users/bills',
-    headers: { ...headers, 'content-type': request.headers.get('content-type')! },
-    payload: Buffer.from(await request.arrayBuffer()),
-  });
+  return server.createBill(form);
 }
 
 /** The fields the module sends for one compound item. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moduleHeaders, moduleTestApp } from '../module_test_app';
+import { moduleHeaders, moduleTestApp, savedAccountKeys } from '../module_test_app';
 
 const headers = moduleHeaders;
 const hakim = { ...headers, 'phone-number': '60129876543' };
@@ -14,19 +14,9 @@ const server = moduleTestApp([
 
 const { get } = server;
 const save = (accountNo: string, sent: Record<string, string> = headers) =>
-  server.app.inject({
-    method: 'POST',
-    url: '/module/api/users/stall-rents',
-    headers: { ...sent, 'content-type': 'application/json' },
-    payload: JSON.stringify({ account_no: accountNo }),
-  });
+  server.send('/users/stall-rents', { account_no: accountNo }, { sent });
 const remove = (id: number | string, body: unknown = { _method: 'DELETE' }, sent = headers) =>
-  server.app.inject({
-    method: 'POST',
-    url: `/module/api/stall-rents/${id}`,
-    headers: { ...sent, 'content-type': 'application/json' },
-    payload: JSON.stringify(body),
-  });
+  server.send(`/stall-rents/${id}`, body, { sent });
 type Saved = { id: number; account_no: string; is_own_account: number; information: Record<string, unknown> };
 const page = async (n: number, sent = headers) =>
   (await get(`/users/stall-rents?page=${n}`, sent)).json().stall_rents;
@@ -48,16 +38,7 @@ describe('saved accounts', () => {
       'http://localhost:80/module/api/users/stall-rents?page=2',
     ]);
     const [own] = first.data as Saved[];
-    expect(Object.keys(own!)).toEqual([
-      'id',
-      'user_id',
-      'account_no',
-      'is_own_account',
-      'created_at',
-      'updated_at',
-      'deleted_at',
-      'information',
-    ]);
+    expect(Object.keys(own!)).toEqual(savedAccountKeys);
     expect(Object.keys(own!.information)).toEqual([
       'uuid',
       'account_number',
@@ -166,13 +147,7 @@ async function createBill(items: { account: string; amount: string; owed?: strin
     if (item.owed !== undefined) form.append(`${key}[account_info][amount_to_be_paid]`, item.owed);
     form.append(`${key}[remarks]`, item.account);
   });
-  const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
-  return server.app.inject({
-    method: 'POST',
-    url: '/module/api/users/bills',
-    headers: { ...headers, 'content-type': request.headers.get('content-type')! },
-    payload: Buffer.from(await request.arrayBuffer()),
-  });
+  return server.createBill(form);
 }
 
 const pay = (uuid: string, outcome = 'paid') =>
