@@ -2,15 +2,13 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../core/container';
 import { installQvtPayHost } from '../../host';
-import { installQvtPayNavigator } from '../../navigation';
-import { PaymentNotifier } from '../../payment/application/payment_notifier';
-import { MemoryNavigator } from '../../payment/presentation/testing/memory_navigator';
+import type { MemoryNavigator } from '../../payment/presentation/testing/memory_navigator';
+import { pageFixture } from '../../payment/presentation/testing/page_fixture';
 import { BackSignal } from '../../payment/presentation/widgets/back_signal';
-import { paymentNotifierProvider } from '../../payment/shared/providers';
 import { recordedAlerts } from '../../testing/alert_recorder';
 import { CompoundRepositoryDouble } from '../../testing/compound_repository_double';
 import { MemoryQvtPayHost } from '../../testing/memory_host';
-import { deferred, PaymentRepositoryDouble } from '../../testing/payment_repository_double';
+import { deferred } from '../../testing/payment_repository_double';
 import { JsonNumber } from '../../utils/json/json_number';
 import { CompoundNotifier } from '../application/compound_notifier';
 import { CompoundModel } from '../domain/compound_model';
@@ -38,13 +36,10 @@ let navigator: MemoryNavigator;
 
 beforeEach(() => {
   recordedAlerts.length = 0;
-  installQvtPayHost(new MemoryQvtPayHost());
-  navigator = new MemoryNavigator();
-  installQvtPayNavigator(navigator);
+  navigator = pageFixture().navigator;
   repository = new CompoundRepositoryDouble();
   notifier = new CompoundNotifier(repository);
   container.override(compoundNotifierProvider, () => notifier);
-  container.override(paymentNotifierProvider, () => new PaymentNotifier(new PaymentRepositoryDouble()));
 });
 
 afterEach(cleanup);

@@ -2,13 +2,10 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../core/container';
 import { installQvtPayHost } from '../../host';
-import { installQvtPayNavigator } from '../../navigation';
-import { PaymentNotifier } from '../../payment/application/payment_notifier';
-import { MemoryNavigator } from '../../payment/presentation/testing/memory_navigator';
-import { paymentNotifierProvider } from '../../payment/shared/providers';
+import type { MemoryNavigator } from '../../payment/presentation/testing/memory_navigator';
+import { pageFixture } from '../../payment/presentation/testing/page_fixture';
 import { recordedAlerts } from '../../testing/alert_recorder';
 import { MemoryQvtPayHost } from '../../testing/memory_host';
-import { PaymentRepositoryDouble } from '../../testing/payment_repository_double';
 import { TaxRepositoryDouble } from '../../testing/tax_repository_double';
 import { JsonNumber } from '../../utils/json/json_number';
 import { TaxNotifier } from '../application/tax_notifier';
@@ -49,13 +46,10 @@ let navigator: MemoryNavigator;
 
 beforeEach(() => {
   recordedAlerts.length = 0;
-  installQvtPayHost(new MemoryQvtPayHost());
-  navigator = new MemoryNavigator();
-  installQvtPayNavigator(navigator);
+  navigator = pageFixture().navigator;
   repository = new TaxRepositoryDouble();
   notifier = new TaxNotifier(repository);
   container.override(taxNotifierProvider, () => notifier);
-  container.override(paymentNotifierProvider, () => new PaymentNotifier(new PaymentRepositoryDouble()));
 });
 
 afterEach(cleanup);
