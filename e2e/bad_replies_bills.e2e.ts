@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  type Admin,
-  type BadReply,
-  closeMessage,
-  row,
-  timeoutMs,
-  watchPageErrors,
-} from './support/bad_replies';
+import { type Admin, type BadReply, rowsTold, timeoutMs, watchPageErrors } from './support/bad_replies';
 import {
   type BillFeature,
   billCard,
@@ -20,13 +13,14 @@ import {
   searchButton,
 } from './support/bills';
 import { expect, test } from './support/fixtures';
+import { moduleBadReplies } from './support/payment_module';
 import { topPage } from './support/start_flow';
 
 /**
  * The bad-reply table of the payment module's bill features: the list's load, the search, the
- * saving of a found account and the bill created from a hand-over, each answered with the bad
- * replies below. Each row: no page error, a dialog within the (shortened) time-out plus a few
- * seconds that shows no developer text, no progress left; after the last row a good reply goes on.
+ * saving of a found account and the bill created from a hand-over, each answered with the
+ * module's bad replies. Each row: no page error, a dialog within the (shortened) time-out plus a
+ * few seconds that shows no developer text, no progress left; after the last row a good reply goes on.
  */
 
 test.use({ geolocation: billsGeolocation, permissions: ['geolocation'] });
@@ -35,43 +29,18 @@ watchPageErrors();
 
 test.describe.configure({ mode: 'parallel' });
 
-/** The bad replies of the module's back end, whose replies are plain JSON objects. */
+/** The module's bad replies, a reply of another call's shape, and a delay past the (shortened) time-out. */
 const billBadReplies: BadReply[] = [
-  {
-    name: 'an HTML 500',
-    status: 500,
-    body: '<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>',
-    contentType: 'text/html',
-  },
+  ...moduleBadReplies,
   { name: 'a reply of the wrong shape', status: 200, body: { bill: { uuid: 5, status: null } } },
-  // Several times: the browser sends a request again on each kept-alive connection that drops.
-  { name: 'a hang-up', hangUp: true, times: 8 },
   { name: 'a delay past the time-out', delayMs: timeoutMs + 1_500 },
 ];
 
 /** Developer words that must never reach a dialog: a printed reply, an exception's name. */
 const developerText = /Error:|Error \{|\{.*:|DOCTYPE|undefined|ReplyFormatError|is missing/;
 
-const dialog = (page: Page) => page.getByRole('alertdialog').last();
-
-async function rows(
-  page: Page,
-  admin: Admin,
-  path: string,
-  tap: () => Promise<void>,
-  replies = billBadReplies,
-): Promise<void> {
-  for (const reply of replies)
-    await row(
-      page,
-      admin,
-      path,
-      reply,
-      tap,
-      () => dialog(page),
-      () => closeMessage(page, developerText),
-    );
-}
+const rows = (page: Page, admin: Admin, path: string, tap: () => Promise<void>, replies = billBadReplies) =>
+  rowsTold(page, admin, path, tap, { replies, developerText });
 
 /** Back to the home when a page shows, then the feature's tile again: its list loads once more. */
 async function reopen(page: Page, feature: BillFeature): Promise<void> {
@@ -112,9 +81,19 @@ for (const feature of billFeatures) {
         // The save's reply body is not read: a 200 of any shape saves the account.
         const refusals = billBadReplies.filter((reply) => reply.status !== 200);
         await rows(page, admin, save, () => favourite(page, feature), refusals);
-        // Saved at last: the search page closes and the list loads again.
+        // Saved at last: the search page closes and the list loads again. The delayed row's
+        // request was answered after the app gave up on it, so the account may be saved already:
+        // then the server's own refusal says so, and Back leads to the list.
         await favourite(page, feature);
-        await expect(topPage(page).getByText(feature.searchTitle ?? '', { exact: true })).toHaveCount(0);
+        const searchPage = topPage(page).getByText(feature.searchTitle ?? '', { exact: true });
+        const refusal = page.getByRole('alertdialog');
+        await expect(refusal.or(billCard(page, feature.listed))).toBeVisible();
+        if (await refusal.isVisible()) {
+          await expect(refusal).not.toContainText(developerText);
+          await refusal.getByRole('button').last().click();
+          await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+        }
+        await expect(searchPage).toHaveCount(0);
         await expect(billCard(page, feature.listed)).toBeVisible();
       });
 
