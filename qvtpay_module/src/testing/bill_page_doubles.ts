@@ -1,5 +1,5 @@
-import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { container, type Provider } from '../core/container';
 import type { MemoryNavigator } from '../payment/presentation/testing/memory_navigator';
 import { pageFixture } from '../payment/presentation/testing/page_fixture';
@@ -31,4 +31,18 @@ export function billPageDoubles<R, N>(
   });
   afterEach(cleanup);
   return current;
+}
+
+/**
+ * "Proceed Payment" pressed twice in a row: the props of the one payment page that opened (the
+ * test fails when none or more than one did).
+ */
+export async function proceedTwice(doubles: BillPageDoubles<unknown, { continuePayment(): unknown }>) {
+  await act(async () => {
+    await doubles.notifier.continuePayment();
+    await doubles.notifier.continuePayment();
+  });
+  const payments = doubles.navigator.pushed.filter((entry) => entry.options?.name === 'PaymentPage');
+  expect(payments).toHaveLength(1);
+  return payments[0]?.page.props as Record<string, unknown>;
 }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { installQvtPayHost } from '../../host';
 import { BackSignal } from '../../payment/presentation/widgets/back_signal';
 import { recordedAlerts } from '../../testing/alert_recorder';
-import { billPageDoubles } from '../../testing/bill_page_doubles';
+import { billPageDoubles, proceedTwice } from '../../testing/bill_page_doubles';
 import { CompoundRepositoryDouble } from '../../testing/compound_repository_double';
 import { MemoryQvtPayHost } from '../../testing/memory_host';
 import { deferred } from '../../testing/payment_repository_double';
@@ -108,13 +108,7 @@ describe('CompoundPage', () => {
       t.notifier.selectCompound(1);
       t.notifier.previewPayment();
     });
-    await act(async () => {
-      await t.notifier.continuePayment();
-      await t.notifier.continuePayment();
-    });
-    const payments = t.navigator.pushed.filter((entry) => entry.options?.name === 'PaymentPage');
-    expect(payments).toHaveLength(1);
-    const props = payments[0]!.page.props as Record<string, unknown>;
+    const props = await proceedTwice(t);
     expect(props.productType).toEqual(['Compound', 'Compound']);
     expect(props.remarks).toEqual(['A', 'B']);
     expect(props.remarks2).toEqual(['TBA1234', '']);

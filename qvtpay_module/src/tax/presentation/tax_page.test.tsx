@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { installQvtPayHost } from '../../host';
 import { recordedAlerts } from '../../testing/alert_recorder';
-import { billPageDoubles } from '../../testing/bill_page_doubles';
+import { billPageDoubles, proceedTwice } from '../../testing/bill_page_doubles';
 import { MemoryQvtPayHost } from '../../testing/memory_host';
 import { TaxRepositoryDouble } from '../../testing/tax_repository_double';
 import { JsonNumber } from '../../utils/json/json_number';
@@ -94,13 +94,7 @@ describe('TaxPage', () => {
       t.notifier.previewPayment();
     });
     await screen.findByText('RM 30.50');
-    await act(async () => {
-      await t.notifier.continuePayment();
-      await t.notifier.continuePayment();
-    });
-    const payments = t.navigator.pushed.filter((entry) => entry.options?.name === 'PaymentPage');
-    expect(payments).toHaveLength(1);
-    const props = payments[0]!.page.props as Record<string, unknown>;
+    const props = await proceedTwice(t);
     expect(props.productType).toEqual(['AssessmentTax', 'AssessmentTax']);
     expect(props.productId).toEqual([JsonNumber.int(7), JsonNumber.int(9)]);
     expect(props.remarks).toEqual(['A', 'B']);
