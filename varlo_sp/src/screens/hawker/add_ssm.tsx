@@ -11,6 +11,7 @@ import {
   CreatedHawkerSsm,
   ErrorCreateHawkerSsm,
   ErrorExistedHawkerSsm,
+  ErrorHawkerSsm,
   HawkerSsmBloc,
   LoadedHawkerSsm,
   LoadingHawkerSsm,
@@ -60,12 +61,12 @@ export function AddSsm() {
       setBusy(false);
       sending.current = false;
       replaceSnack('No data', 4000);
-    } else if (state instanceof ErrorCreateHawkerSsm) {
+    } else if (state instanceof ErrorCreateHawkerSsm || state instanceof ErrorHawkerSsm) {
+      // refused, or no answer that could be read: the form stays for another try
       setBusy(false);
       sending.current = false;
       replaceSnack(t('oops_something_went_wrong'));
     }
-    // ErrorHawkerSsm: the ring stays; the list below tells the failure
   });
 
   const submit = () => {

@@ -173,6 +173,17 @@ describe('LotNumberHawker', () => {
     );
   });
 
+  it('licences the home could not load are loaded on opening, and a failure says so and loads again', () => {
+    const { ssm } = open();
+    const fetched = () => ssm.sent.filter((e) => e instanceof FetchedHawkerSsm);
+    expect(fetched()).toEqual([new FetchedHawkerSsm('+60123456789', '900101115522')]);
+    act(() => ssm.show(new ErrorHawkerSsm('failed_to_parse')));
+    const failure = screen.getByRole('alert');
+    expect(failure.textContent).toContain('oops_something_went_wrong');
+    fireEvent.click(within(failure).getByRole('button', { name: 'try_again' }));
+    expect(fetched()).toHaveLength(2);
+  });
+
   it('a rate table that failed says so and loads again on Try Again', () => {
     const { rateBloc } = open();
     act(() => rateBloc.show(new ErrorHawkerRate()));

@@ -1,10 +1,11 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { OkAlert } from '../../common_widgets/alerts';
 import { SubAppbar } from '../../common_widgets/app_bars';
 import { BlueButton, BlueButtonText } from '../../common_widgets/buttons';
 import { CurrentCouncil } from '../../common_widgets/current_council';
+import { showOkAlert } from '../../common_widgets/ok_alert_dialog';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { TopUpDialgue } from '../../common_widgets/top_up_dialgue';
 import { useBlocListener, useBlocState, useHolder, useRegistry } from '../../core/hooks';
@@ -21,7 +22,13 @@ import {
   NotMaximumLot,
 } from './bloc/check_maximum_lot';
 import { ErrorHawkerRate, FetchHawkerRate, HawkerRateBloc, LoadedHawkerRate } from './bloc/hawker_rate_bloc';
-import { HawkerSsmBloc } from './bloc/hawker_ssm_bloc';
+import {
+  ErrorHawkerSsm,
+  FetchedHawkerSsm,
+  HawkerSsmBloc,
+  InitialHawkerSsm,
+  LoadingHawkerSsm,
+} from './bloc/hawker_ssm_bloc';
 import { covers, durationText, txnCodeOf } from './hawker_rules';
 import { hawkerUser } from './hawker_user';
 import { creditBalance } from './wallet_balance';
@@ -35,6 +42,7 @@ export function LotNumberHawker({ lots }: { lots: readonly string[] }) {
   const registry = useRegistry();
   const rates = useHolder(HawkerRateBloc);
   const lotCheck = useHolder(CheckMaximumLot);
+  const licences = useHolder(HawkerSsmBloc);
   const rateState = useBlocState(HawkerRateBloc);
   const ssmState = useBlocState(HawkerSsmBloc);
   const [chosen, setChosen] = useState<{ hour: string; amount: string } | null>(null);
@@ -45,6 +53,16 @@ export function LotNumberHawker({ lots }: { lots: readonly string[] }) {
   useEffect(() => {
     void rates.add(new FetchHawkerRate());
   }, [rates]);
+
+  // Licences the home could not load are asked for again here, and after a visit to their list.
+  const loadLicences = useCallback(() => {
+    const state = licences.state;
+    if (!(state instanceof InitialHawkerSsm || state instanceof ErrorHawkerSsm)) return;
+    const user = hawkerUser();
+    void licences.add(new FetchedHawkerSsm(user.phoneNo, user.icNo));
+  }, [licences]);
+  useEffect(loadLicences, [loadLicences]);
+  const openLicences = () => void navigator.push(pages.listOfSsm()).then(loadLicences);
 
   const selected = ssmState.selected;
   const canProceed = chosen !== null && ssmState.hawkerSsm !== undefined;
@@ -77,7 +95,8 @@ export function LotNumberHawker({ lots }: { lots: readonly string[] }) {
         }),
       );
     } else if (state instanceof ErrorCheckMaximumLot) {
-      // the user may press Proceed again
+      // told; Proceed checks again
+      showOkAlert(t('alert'), t('oops_something_went_wrong'));
     }
   });
 
@@ -123,11 +142,7 @@ export function LotNumberHawker({ lots }: { lots: readonly string[] }) {
         <section className="pnp-section">
           <div className="pnp-section-head">
             <h2>{t('my_ssm')}</h2>
-            <button
-              type="button"
-              className="text-button"
-              onClick={() => void navigator.push(pages.listOfSsm())}
-            >
+            <button type="button" className="text-button" onClick={openLicences}>
               {selected ? t('change') : t('create')}
             </button>
           </div>
@@ -138,6 +153,17 @@ export function LotNumberHawker({ lots }: { lots: readonly string[] }) {
             <div className="pnp-vehicle-row">
               <strong>{selected.userHawkerIdno}</strong>
               <span>{selected.userHawkerDesc}</span>
+            </div>
+          ) : ssmState instanceof LoadingHawkerSsm ? (
+            <div className="hawker-licence-loading">
+              <IonSpinner name="circular" aria-label={t('my_ssm')} />
+            </div>
+          ) : ssmState instanceof ErrorHawkerSsm ? (
+            <div className="hawker-error" role="alert">
+              <p>{t('oops_something_went_wrong')}</p>
+              <button type="button" className="text-button" onClick={loadLicences}>
+                {t('try_again')}
+              </button>
             </div>
           ) : (
             <p className="hawker-no-licence">{t('ssm_unavailable')}</p>

@@ -147,7 +147,7 @@ describe('CheckMaximumLot', () => {
   it.each([
     ['"00000": the licence holds a lot', reply('00000', 'x'), 'LoadedCheckMaximumLot'],
     ['any other code lets the rental go on', reply('00500', 'x'), 'NotMaximumLot'],
-    ['no code', { status: 'x' }, 'NotMaximumLot'],
+    ['no code: the check cannot be read, nothing goes on', { status: 'x' }, 'ErrorCheckMaximumLot'],
     ['not JSON', 'oops', 'ErrorCheckMaximumLot'],
   ])('%s', async (_what, body, state) => {
     await sandbox.admin.override({ path, body });
