@@ -21,7 +21,13 @@ import {
   LoadingCheckMaximumLot,
   NotMaximumLot,
 } from './bloc/check_maximum_lot';
-import { ErrorHawkerRate, FetchHawkerRate, HawkerRateBloc, LoadedHawkerRate } from './bloc/hawker_rate_bloc';
+import {
+  ErrorHawkerRate,
+  FetchHawkerRate,
+  HawkerRateBloc,
+  LoadedHawkerRate,
+  NoDataHawkerRate,
+} from './bloc/hawker_rate_bloc';
 import {
   ErrorHawkerSsm,
   FetchedHawkerSsm,
@@ -194,7 +200,8 @@ export function LotNumberHawker({ lots }: { lots: readonly string[] }) {
               <DurationPlaceholders />
             )}
           </div>
-          {rateState instanceof ErrorHawkerRate && (
+          {/* no prices (a failure, or a table without rows) leave nothing to choose: said, with a retry */}
+          {(rateState instanceof ErrorHawkerRate || rateState instanceof NoDataHawkerRate) && (
             <div className="hawker-error" role="alert">
               <p>{t('oops_something_went_wrong')}</p>
               <button
