@@ -267,3 +267,34 @@ test('a credit too low for one lot opens the top-up dialog and checks no licence
   await expect(page.getByRole('alertdialog', { name: 'Insufficient Balance' })).toContainText('1.00');
   expect(await recorded('/parking/GetActiveHawkerInLot')).toHaveLength(0);
 });
+
+test('Cancel rests while the lot payment runs: nothing closes, the outcome shows, the credit is taken once', async ({
+  page,
+  admin,
+  recorded,
+}) => {
+  await logInAt(page, admin);
+  const creditSen = async () =>
+    ((await admin('/wallet', { phone: demoUser.phone })) as { creditSen: number }).creditSen;
+  const before = await creditSen();
+  await enterLots(page, ['A1']);
+  await topPage(page)
+    .getByRole('button', { name: /2 Hour\(s\)/ })
+    .click();
+  await topPage(page).getByRole('button', { name: 'Proceed' }).click();
+  await expectTitle(page, 'Review and Confirm');
+  await topPage(page).getByRole('button', { name: 'Pay Lot' }).click();
+  const reminder = page.getByRole('alertdialog', { name: 'Reminder' });
+  await admin('/override', { path: '/parking/PayLot2', delayMs: 1_500 });
+  await reminder.getByRole('button', { name: 'Proceed' }).click();
+  const cancel = reminder.getByRole('button', { name: 'Cancel' });
+  await expect(cancel).toBeDisabled();
+  await cancel.click({ force: true });
+  await expect(reminder).toBeVisible();
+  await expectTitle(page, 'Review and Confirm');
+  await expect(page.getByRole('alertdialog', { name: 'Lot Payment Successful' })).toContainText(
+    'RM 2.50 has been charged from your e-wallet.',
+  );
+  expect(await recorded('/parking/PayLot2')).toHaveLength(1);
+  expect(before - (await creditSen())).toBe(250);
+});
