@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import {
-  type Admin,
   closeMessage,
   dismissSnackBars,
   messageOf,
@@ -12,7 +11,10 @@ import {
   told,
   watchPageErrors,
 } from './support/bad_replies';
+import { openCompoundSearch } from './support/compounds';
 import { expect, test } from './support/fixtures';
+import { chooseHours, enterLots, tapHawker } from './support/hawker';
+import { creditSen } from './support/ledger';
 import { demoUser, logIn } from './support/login';
 import { topPage } from './support/start_flow';
 import { expectTitle, insideZ01, logInAt } from './support/street_parking';
@@ -33,25 +35,21 @@ test.describe.configure({ mode: 'parallel' });
 /** Developer words that must never reach the screen. */
 const developerText = /Error:|DOCTYPE|undefined|ReplyFormatError|Failed to parse/;
 
-/** Home → Parking (unless its sheet is open) → the sheet's Hawker row. */
-async function tapHawker(page: Page): Promise<void> {
-  const sheet = page.locator('.home-sheet');
-  if (!(await sheet.isVisible()))
-    await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
-  await sheet.getByRole('button', { name: 'Hawker', exact: true }).click();
-}
-
 /** Home → Hawker → lot A1 → the lot screen. */
-async function openLotScreen(page: Page): Promise<void> {
-  await tapHawker(page);
-  await topPage(page).getByRole('textbox', { name: 'Lot 1' }).fill('a1');
-  await topPage(page).getByRole('button', { name: 'Confirm' }).click();
-  await expect(topPage(page).getByText('Lot Number')).toBeVisible();
-}
+const openLotScreen = (page: Page) => enterLots(page, ['a1']);
 
-/** The demo user's credit in sen, as the ledger holds it. */
-async function creditSen(admin: Admin): Promise<number> {
-  return ((await admin('/wallet', { phone: demoUser.phone })) as { creditSen: number }).creditSen;
+/**
+ * A failure the lot screen tells in its own box with Try Again: the first row comes with the
+ * screen's own load, each later one with Try Again.
+ */
+function lotScreenFailure(page: Page) {
+  const failure = () => topPage(page).locator('.hawker-error', { hasText: oops });
+  const tryAgain = () => failure().getByRole('button', { name: 'Try Again' });
+  const load = async () => {
+    if (await tryAgain().isVisible()) await tryAgain().click();
+    else await openLotScreen(page);
+  };
+  return { failure, tryAgain, load };
 }
 
 test.describe('bad replies of the hawker lots', () => {
@@ -92,13 +90,7 @@ test.describe('bad replies of the hawker lots', () => {
     await logInAt(page, admin);
     await expect.poll(async () => (await recorded(path)).length).toBe(1);
     const screen = () => topPage(page);
-    const failure = () => screen().locator('.hawker-error', { hasText: oops });
-    const tryAgain = () => failure().getByRole('button', { name: 'Try Again' });
-    // The first row comes with the lot screen's own load; each later one with Try Again.
-    const load = async () => {
-      if (await tryAgain().isVisible()) await tryAgain().click();
-      else await openLotScreen(page);
-    };
+    const { failure, tryAgain, load } = lotScreenFailure(page);
     for (const reply of parkingBadReplies)
       await row(
         page,
@@ -127,12 +119,7 @@ test.describe('bad replies of the hawker lots', () => {
     const path = '/parking/GetRefTable';
     await logInAt(page, admin);
     const screen = () => topPage(page);
-    const failure = () => screen().locator('.hawker-error', { hasText: oops });
-    const tryAgain = () => failure().getByRole('button', { name: 'Try Again' });
-    const load = async () => {
-      if (await tryAgain().isVisible()) await tryAgain().click();
-      else await openLotScreen(page);
-    };
+    const { failure, tryAgain, load } = lotScreenFailure(page);
     const noRows = {
       name: 'a list without rows',
       status: 200,
@@ -164,9 +151,7 @@ test.describe('bad replies of the hawker lots', () => {
     const path = '/parking/GetActiveHawkerInLot';
     await logInAt(page, admin);
     await openLotScreen(page);
-    await topPage(page)
-      .getByRole('button', { name: /2 Hour\(s\)/ })
-      .click();
+    await chooseHours(page, 2);
     const proceed = () => topPage(page).getByRole('button', { name: 'Proceed' }).click();
     for (const reply of parkingBadReplies)
       await row(
@@ -240,9 +225,7 @@ test.describe('bad replies of the parking compounds', () => {
     const path = '/parking/CheckingCompoundPayment';
     await admin('/wallet', { phone: demoUser.phone, creditSen: 25000 });
     await logIn(page, demoUser.digits, demoUser.pin);
-    await topPage(page).getByRole('button', { name: 'Compound Parking' }).first().click();
-    await topPage(page).getByRole('button', { name: 'Vehicle Plate Number' }).click();
-    await topPage(page).getByRole('textbox').fill('TBA1234');
+    await openCompoundSearch(page);
     await topPage(page).getByRole('button', { name: 'OK', exact: true }).click();
     await topPage(page).getByRole('checkbox', { name: 'TRZN2026000101' }).check();
     const review = () => topPage(page).getByRole('heading', { name: 'Review and Confirm' });
@@ -284,9 +267,7 @@ test.describe('bad replies of the parking compounds', () => {
 
   test('the compound search answered with an empty object: "No record found"', async ({ page, admin }) => {
     await logIn(page, demoUser.digits, demoUser.pin);
-    await topPage(page).getByRole('button', { name: 'Compound Parking' }).first().click();
-    await topPage(page).getByRole('button', { name: 'Vehicle Plate Number' }).click();
-    await topPage(page).getByRole('textbox').fill('TBA1234');
+    await openCompoundSearch(page);
     await admin('/override', { path: '/parking/getCompDetailToPay2', body: {} });
     await topPage(page).getByRole('button', { name: 'OK', exact: true }).click();
     await expect(topPage(page).locator('.compound-message')).toHaveText('No record found', told);

@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
+import { openCompoundSearch } from './support/compounds';
 import { expect, test } from './support/fixtures';
+import { chooseHours, enterLots } from './support/hawker';
+import { creditSen } from './support/ledger';
 import { demoUser, logIn } from './support/login';
 import { topPage } from './support/start_flow';
 import { expectTitle, insideZ01, logInAt } from './support/street_parking';
-import { bursts, tapBurst } from './support/taps';
+import { armBurst, bursts, tapBurst } from './support/taps';
 
 /**
  * The sending buttons of the hawker lots and the compound search, tapped twice and three times
@@ -11,30 +14,10 @@ import { bursts, tapBurst } from './support/taps';
  * ledger movement.
  */
 
-type Admin = (path: string, body?: unknown) => Promise<unknown>;
-
-/**
- * Forgets the recorded requests and slows the next answers on `path` (they are answered as usual),
- * so that every tap of a burst lands while the first request still runs.
- */
-async function armBurst(admin: Admin, path: string): Promise<void> {
-  await admin('/override', { path, delayMs: 300, times: 3 });
-  await admin('/requests/clear', {});
-}
-
-async function creditSen(admin: Admin): Promise<number> {
-  return ((await admin('/wallet', { phone: demoUser.phone })) as { creditSen: number }).creditSen;
-}
-
 /** Home → Parking → Hawker → lot A1 → the lot screen with two hours chosen. */
 async function lotScreenForTwoHours(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
-  await page.locator('.home-sheet').getByRole('button', { name: 'Hawker', exact: true }).click();
-  await topPage(page).getByRole('textbox', { name: 'Lot 1' }).fill('a1');
-  await topPage(page).getByRole('button', { name: 'Confirm' }).click();
-  await topPage(page)
-    .getByRole('button', { name: /2 Hour\(s\)/ })
-    .click();
+  await enterLots(page, ['a1']);
+  await chooseHours(page, 2);
 }
 
 test.use({ geolocation: insideZ01, permissions: ['geolocation'] });
@@ -86,9 +69,7 @@ test.describe('one request per burst of taps: hawker lots and compounds', () => 
 
     test(`Compound Parking's OK, ${count} taps`, async ({ page, admin, recorded }) => {
       await logIn(page, demoUser.digits, demoUser.pin);
-      await topPage(page).getByRole('button', { name: 'Compound Parking' }).first().click();
-      await topPage(page).getByRole('button', { name: 'Vehicle Plate Number' }).click();
-      await topPage(page).getByRole('textbox').fill('TBA1234');
+      await openCompoundSearch(page);
       await armBurst(admin, '/parking/getCompDetailToPay2');
       await tapBurst(page, topPage(page).getByRole('button', { name: 'OK', exact: true }), count);
       await expect(topPage(page).locator('.compound-row')).toHaveCount(3);

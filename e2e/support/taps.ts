@@ -13,3 +13,14 @@ export async function tapBurst(page: Page, target: Locator, count: number): Prom
   const y = box.y + box.height / 2;
   await Promise.all(Array.from({ length: count }, () => page.touchscreen.tap(x, y)));
 }
+
+type Admin = (path: string, body?: unknown) => Promise<unknown>;
+
+/**
+ * Forgets the recorded requests and slows the next answers on `path` (they are answered as usual),
+ * so that every tap of a burst lands while the first request still runs.
+ */
+export async function armBurst(admin: Admin, path: string): Promise<void> {
+  await admin('/override', { path, delayMs: 300, times: 3 });
+  await admin('/requests/clear', {});
+}

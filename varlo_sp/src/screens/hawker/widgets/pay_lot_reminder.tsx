@@ -1,6 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { AlertTexts } from '../../../common_widgets/alerts';
+import { YesNoAlert } from '../../../common_widgets/alerts';
 import { useBlocListener } from '../../../core/hooks';
 import { HawkerPayLotBloc, LoadingHawkerPayLot } from '../bloc/hawker_pay_lot_bloc';
 
@@ -33,23 +32,16 @@ export function PayLotReminder({
   });
 
   return (
-    <div className="alert-frame" role="alertdialog" aria-label={title}>
-      <AlertTexts title={title} body={body} />
-      <div className="alert-button-row">
-        <button type="button" className="alert-outlined-button" disabled={paying} onClick={onCancel}>
-          {cancelLabel}
-        </button>
-        <button
-          type="button"
-          className="alert-filled-button"
-          disabled={paying}
-          onClick={() => {
-            if (onProceed()) setPaying(true);
-          }}
-        >
-          {paying ? <IonSpinner name="circular" aria-label={proceedLabel} /> : proceedLabel}
-        </button>
-      </div>
-    </div>
+    <YesNoAlert
+      title={title}
+      body={body}
+      filledLabel={proceedLabel}
+      outlinedLabel={cancelLabel}
+      busy={paying}
+      onFilled={() => {
+        if (onProceed()) setPaying(true);
+      }}
+      onOutlined={onCancel}
+    />
   );
 }
