@@ -11,11 +11,11 @@ import {
   told,
   watchPageErrors,
 } from './support/bad_replies';
-import { openCompoundSearch } from './support/compounds';
 import { expect, test } from './support/fixtures';
 import { chooseHours, enterLots, tapHawker } from './support/hawker';
 import { creditSen } from './support/ledger';
 import { demoUser, logIn } from './support/login';
+import { searchCompounds } from './support/services';
 import { topPage } from './support/start_flow';
 import { expectTitle, insideZ01, logInAt } from './support/street_parking';
 
@@ -225,7 +225,7 @@ test.describe('bad replies of the parking compounds', () => {
     const path = '/parking/CheckingCompoundPayment';
     await admin('/wallet', { phone: demoUser.phone, creditSen: 25000 });
     await logIn(page, demoUser.digits, demoUser.pin);
-    await openCompoundSearch(page);
+    await searchCompounds(page, { submit: false });
     await topPage(page).getByRole('button', { name: 'OK', exact: true }).click();
     await topPage(page).getByRole('checkbox', { name: 'TRZN2026000101' }).check();
     const review = () => topPage(page).getByRole('heading', { name: 'Review and Confirm' });
@@ -267,7 +267,7 @@ test.describe('bad replies of the parking compounds', () => {
 
   test('the compound search answered with an empty object: "No record found"', async ({ page, admin }) => {
     await logIn(page, demoUser.digits, demoUser.pin);
-    await openCompoundSearch(page);
+    await searchCompounds(page, { submit: false });
     await admin('/override', { path: '/parking/getCompDetailToPay2', body: {} });
     await topPage(page).getByRole('button', { name: 'OK', exact: true }).click();
     await expect(topPage(page).locator('.compound-message')).toHaveText('No record found', told);

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { openCompoundSearch } from './support/compounds';
 import { expect, test } from './support/fixtures';
 import { chooseHours, enterLots } from './support/hawker';
 import { creditSen } from './support/ledger';
 import { demoUser, logIn } from './support/login';
+import { searchCompounds } from './support/services';
 import { topPage } from './support/start_flow';
 import { expectTitle, insideZ01, logInAt } from './support/street_parking';
 import { armBurst, bursts, tapBurst } from './support/taps';
@@ -69,7 +69,7 @@ test.describe('one request per burst of taps: hawker lots and compounds', () => 
 
     test(`Compound Parking's OK, ${count} taps`, async ({ page, admin, recorded }) => {
       await logIn(page, demoUser.digits, demoUser.pin);
-      await openCompoundSearch(page);
+      await searchCompounds(page, { submit: false });
       await armBurst(admin, '/parking/getCompDetailToPay2');
       await tapBurst(page, topPage(page).getByRole('button', { name: 'OK', exact: true }), count);
       await expect(topPage(page).locator('.compound-row')).toHaveCount(3);
