@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import {
+  type Admin,
+  type BadReply,
   closeMessage,
   dismissSnackBars,
   messageOf,
@@ -39,17 +41,38 @@ const developerText = /Error:|DOCTYPE|undefined|ReplyFormatError|Failed to parse
 const openLotScreen = (page: Page) => enterLots(page, ['a1']);
 
 /**
- * A failure the lot screen tells in its own box with Try Again: the first row comes with the
- * screen's own load, each later one with Try Again.
+ * The rows of a load the lot screen tells in its own box with Try Again: the first row comes with
+ * the screen's own load, each later one with Try Again; `after` checks what else the screen shows.
+ * Returns the Try Again and the box, for the good reply that ends the table.
  */
-function lotScreenFailure(page: Page) {
-  const failure = () => topPage(page).locator('.hawker-error', { hasText: oops });
+async function lotScreenRows(
+  page: Page,
+  admin: Admin,
+  recorded: (path: string) => Promise<unknown[]>,
+  path: string,
+  replies: BadReply[],
+  after: () => Promise<void>,
+) {
+  const failure = () => topPage(page).locator('.load-failure', { hasText: oops });
   const tryAgain = () => failure().getByRole('button', { name: 'Try Again' });
   const load = async () => {
     if (await tryAgain().isVisible()) await tryAgain().click();
     else await openLotScreen(page);
   };
-  return { failure, tryAgain, load };
+  for (const reply of replies)
+    await row(
+      page,
+      admin,
+      path,
+      reply,
+      () => sentBy(recorded, path, load),
+      failure,
+      async () => {
+        await expect(topPage(page)).not.toContainText(developerText);
+        await after();
+      },
+    );
+  return { failure, tryAgain };
 }
 
 test.describe('bad replies of the hawker lots', () => {
@@ -90,20 +113,9 @@ test.describe('bad replies of the hawker lots', () => {
     await logInAt(page, admin);
     await expect.poll(async () => (await recorded(path)).length).toBe(1);
     const screen = () => topPage(page);
-    const { failure, tryAgain, load } = lotScreenFailure(page);
-    for (const reply of parkingBadReplies)
-      await row(
-        page,
-        admin,
-        path,
-        reply,
-        () => sentBy(recorded, path, load),
-        failure,
-        async () => {
-          await expect(screen()).not.toContainText(developerText);
-          await expect(screen().getByRole('button', { name: 'Create' })).toBeVisible();
-        },
-      );
+    const { failure, tryAgain } = await lotScreenRows(page, admin, recorded, path, parkingBadReplies, () =>
+      expect(screen().getByRole('button', { name: 'Create' })).toBeVisible(),
+    );
     await expectAccessible(page);
     await tryAgain().click();
     await expect(screen().getByText('SSM202601')).toBeVisible();
@@ -119,25 +131,19 @@ test.describe('bad replies of the hawker lots', () => {
     const path = '/parking/GetRefTable';
     await logInAt(page, admin);
     const screen = () => topPage(page);
-    const { failure, tryAgain, load } = lotScreenFailure(page);
-    const noRows = {
+    const noRows: BadReply = {
       name: 'a list without rows',
       status: 200,
       body: { status: 'Success', code: '00000', message: [] },
     };
-    for (const reply of [...parkingBadReplies, noRows])
-      await row(
-        page,
-        admin,
-        path,
-        reply,
-        () => sentBy(recorded, path, load),
-        failure,
-        async () => {
-          await expect(screen()).not.toContainText(developerText);
-          await expect(screen().getByRole('button', { name: 'Proceed' })).toBeDisabled();
-        },
-      );
+    const { failure, tryAgain } = await lotScreenRows(
+      page,
+      admin,
+      recorded,
+      path,
+      [...parkingBadReplies, noRows],
+      () => expect(screen().getByRole('button', { name: 'Proceed' })).toBeDisabled(),
+    );
     await tryAgain().click();
     await expect(screen().locator('.duration-item:not(.placeholder)')).toHaveCount(4);
     await expect(failure()).toHaveCount(0);

@@ -14,6 +14,20 @@ export async function tapBurst(page: Page, target: Locator, count: number): Prom
   await Promise.all(Array.from({ length: count }, () => page.touchscreen.tap(x, y)));
 }
 
+/**
+ * `count` touches at a person's double-tap pace (`gapMs` apart): the later ones land after a quick
+ * answer, while the page it opens is still coming.
+ */
+export async function tapPaced(page: Page, target: Locator, count: number, gapMs = 120): Promise<void> {
+  await expect(target).toBeVisible();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the button has no box');
+  for (let tap = 0; tap < count; tap++) {
+    if (tap > 0) await page.waitForTimeout(gapMs);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
 type Admin = (path: string, body?: unknown) => Promise<unknown>;
 
 /**

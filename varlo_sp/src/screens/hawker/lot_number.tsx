@@ -5,6 +5,7 @@ import { OkAlert } from '../../common_widgets/alerts';
 import { SubAppbar } from '../../common_widgets/app_bars';
 import { BlueButton, BlueButtonText } from '../../common_widgets/buttons';
 import { CurrentCouncil } from '../../common_widgets/current_council';
+import { LoadFailure } from '../../common_widgets/load_failure';
 import { showOkAlert } from '../../common_widgets/ok_alert_dialog';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { TopUpDialgue } from '../../common_widgets/top_up_dialgue';
@@ -165,12 +166,7 @@ export function LotNumberHawker({ lots }: { lots: readonly string[] }) {
               <IonSpinner name="circular" aria-label={t('my_ssm')} />
             </div>
           ) : ssmState instanceof ErrorHawkerSsm ? (
-            <div className="hawker-error" role="alert">
-              <p>{t('oops_something_went_wrong')}</p>
-              <button type="button" className="text-button" onClick={loadLicences}>
-                {t('try_again')}
-              </button>
-            </div>
+            <LoadFailure message={t('oops_something_went_wrong')} onRetry={loadLicences} />
           ) : (
             <p className="hawker-no-licence">{t('ssm_unavailable')}</p>
           )}
@@ -202,16 +198,10 @@ export function LotNumberHawker({ lots }: { lots: readonly string[] }) {
           </div>
           {/* no prices (a failure, or a table without rows) leave nothing to choose: said, with a retry */}
           {(rateState instanceof ErrorHawkerRate || rateState instanceof NoDataHawkerRate) && (
-            <div className="hawker-error" role="alert">
-              <p>{t('oops_something_went_wrong')}</p>
-              <button
-                type="button"
-                className="text-button"
-                onClick={() => void rates.add(new FetchHawkerRate())}
-              >
-                {t('try_again')}
-              </button>
-            </div>
+            <LoadFailure
+              message={t('oops_something_went_wrong')}
+              onRetry={() => void rates.add(new FetchHawkerRate())}
+            />
           )}
         </section>
       </IonContent>
