@@ -101,3 +101,13 @@ export function replyCode(json: unknown): string | undefined {
   if (!isObject(json)) throw new ReplyShapeError('The server response is not a JSON object.');
   return optionalText(json, 'code');
 }
+
+/**
+ * The "code" of a check whose answer decides whether a payment goes ahead: a reply without one
+ * cannot be read as any answer, so it fails rather than count as "go ahead".
+ */
+export function requiredCode(json: unknown): string {
+  const code = replyCode(json);
+  if (code === undefined) throw new ReplyShapeError('The server response has no "code".');
+  return code;
+}
