@@ -11,6 +11,7 @@ import {
   watchPageErrors,
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
+import { creditSen } from './support/ledger';
 import { demoUser, logIn } from './support/login';
 import { openBasicPassReview, searchCompounds } from './support/services';
 import { topPage } from './support/start_flow';
@@ -101,13 +102,11 @@ test.describe('bad replies of the paying flows', () => {
     };
     await rows(page, admin, path, () => sentBy(recorded, path, reload('RM10AB')));
     // The delayed row's request is answered, and its voucher credited, after the app gave up on it.
-    const creditSen = async () =>
-      ((await admin('/wallet', { phone: demoUser.phone })) as { creditSen: number }).creditSen;
-    await expect.poll(creditSen).toBe(3550);
+    await expect.poll(() => creditSen(admin)).toBe(3550);
     await reload('RM10CD')();
     await expect(page.getByRole('alertdialog')).toContainText('QVT e-Wallet PIN reload is successful.');
     expect((await recorded(path)).filter((request) => request.body.includes('RM10CD'))).toHaveLength(1);
-    expect(await creditSen()).toBe(4550);
+    expect(await creditSen(admin)).toBe(4550);
   });
 
   test("the compound search's OK", async ({ page, admin }) => {

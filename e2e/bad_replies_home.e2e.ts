@@ -16,6 +16,7 @@ import {
   watchPageErrors,
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
+import { creditSen } from './support/ledger';
 import { closePopupBanner, demoUser, expectHome, logIn, tapPin } from './support/login';
 import { gatewayFrame, moduleBadReplies, moduleError, openPaymentStart } from './support/payment_module';
 import { openPassScreen, searchCompounds } from './support/services';
@@ -196,8 +197,6 @@ test.describe('bad replies of the compound payment', () => {
   }) => {
     const path = '/parking/PayCompound';
     await admin('/wallet', { phone: demoUser.phone, creditSen: 25000 });
-    const creditSen = async () =>
-      ((await admin('/wallet', { phone: demoUser.phone })) as { creditSen: number }).creditSen;
     await logIn(page, demoUser.digits, demoUser.pin);
     await searchCompounds(page);
     await topPage(page).getByRole('checkbox', { name: 'TRZN2026000101' }).check();
@@ -214,7 +213,7 @@ test.describe('bad replies of the compound payment', () => {
     await rowsSent({ page, admin, recorded, path, replies: paymentBadReplies }, pay, message, async () => {
       await closeDialog(page);
       await dismissSnackBars(page);
-      expect(await creditSen()).toBe(25000);
+      expect(await creditSen(admin)).toBe(25000);
       if (await review().isVisible()) await topPage(page).getByRole('button', { name: 'Back' }).click();
     });
     const sent = (await recorded(path)).length;
@@ -222,7 +221,7 @@ test.describe('bad replies of the compound payment', () => {
     await expect(page.getByRole('alertdialog', { name: 'Compound Parking' })).toContainText(
       'Compound Parking TRZN2026000101 successfully paid.',
     );
-    expect(await creditSen()).toBe(20000);
+    expect(await creditSen(admin)).toBe(20000);
     expect(await recorded(path)).toHaveLength(sent + 1);
   });
 });

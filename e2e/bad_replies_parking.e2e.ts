@@ -10,10 +10,10 @@ import {
   watchPageErrors,
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
+import { creditSen } from './support/ledger';
 import { topPage } from './support/start_flow';
 import {
   chooseHours,
-  creditSen,
   expectExtended,
   expectHome,
   expectTitle,
