@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   type Admin,
+  badReplyTable,
   closeMessage,
   developerText,
   parkingBadReplies,
@@ -8,7 +9,6 @@ import {
   row,
   rowsTold,
   sentBy,
-  watchPageErrors,
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
 import { creditSen } from './support/ledger';
@@ -30,11 +30,7 @@ import {
  * row the good reply goes on.
  */
 
-test.use({ geolocation: insideZ01, permissions: ['geolocation'] });
-
-watchPageErrors();
-
-test.describe.configure({ mode: 'parallel' });
+badReplyTable(insideZ01);
 
 /** Every bad reply of the table on `path`, each through `tap`. */
 const rows = (page: Page, admin: Admin, path: string, tap: () => Promise<void>) =>

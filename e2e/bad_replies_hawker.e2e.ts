@@ -3,21 +3,20 @@ import { expectAccessible } from './support/axe';
 import {
   type Admin,
   type BadReply,
+  badReplyTable,
   closeMessage,
   dismissSnackBars,
   messageOf,
   oops,
   parkingBadReplies,
-  row,
-  sentBy,
+  rowsSent,
   told,
-  watchPageErrors,
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
 import { chooseHours, enterLots, tapHawker } from './support/hawker';
 import { creditSen } from './support/ledger';
 import { demoUser, logIn } from './support/login';
-import { searchCompounds } from './support/services';
+import { payTickedCompounds, searchCompounds } from './support/services';
 import { topPage } from './support/start_flow';
 import { expectTitle, insideZ01, logInAt } from './support/street_parking';
 
@@ -28,11 +27,7 @@ import { expectTitle, insideZ01, logInAt } from './support/street_parking';
  * last row the good reply goes on.
  */
 
-test.use({ geolocation: insideZ01, permissions: ['geolocation'] });
-
-watchPageErrors();
-
-test.describe.configure({ mode: 'parallel' });
+badReplyTable(insideZ01);
 
 /** Developer words that must never reach the screen. */
 const developerText = /Error:|DOCTYPE|undefined|ReplyFormatError|Failed to parse/;
@@ -59,19 +54,10 @@ async function lotScreenRows(
     if (await tryAgain().isVisible()) await tryAgain().click();
     else await openLotScreen(page);
   };
-  for (const reply of replies)
-    await row(
-      page,
-      admin,
-      path,
-      reply,
-      () => sentBy(recorded, path, load),
-      failure,
-      async () => {
-        await expect(topPage(page)).not.toContainText(developerText);
-        await after();
-      },
-    );
+  await rowsSent({ page, admin, recorded, path, replies: replies }, load, failure, async () => {
+    await expect(topPage(page)).not.toContainText(developerText);
+    await after();
+  });
   return { failure, tryAgain };
 }
 
@@ -83,20 +69,16 @@ test.describe('bad replies of the hawker lots', () => {
   }) => {
     const path = '/parking/PreConditionsHawker';
     await logInAt(page, admin);
-    for (const reply of parkingBadReplies)
-      await row(
-        page,
-        admin,
-        path,
-        reply,
-        () => sentBy(recorded, path, () => tapHawker(page)),
-        () => page.getByRole('alertdialog', { name: 'Alert' }).filter({ hasText: oops }),
-        async () => {
-          if (reply === parkingBadReplies[0]) await expectAccessible(page);
-          await closeMessage(page, developerText);
-          await expect(page.locator('.home-sheet')).toBeVisible();
-        },
-      );
+    await rowsSent(
+      { page, admin, recorded, path },
+      () => tapHawker(page),
+      () => page.getByRole('alertdialog', { name: 'Alert' }).filter({ hasText: oops }),
+      async (reply) => {
+        if (reply === parkingBadReplies[0]) await expectAccessible(page);
+        await closeMessage(page, developerText);
+        await expect(page.locator('.home-sheet')).toBeVisible();
+      },
+    );
     await tapHawker(page);
     await expectTitle(page, 'Hawker');
     await expect(topPage(page).getByRole('textbox', { name: 'Lot 1' })).toBeVisible();
@@ -159,20 +141,16 @@ test.describe('bad replies of the hawker lots', () => {
     await openLotScreen(page);
     await chooseHours(page, 2);
     const proceed = () => topPage(page).getByRole('button', { name: 'Proceed' }).click();
-    for (const reply of parkingBadReplies)
-      await row(
-        page,
-        admin,
-        path,
-        reply,
-        () => sentBy(recorded, path, proceed),
-        () => messageOf(page),
-        async () => {
-          await closeMessage(page, developerText);
-          // a reply the app cannot read never goes on to the review
-          await expect(topPage(page).getByText('Lot Number')).toBeVisible();
-        },
-      );
+    await rowsSent(
+      { page, admin, recorded, path },
+      proceed,
+      () => messageOf(page),
+      async () => {
+        await closeMessage(page, developerText);
+        // a reply the app cannot read never goes on to the review
+        await expect(topPage(page).getByText('Lot Number')).toBeVisible();
+      },
+    );
     await proceed();
     await expectTitle(page, 'Review and Confirm');
     expect(await recorded('/parking/PayLot2')).toHaveLength(0);
@@ -201,19 +179,15 @@ test.describe('bad replies of the hawker lots', () => {
       await fill('SSM7');
       await form().getByRole('button', { name: title }).click();
     };
-    for (const reply of parkingBadReplies)
-      await row(
-        page,
-        admin,
-        path,
-        reply,
-        () => sentBy(recorded, path, add),
-        () => page.locator('ion-toast'),
-        async () => {
-          await expect(page.locator('ion-toast')).not.toContainText(developerText);
-          await dismissSnackBars(page);
-        },
-      );
+    await rowsSent(
+      { page, admin, recorded, path },
+      add,
+      () => page.locator('ion-toast'),
+      async () => {
+        await expect(page.locator('ion-toast')).not.toContainText(developerText);
+        await dismissSnackBars(page);
+      },
+    );
     // a new number: the delayed row's request may have been taken after the app gave up on it
     await fill('SSM8');
     await form().getByRole('button', { name: title }).click();
@@ -235,34 +209,23 @@ test.describe('bad replies of the parking compounds', () => {
     await topPage(page).getByRole('button', { name: 'OK', exact: true }).click();
     await topPage(page).getByRole('checkbox', { name: 'TRZN2026000101' }).check();
     const review = () => topPage(page).getByRole('heading', { name: 'Review and Confirm' });
-    const pay = async () => {
-      if (!(await review().isVisible())) await topPage(page).getByRole('button', { name: 'Next' }).click();
-      await topPage(page).getByRole('button', { name: 'Pay Compound' }).click();
-      await page
-        .getByRole('alertdialog', { name: 'Payment Confirmation' })
-        .getByRole('button', { name: 'Pay Now' })
-        .click();
-    };
+    const pay = () => payTickedCompounds(page);
     // {"code": "00000", "message": "x"} is this check's own shape (its message is a text): a go-ahead
     const unreadable = parkingBadReplies.filter((reply) => reply.name !== 'a text where a list belongs');
-    for (const reply of unreadable)
-      await row(
-        page,
-        admin,
-        path,
-        reply,
-        () => sentBy(recorded, path, pay),
-        () => page.getByRole('alertdialog', { name: 'Compound Parking' }),
-        async () => {
-          await expect(page.getByRole('alertdialog', { name: 'Compound Parking' })).toContainText(
-            'Payment Unsuccessful. Please try again',
-          );
-          await closeMessage(page, developerText);
-          expect(await recorded('/parking/PayCompound')).toHaveLength(0);
-          expect(await creditSen(admin)).toBe(25000);
-          if (await review().isVisible()) await topPage(page).getByRole('button', { name: 'Back' }).click();
-        },
-      );
+    await rowsSent(
+      { page, admin, recorded, path, replies: unreadable },
+      pay,
+      () => page.getByRole('alertdialog', { name: 'Compound Parking' }),
+      async () => {
+        await expect(page.getByRole('alertdialog', { name: 'Compound Parking' })).toContainText(
+          'Payment Unsuccessful. Please try again',
+        );
+        await closeMessage(page, developerText);
+        expect(await recorded('/parking/PayCompound')).toHaveLength(0);
+        expect(await creditSen(admin)).toBe(25000);
+        if (await review().isVisible()) await topPage(page).getByRole('button', { name: 'Back' }).click();
+      },
+    );
     await pay();
     await expect(page.getByRole('alertdialog', { name: 'Compound Parking' })).toContainText(
       'Compound Parking TRZN2026000101 successfully paid.',
