@@ -174,7 +174,13 @@ export function OtpConfirmation() {
           <p className="signup-text">
             {t('we_send_it_to')} {phone}
           </p>
-          <SixDigitField label="TAC" hint={t('please_enter_tac_number')} value={tac} onChange={setTac} />
+          <SixDigitField
+            plain
+            label="TAC"
+            hint={t('please_enter_tac_number')}
+            value={tac}
+            onChange={setTac}
+          />
           <button
             type="button"
             className={`otp-resend${expired ? ' active' : ''}`}
