@@ -175,22 +175,22 @@ describe('OkAlertContactUs', () => {
   });
 });
 
-describe('CupertinoSwitchListTile', () => {
-  /** The row as the screens hold it: the value follows each change. */
-  function Row({ initial, onChanged }: { initial: boolean; onChanged: (value: boolean) => void }) {
-    const [value, setValue] = useState(initial);
-    return (
-      <CupertinoSwitchListTile
-        value={value}
-        title="PIN at start"
-        onChanged={(next) => {
-          onChanged(next);
-          setValue(next);
-        }}
-      />
-    );
-  }
+/** The row as the screens hold it: the value follows each change. */
+function Row({ initial, onChanged }: { initial: boolean; onChanged: (value: boolean) => void }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <CupertinoSwitchListTile
+      value={value}
+      title="PIN at start"
+      onChanged={(next) => {
+        onChanged(next);
+        setValue(next);
+      }}
+    />
+  );
+}
 
+describe('CupertinoSwitchListTile', () => {
   const targets: Array<[string, () => HTMLElement]> = [
     ['the title', () => screen.getByText('PIN at start')],
     ['the row', () => screen.getByText('PIN at start').parentElement!],
