@@ -142,3 +142,25 @@ export function PrimaryButton({
     </button>
   );
 }
+
+/** A history page on its way: a spinner where the rows will show. */
+export function HistoryProgress({ label }: { label: string }) {
+  return (
+    <div className="history-progress">
+      <IonSpinner name="circular" aria-label={label} />
+    </div>
+  );
+}
+
+/** A history page that could not be read: says so in the user's language, and asks it again. */
+export function HistoryFailure({ onRetry }: { onRetry: () => void }) {
+  const t = useTr();
+  return (
+    <div className="history-failure" role="alert">
+      <p>{t('oops_something_went_wrong')}</p>
+      <button type="button" className="wallet-try-again" onClick={onRetry}>
+        {t('try_again')}
+      </button>
+    </div>
+  );
+}
