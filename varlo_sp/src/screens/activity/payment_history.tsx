@@ -10,7 +10,7 @@ import { pages } from '../../routes/pages';
 import { useTranslation } from '../../translations/translation_root';
 import { FetchedTransaction, TransactionBloc } from '../wallet/bloc/transaction_bloc';
 import { emptyPage, opened, type Paging, pageNumber, startPaging } from '../wallet/history_paging';
-import { DividerProfile, HistoryFailure, HistoryProgress, PagingRow } from '../wallet/widgets/wallet_widgets';
+import { DividerProfile, HistoryProgress, LoadFailure, PagingRow } from '../wallet/widgets/wallet_widgets';
 import {
   ErrorMyHistory,
   FetchedMyHistory,
@@ -127,7 +127,7 @@ export function ActivityScreen() {
           <div id="activity-panel" role="tabpanel" aria-labelledby={`activity-tab-${tab}`}>
             {loading && <HistoryProgress label={t('parking_services')} />}
             {state instanceof ErrorMyHistory ? (
-              !loading && <HistoryFailure onRetry={() => ask(pagingRef.current.cursor)} />
+              !loading && <LoadFailure onRetry={() => ask(pagingRef.current.cursor)} />
             ) : state instanceof LoadedMyHistory ? (
               <>
                 <PagingRow paging={paging} rows={rows} ask={ask} onPaging={setPaging} />

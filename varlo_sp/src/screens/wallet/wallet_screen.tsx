@@ -20,7 +20,7 @@ import {
   type TransactionState,
 } from './bloc/transaction_bloc';
 import { emptyPage, opened, type Paging, startPaging } from './history_paging';
-import { DividerProfile, HistoryFailure, HistoryProgress, PagingRow } from './widgets/wallet_widgets';
+import { DividerProfile, HistoryProgress, LoadFailure, PagingRow } from './widgets/wallet_widgets';
 import './wallet.css';
 
 /** The Wallet tab: the credit, the way to buy more, and the top-up history ten rows a page. */
@@ -124,7 +124,7 @@ export function WalletScreen() {
         {historyLoading ? (
           <HistoryProgress label={t('recent_transactions')} />
         ) : historyFailed ? (
-          <HistoryFailure onRetry={() => ask(pagingRef.current.cursor)} />
+          <LoadFailure onRetry={() => ask(pagingRef.current.cursor)} />
         ) : rows.length > 0 ? (
           <>
             <PagingRow paging={paging} rows={rows} ask={ask} onPaging={setPaging} />

@@ -152,11 +152,11 @@ export function HistoryProgress({ label }: { label: string }) {
   );
 }
 
-/** A history page that could not be read: says so in the user's language, and asks it again. */
-export function HistoryFailure({ onRetry }: { onRetry: () => void }) {
+/** A page or list that could not be loaded: says so in the user's language, and asks it again. */
+export function LoadFailure({ onRetry }: { onRetry: () => void }) {
   const t = useTr();
   return (
-    <div className="history-failure" role="alert">
+    <div className="load-failure" role="alert">
       <p>{t('oops_something_went_wrong')}</p>
       <button type="button" className="wallet-try-again" onClick={onRetry}>
         {t('try_again')}
