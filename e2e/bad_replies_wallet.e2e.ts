@@ -27,7 +27,8 @@ watchPageErrors();
 test.describe.configure({ mode: 'parallel' });
 
 /** Developer words that must never reach the screen. */
-const developerText = /Error:|DOCTYPE|undefined|ReplyFormatError|ReplyShapeError|is not an object|should be/;
+const developerText =
+  /Error:|DOCTYPE|undefined|ReplyFormatError|ReplyShapeError|The server response|The gateway|should be/;
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name, exact: true });

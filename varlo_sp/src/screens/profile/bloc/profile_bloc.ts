@@ -5,7 +5,7 @@ import { DbHelper } from '../../../helper/db_helper';
 import { log } from '../../../helper/logger';
 import { prefs } from '../../../platform/preferences/preferences';
 import { parkingRepository } from '../../../repositories/backend_repository';
-import { errorText, failureText } from '../../../repositories/failure_text';
+import { describeFailure, errorText } from '../../../repositories/failure_text';
 import type { QvtRepository } from '../../../repositories/qvt_repository';
 import { decodeJson, requireBody, SUCCESS_CODE } from '../../../repositories/reply_envelope';
 import { isObject } from '../../../repositories/reply_rows';
@@ -98,7 +98,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       void this.add(new FetchedProfile(phoneNo));
     } catch (error) {
       log.warn('error updateProfile', errorText(error));
-      failed(failureText(error));
+      // The person reads what failed in their language; the error's own words stay in the log.
+      const { key, detail } = describeFailure(error);
+      failed(tr(detail === null ? key : 'oops_something_went_wrong'));
     }
   }
 }

@@ -95,7 +95,13 @@ describe('ProfileBloc', () => {
 
   it.each([
     ['a refusal', { body: { status: 'Failed', code: '00100', message: [] } }, 'please_try_again'],
-    ['a reply that is not JSON', { body: '<html>', contentType: 'text/html' }, expect.any(String)],
+    ['a reply that is not JSON', { body: '<html>', contentType: 'text/html' }, 'failed_to_parse'],
+    // the reason is the person's to read: never the reply's shape in developer words
+    [
+      'a reply of the wrong shape',
+      { body: 'null', contentType: 'application/json' },
+      'oops_something_went_wrong',
+    ],
   ])('keeps the loaded profile after %s and says why', async (_case, override, reason) => {
     const bloc = await profileBloc();
     await sandbox.admin.override({ path: '/parking/Registration', ...override });
