@@ -41,6 +41,7 @@ export const refusedUpdateKey = 'please_try_again';
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private readonly repository: () => QvtRepository;
   private readonly database: () => DatabaseSource;
+  private updating = false;
 
   constructor(deps: ProfileDeps = {}) {
     super(new InitialProfile());
@@ -69,6 +70,21 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
    * says why (`UpdateFailedProfile`, a text to show); the local user row changes only after the server took it.
    */
   private async update(
+    profile: Profile | null,
+    change: { name?: string; email?: string },
+    emit: (state: ProfileState) => void,
+  ): Promise<void> {
+    // One update at a time: another asked for while one runs sends nothing.
+    if (this.updating) return;
+    this.updating = true;
+    try {
+      await this.sendUpdate(profile, change, emit);
+    } finally {
+      this.updating = false;
+    }
+  }
+
+  private async sendUpdate(
     profile: Profile | null,
     change: { name?: string; email?: string },
     emit: (state: ProfileState) => void,

@@ -114,6 +114,16 @@ describe('ProfileBloc', () => {
     expect(states).toEqual([['LoadingProfile'], ['UpdateFailedProfile', 'Aina Demo', reason]]);
   });
 
+  it('sends one update for updates asked while one runs, and keeps the profile loaded', async () => {
+    const bloc = await profileBloc();
+    const loaded = bloc.state as LoadedProfile;
+    await sandbox.admin.override({ path: '/parking/Registration', status: 500, body: '', delayMs: 200 });
+    const update = new FetchedUpdateName(loaded.profile, 'New Name');
+    await Promise.all([bloc.add(update), bloc.add(update), bloc.add(update)]);
+    expect(await sandbox.admin.requests('/parking/Registration')).toHaveLength(1);
+    expect(describeProfile(bloc.state)).toEqual(['UpdateFailedProfile', 'Aina Demo', 'api_empty_res']);
+  });
+
   it('fails an update of a profile without a record, sending nothing', async () => {
     const bloc = new ProfileBloc({ repository });
     const profile = new Profile('Success', '00000', []);
