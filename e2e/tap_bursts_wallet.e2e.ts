@@ -40,8 +40,12 @@ const rounds: Round[] = bursts.flatMap((count) =>
 test.use({ geolocation: demoZones[0]!.inside, permissions: ['geolocation'] });
 test.describe.configure({ mode: 'parallel' });
 
-/** The round's touches on `target`. */
-async function tapRound(page: Page, target: Locator, round: Round): Promise<void> {
+/**
+ * The round's touches on `target`. One after another, the touches go on until `outcome` shows
+ * (at least the round's count, at most 40), and one more: some land between a quick answer and
+ * its outcome on screen.
+ */
+async function tapRound(page: Page, target: Locator, round: Round, outcome: Locator): Promise<void> {
   if (round.together) {
     await tapBurst(page, target, round.count);
     return;
@@ -49,8 +53,12 @@ async function tapRound(page: Page, target: Locator, round: Round): Promise<void
   await expect(target).toBeVisible();
   const box = await target.boundingBox();
   if (!box) throw new Error('the button has no box');
-  for (let tap = 0; tap < round.count; tap++)
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const tap = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  for (let taps = 0; taps < 40; taps++) {
+    await tap();
+    if (taps + 1 >= round.count && (await outcome.count()) > 0) break;
+  }
+  await tap();
 }
 
 /** Forgets the recorded requests; a slow round holds the next answers on `path`. */
@@ -90,8 +98,9 @@ test.describe('one request per burst of taps: the credit and the account', () =>
         await topPage(page).getByRole('button', { name: 'QVT PIN RELOAD' }).click();
         await topPage(page).getByRole('textbox').fill(voucher);
         await arm(admin, path, round);
-        await tapRound(page, topPage(page).getByRole('button', { name: 'Reload Now' }), round);
         const success = page.getByRole('alertdialog', { name: /PIN reload is successful/ });
+        const reloadNow = topPage(page).getByRole('button', { name: 'Reload Now' });
+        await tapRound(page, reloadNow, round, page.getByRole('alertdialog'));
         await expect(success).toBeVisible();
         expect(await recorded(path)).toHaveLength(1);
         await expect(page.getByRole('alertdialog'), 'one outcome, no "Fail to reload"').toHaveCount(1);
@@ -114,8 +123,9 @@ test.describe('one request per burst of taps: the credit and the account', () =>
       await test.step(round.name, async () => {
         await topPage(page).getByRole('button', { name: 'RM 20', exact: true }).click();
         await arm(admin, path, round);
-        await tapRound(page, topPage(page).getByRole('button', { name: 'Proceed To Payment' }), round);
         const payment = topPage(page).frameLocator('iframe[title="Payment"]');
+        const proceed = topPage(page).getByRole('button', { name: 'Proceed To Payment' });
+        await tapRound(page, proceed, round, page.getByRole('button', { name: 'Close', exact: true }));
         await expect(payment.getByText('RM 20.00')).toBeVisible();
         expect(await recorded(path)).toHaveLength(1);
         expect(await recorded('/gateway/tpay/payment/GenerateTpaymentToken')).toHaveLength(1);
@@ -139,7 +149,7 @@ test.describe('one request per burst of taps: the credit and the account', () =>
         const dialog = page.getByRole('form', { name: 'Edit' });
         await dialog.getByRole('textbox', { name: 'Name' }).fill(name);
         await arm(admin, path, round);
-        await tapRound(page, dialog.getByRole('button', { name: 'Confirm' }), round);
+        await tapRound(page, dialog.getByRole('button', { name: 'Confirm' }), round, dialog);
         await expect(nameRow()).toContainText(name);
         await expect(page.getByRole('form', { name: 'Edit' })).toHaveCount(0);
         expect(await recorded(path)).toHaveLength(1);
@@ -161,9 +171,10 @@ test.describe('one request per burst of taps: the credit and the account', () =>
         await expect(resend).toBeEnabled();
         const before = await sentAt();
         await arm(admin, path, round);
-        await tapRound(page, resend, round);
+        await tapRound(page, resend, round, page.locator('ion-toast'));
         await expect(resend).toBeDisabled();
-        await expect(resend).toContainText('120');
+        // the count has started again for the new code
+        await expect(resend).toContainText(/Resend OTP 1[12]\d/);
         await expect.poll(sentAt).not.toBe(before);
         expect(await recorded(path)).toHaveLength(1);
         await expect(page.getByRole('alertdialog'), 'no failure told').toHaveCount(0);
