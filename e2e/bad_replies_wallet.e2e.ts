@@ -255,4 +255,59 @@ test.describe('bad replies of the credit and the histories', () => {
     await expect(nameRow()).toContainText('Aina Binti Demo');
     await dismissSnackBars(page);
   });
+
+  test('the pass inquiry before a purchase: a reply that cannot be read buys nothing and says so', async ({
+    page,
+    admin,
+    recorded,
+  }) => {
+    const path = '/parking/InquiryMonthlyPass';
+    await admin('/wallet', { phone: demoUser.phone, creditSen: 10000 });
+    // a vehicle that holds a pass until 2030: a purchase read as "no pass" would buy a second one
+    await admin('/vehicles', { phone: demoUser.phone, plate: 'WEB2220' });
+    await logIn(page, demoUser.digits, demoUser.pin);
+    await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
+    await page.locator('.home-sheet').getByRole('button', { name: 'Monthly Pass' }).click();
+    await page
+      .getByRole('dialog', { name: 'Monthly Pass Reminder' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await topPage(page).getByRole('button', { name: /Basic/ }).click();
+    // choosing the vehicle asks its pass
+    const chooseWithPass = async () => {
+      await topPage(page).getByRole('button', { name: 'Change' }).click();
+      await topPage(page).getByText('WEB2220', { exact: true }).click();
+      await topPage(page).getByRole('button', { name: 'Select Vehicle' }).click();
+      await expect(topPage(page).locator('.monthly-pass-plate')).toHaveText('WEB2220');
+    };
+    const proceed = () => topPage(page).getByRole('button', { name: 'Proceed' }).click();
+    for (const reply of parkingBadReplies)
+      await row(
+        page,
+        admin,
+        path,
+        reply,
+        async () => {
+          await sentBy(recorded, path, chooseWithPass);
+          await expect(topPage(page).locator('.monthly-pass-badge')).toHaveCount(0, { timeout: 8_000 });
+          await proceed();
+        },
+        () => page.getByRole('alertdialog', { name: 'Oops, something went wrong' }),
+        async () => {
+          await closeMessage(page, developerText);
+          await expect(topPage(page).getByRole('heading', { name: 'New Monthly Pass' })).toHaveCount(0);
+          expect(await recorded('/parking/BuyMonthlyPassNew')).toHaveLength(0);
+        },
+      );
+    // the hang-up row's repeats are spent: the inquiry answers as usual again
+    await admin('/override', { path, delayMs: 0 });
+    await chooseWithPass();
+    await expect(topPage(page).locator('.monthly-pass-badge')).toHaveText('Monthly Pass Active');
+    await proceed();
+    await expect(page.getByRole('dialog', { name: 'Monthly Pass Active' })).toBeVisible();
+    expect(await recorded('/parking/BuyMonthlyPassNew')).toHaveLength(0);
+    expect(((await admin('/wallet', { phone: demoUser.phone })) as { creditSen: number }).creditSen).toBe(
+      10000,
+    );
+  });
 });
