@@ -15,6 +15,7 @@ import {
 import { expect, test } from './support/fixtures';
 import { demoUser, logIn } from './support/login';
 import { topPage } from './support/start_flow';
+import { mainTab, openCreditPurchase } from './support/wallet';
 
 /**
  * The bad-reply table for the credit and the account: the Wallet tab's top-up history, the
@@ -24,14 +25,13 @@ import { topPage } from './support/start_flow';
 
 watchPageErrors();
 
+const shots = 'test-results/screens';
+
 test.describe.configure({ mode: 'parallel' });
 
 /** Developer words that must never reach the screen. */
 const developerText =
   /Error:|DOCTYPE|undefined|ReplyFormatError|ReplyShapeError|The server response|The gateway|should be/;
-
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name, exact: true });
 
 /** A list or page that could not be loaded, with its Try Again. */
 const failure = (page: Page) => topPage(page).locator('.load-failure', { hasText: oops });
@@ -69,8 +69,7 @@ async function loadRows(
 
 /** Credits the demo voucher through the PIN reload, so that the credit has a top-up to list. */
 async function reloadVoucher(page: Page): Promise<void> {
-  await tab(page, 'Wallet').click();
-  await topPage(page).getByRole('button', { name: 'Credit Purchase' }).click();
+  await openCreditPurchase(page);
   await topPage(page).getByRole('button', { name: 'QVT PIN RELOAD' }).click();
   await topPage(page).getByRole('textbox').fill('RM10AB');
   await topPage(page).getByRole('button', { name: 'Reload Now' }).click();
@@ -81,9 +80,7 @@ async function reloadVoucher(page: Page): Promise<void> {
 
 /** Wallet tab → Credit Purchase → RM 50. */
 async function chooseFifty(page: Page): Promise<void> {
-  await tab(page, 'Wallet').click();
-  await topPage(page).getByRole('button', { name: 'Credit Purchase' }).click();
-  await expect(topPage(page).getByText('Current Balance')).toBeVisible();
+  await openCreditPurchase(page);
   await topPage(page).getByRole('button', { name: 'RM 50', exact: true }).click();
 }
 
@@ -122,7 +119,7 @@ test.describe('bad replies of the credit and the histories', () => {
       recorded,
       path,
       parkingBadReplies,
-      () => tab(page, 'Wallet').click(),
+      () => mainTab(page, 'Wallet').click(),
       async () => {
         await expect(topPage(page).getByText('There is no transaction for now')).toHaveCount(0);
         // the balance beside it is read as usual
@@ -130,6 +127,7 @@ test.describe('bad replies of the credit and the histories', () => {
       },
     );
     await expectAccessible(page);
+    await page.screenshot({ path: `${shots}/wallet_history_failure.png` });
     await tryAgain(page).click();
     const list = topPage(page).getByRole('list', { name: 'Recent Transaction' });
     await expect(list.getByRole('button')).toHaveCount(1);
@@ -151,10 +149,11 @@ test.describe('bad replies of the credit and the histories', () => {
       recorded,
       path,
       parkingBadReplies,
-      () => tab(page, 'History').click(),
+      () => mainTab(page, 'History').click(),
       () => expect(topPage(page).getByText('There is no transaction history for now')).toHaveCount(0),
     );
     await expectAccessible(page);
+    await page.screenshot({ path: `${shots}/activity_history_failure.png` });
     await tryAgain(page).click();
     await expect(
       topPage(page).getByRole('list', { name: 'Parking Services' }).getByRole('button'),
@@ -213,6 +212,7 @@ test.describe('bad replies of the credit and the histories', () => {
       },
     );
     await expectAccessible(page);
+    await page.screenshot({ path: `${shots}/gateway_link_failure.png` });
     await tryAgain(page).click();
     await expect(gatewayPage(page)).toBeVisible();
     expect(await recorded('/parking/TopupOnline')).toHaveLength(1);
@@ -225,7 +225,7 @@ test.describe('bad replies of the credit and the histories', () => {
   }) => {
     const path = '/parking/Registration';
     await logIn(page, demoUser.digits, demoUser.pin);
-    await tab(page, 'Profile').click();
+    await mainTab(page, 'Profile').click();
     await topPage(page).getByRole('button', { name: 'Edit Profile' }).click();
     const nameRow = () => topPage(page).getByRole('button', { name: /^Name/ });
     const confirm = async () => {

@@ -6,6 +6,7 @@ import { openEntryPage, walkToTacPage } from './support/signup';
 import { topPage } from './support/start_flow';
 import { mondayMorning } from './support/street_parking';
 import { bursts, tapBurst } from './support/taps';
+import { mainTab, openCreditPurchase } from './support/wallet';
 
 /**
  * The credit's and the account's sending buttons, tapped twice and three times fast with raw
@@ -71,15 +72,6 @@ async function creditSen(admin: Admin): Promise<number> {
   return ((await admin('/wallet', { phone: demoUser.phone })) as { creditSen: number }).creditSen;
 }
 
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name, exact: true });
-
-async function openCreditPurchase(page: Page): Promise<void> {
-  await tab(page, 'Wallet').click();
-  await topPage(page).getByRole('button', { name: 'Credit Purchase' }).click();
-  await expect(topPage(page).getByText('Current Balance')).toBeVisible();
-}
-
 test.describe('one request per burst of taps: the credit and the account', () => {
   test("PIN Reload's Reload Now: one credit and one dialog per burst", async ({ page, admin, recorded }) => {
     const path = '/parking/TopupPinReload';
@@ -138,7 +130,7 @@ test.describe('one request per burst of taps: the credit and the account', () =>
   test("the profile name's Confirm: one update per burst", async ({ page, admin, recorded }) => {
     const path = '/parking/Registration';
     await logIn(page, demoUser.digits, demoUser.pin);
-    await tab(page, 'Profile').click();
+    await mainTab(page, 'Profile').click();
     await topPage(page).getByRole('button', { name: 'Edit Profile' }).click();
     const nameRow = () => topPage(page).getByRole('button', { name: /^Name/ });
     // Taps one after another would land on the screen under the closed dialog: a burst is together.
