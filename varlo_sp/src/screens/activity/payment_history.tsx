@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { LoadFailure } from '../../common_widgets/load_failure';
 import { TabHeader } from '../../common_widgets/tab_header';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
@@ -10,7 +11,7 @@ import { pages } from '../../routes/pages';
 import { useTranslation } from '../../translations/translation_root';
 import { FetchedTransaction, TransactionBloc } from '../wallet/bloc/transaction_bloc';
 import { emptyPage, opened, type Paging, pageNumber, startPaging } from '../wallet/history_paging';
-import { DividerProfile, HistoryProgress, LoadFailure, PagingRow } from '../wallet/widgets/wallet_widgets';
+import { DividerProfile, HistoryProgress, PagingRow } from '../wallet/widgets/wallet_widgets';
 import {
   ErrorMyHistory,
   FetchedMyHistory,
@@ -127,7 +128,12 @@ export function ActivityScreen() {
           <div id="activity-panel" role="tabpanel" aria-labelledby={`activity-tab-${tab}`}>
             {loading && <HistoryProgress label={t('parking_services')} />}
             {state instanceof ErrorMyHistory ? (
-              !loading && <LoadFailure onRetry={() => ask(pagingRef.current.cursor)} />
+              !loading && (
+                <LoadFailure
+                  message={t('oops_something_went_wrong')}
+                  onRetry={() => ask(pagingRef.current.cursor)}
+                />
+              )
             ) : state instanceof LoadedMyHistory ? (
               <>
                 <PagingRow paging={paging} rows={rows} ask={ask} onPaging={setPaging} />

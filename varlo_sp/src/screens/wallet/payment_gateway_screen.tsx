@@ -3,6 +3,7 @@ import { type WebViewSession, webViewPort } from 'qvtpay_module';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { YesNoAlert } from '../../common_widgets/alerts';
 import { WindowAppBar } from '../../common_widgets/app_bars';
+import { LoadFailure } from '../../common_widgets/load_failure';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { ConfigManager } from '../../constants/config_manager';
 import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
@@ -21,7 +22,6 @@ import {
 } from './bloc/payment_bloc';
 import { isAllowedPaymentLink, isReturnAddress } from './gateway_addresses';
 import type { GatewayOrder } from './wallet_routes';
-import { LoadFailure } from './widgets/wallet_widgets';
 import './wallet.css';
 
 const walletTab = 2;
@@ -102,7 +102,7 @@ export function PaymentGatewayScreen({ order }: { order: GatewayOrder }) {
         ) : (
           // No link, or one that is not the gateway's: nothing was paid; the same order asks again.
           <div className="gateway-centre">
-            <LoadFailure onRetry={askLink} />
+            <LoadFailure message={t('oops_something_went_wrong')} onRetry={askLink} />
           </div>
         )}
       </IonContent>

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronForward, walletOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { LoadFailure } from '../../common_widgets/load_failure';
 import { showSnackBar } from '../../common_widgets/snack_bar';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
@@ -20,7 +21,7 @@ import {
   type TransactionState,
 } from './bloc/transaction_bloc';
 import { emptyPage, opened, type Paging, startPaging } from './history_paging';
-import { DividerProfile, HistoryProgress, LoadFailure, PagingRow } from './widgets/wallet_widgets';
+import { DividerProfile, HistoryProgress, PagingRow } from './widgets/wallet_widgets';
 import './wallet.css';
 
 /** The Wallet tab: the credit, the way to buy more, and the top-up history ten rows a page. */
@@ -124,7 +125,10 @@ export function WalletScreen() {
         {historyLoading ? (
           <HistoryProgress label={t('recent_transactions')} />
         ) : historyFailed ? (
-          <LoadFailure onRetry={() => ask(pagingRef.current.cursor)} />
+          <LoadFailure
+            message={t('oops_something_went_wrong')}
+            onRetry={() => ask(pagingRef.current.cursor)}
+          />
         ) : rows.length > 0 ? (
           <>
             <PagingRow paging={paging} rows={rows} ask={ask} onPaging={setPaging} />

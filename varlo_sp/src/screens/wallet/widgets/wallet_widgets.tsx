@@ -151,16 +151,3 @@ export function HistoryProgress({ label }: { label: string }) {
     </div>
   );
 }
-
-/** A page or list that could not be loaded: says so in the user's language, and asks it again. */
-export function LoadFailure({ onRetry }: { onRetry: () => void }) {
-  const t = useTr();
-  return (
-    <div className="load-failure" role="alert">
-      <p>{t('oops_something_went_wrong')}</p>
-      <button type="button" className="wallet-try-again" onClick={onRetry}>
-        {t('try_again')}
-      </button>
-    </div>
-  );
-}
