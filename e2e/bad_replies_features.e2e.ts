@@ -4,6 +4,7 @@ import {
   closeMessage,
   developerText,
   parkingBadReplies,
+  paymentBadReplies,
   row,
   rowsTold,
   sentBy,
@@ -13,7 +14,14 @@ import { expect, test } from './support/fixtures';
 import { demoUser, logIn } from './support/login';
 import { openBasicPassReview, searchCompounds } from './support/services';
 import { topPage } from './support/start_flow';
-import { expectTitle, insideZ01, logInAt, openPayAndPark } from './support/street_parking';
+import {
+  confirmPayment,
+  expectTitle,
+  insideZ01,
+  logInAt,
+  openPayAndPark,
+  openReview,
+} from './support/street_parking';
 
 /**
  * The bad-reply table for the paying flows: pay-and-park, the monthly pass, the credit's PIN
@@ -51,18 +59,12 @@ test.describe('bad replies of the paying flows', () => {
 
   test("the parking payment of the review's Confirm", async ({ page, admin }) => {
     await logInAt(page, admin);
-    await oneHour(page);
-    await topPage(page).getByRole('button', { name: 'Proceed' }).click();
-    await expectTitle(page, 'Review and Confirm');
-    const confirm = async () => {
-      await topPage(page).getByRole('button', { name: 'Pay Parking' }).click();
-      await page
-        .getByRole('alertdialog', { name: 'Payment Confirmation' })
-        .getByRole('button', { name: 'Confirm' })
-        .click();
-    };
-    await rows(page, admin, '/parking/PayParking', confirm);
-    await confirm();
+    await openReview(page, 1);
+    await rowsTold(page, admin, '/parking/PayParking', () => confirmPayment(page), {
+      replies: paymentBadReplies,
+      developerText,
+    });
+    await confirmPayment(page);
     await expect(page.getByRole('alertdialog', { name: 'Parking Success' })).toBeVisible();
   });
 

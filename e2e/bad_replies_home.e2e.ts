@@ -3,12 +3,12 @@ import { expectAccessible } from './support/axe';
 import {
   type Admin,
   answerOnce,
-  type BadReply,
   dismissSnackBars,
   expectNoProgress,
   messageOf,
   oops,
   parkingBadReplies,
+  paymentBadReplies,
   row,
   rowsSent,
   sentBy,
@@ -48,15 +48,6 @@ async function closeDialog(page: Page): Promise<void> {
   await alert.getByRole('button').last().click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
-
-/**
- * For a payment the late reply is a failure as well: answered as usual it would pay after the app
- * gave up, and the row could not show that nothing was debited.
- */
-const htmlError = parkingBadReplies.find((reply) => reply.status === 500)!;
-const paymentBadReplies: BadReply[] = parkingBadReplies.map((reply) =>
-  reply.delayMs === undefined ? reply : { ...htmlError, name: reply.name, delayMs: reply.delayMs },
-);
 
 test.describe('bad replies of the home', () => {
   test("the home's vehicle card", async ({ page, admin, recorded }) => {

@@ -44,6 +44,16 @@ export const parkingBadReplies: BadReply[] = [
   { name: 'a delay past the time-out', delayMs: timeoutMs + 1_500 },
 ];
 
+/**
+ * The table for a payment: its late reply is a failure as well. Answered as usual it would pay after
+ * the app gave up, and the row could not show that nothing was debited.
+ */
+export const paymentBadReplies: BadReply[] = parkingBadReplies.map((reply) =>
+  reply.delayMs === undefined
+    ? reply
+    : { ...parkingBadReplies.find((r) => r.status === 500)!, name: reply.name, delayMs: reply.delayMs },
+);
+
 const pageErrors = new WeakMap<Page, Error[]>();
 
 /**
