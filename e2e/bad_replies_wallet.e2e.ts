@@ -8,8 +8,7 @@ import {
   messageOf,
   oops,
   parkingBadReplies,
-  row,
-  sentBy,
+  rowsSent,
   watchPageErrors,
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
@@ -52,19 +51,15 @@ async function loadRows(
     if (await tryAgain(page).isVisible()) await tryAgain(page).click();
     else await open();
   };
-  for (const reply of replies)
-    await row(
-      page,
-      admin,
-      path,
-      reply,
-      () => sentBy(recorded, path, ask),
-      () => failure(page),
-      async () => {
-        await expect(failure(page)).not.toContainText(developerText);
-        await after();
-      },
-    );
+  await rowsSent(
+    { page, admin, recorded, path, replies },
+    ask,
+    () => failure(page),
+    async () => {
+      await expect(failure(page)).not.toContainText(developerText);
+      await after();
+    },
+  );
 }
 
 /** Credits the demo voucher through the PIN reload, so that the credit has a top-up to list. */
@@ -169,19 +164,15 @@ test.describe('bad replies of the credit and the histories', () => {
     const path = '/parking/TopupOnline';
     await logIn(page, demoUser.digits, demoUser.pin);
     await chooseFifty(page);
-    for (const reply of parkingBadReplies)
-      await row(
-        page,
-        admin,
-        path,
-        reply,
-        () => sentBy(recorded, path, () => proceedButton(page).click()),
-        () => messageOf(page),
-        async () => {
-          await closeMessage(page, developerText);
-          await expect(proceedButton(page)).toBeEnabled();
-        },
-      );
+    await rowsSent(
+      { page, admin, recorded, path },
+      () => proceedButton(page).click(),
+      () => messageOf(page),
+      async () => {
+        await closeMessage(page, developerText);
+        await expect(proceedButton(page)).toBeEnabled();
+      },
+    );
     await proceedButton(page).click();
     await expect(gatewayPage(page)).toBeVisible();
     // each try was an order of its own (a dropped connection's repeat by the browser is the same
@@ -234,23 +225,19 @@ test.describe('bad replies of the credit and the histories', () => {
       await dialog.getByRole('textbox', { name: 'Name' }).fill('Aina Binti Demo');
       await dialog.getByRole('button', { name: 'Confirm' }).click();
     };
-    for (const reply of parkingBadReplies)
-      await row(
-        page,
-        admin,
-        path,
-        reply,
-        () => sentBy(recorded, path, confirm),
-        () => messageOf(page),
-        async () => {
-          await closeMessage(page, developerText, true);
-          await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
-          await expect(nameRow()).toContainText('Aina Demo');
-          await expect(
-            topPage(page).getByRole('button', { name: /^Email aina\.demo@example\.com/ }),
-          ).toBeVisible();
-        },
-      );
+    await rowsSent(
+      { page, admin, recorded, path },
+      confirm,
+      () => messageOf(page),
+      async () => {
+        await closeMessage(page, developerText, true);
+        await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+        await expect(nameRow()).toContainText('Aina Demo');
+        await expect(
+          topPage(page).getByRole('button', { name: /^Email aina\.demo@example\.com/ }),
+        ).toBeVisible();
+      },
+    );
     await confirm();
     await expect(nameRow()).toContainText('Aina Binti Demo');
     await dismissSnackBars(page);
@@ -281,24 +268,20 @@ test.describe('bad replies of the credit and the histories', () => {
       await expect(topPage(page).locator('.monthly-pass-plate')).toHaveText('WEB2220');
     };
     const proceed = () => topPage(page).getByRole('button', { name: 'Proceed' }).click();
-    for (const reply of parkingBadReplies)
-      await row(
-        page,
-        admin,
-        path,
-        reply,
-        async () => {
-          await sentBy(recorded, path, chooseWithPass);
-          await expect(topPage(page).locator('.monthly-pass-badge')).toHaveCount(0, { timeout: 8_000 });
-          await proceed();
-        },
-        () => page.getByRole('alertdialog', { name: 'Oops, something went wrong' }),
-        async () => {
-          await closeMessage(page, developerText);
-          await expect(topPage(page).getByRole('heading', { name: 'New Monthly Pass' })).toHaveCount(0);
-          expect(await recorded('/parking/BuyMonthlyPassNew')).toHaveLength(0);
-        },
-      );
+    await rowsSent(
+      { page, admin, recorded, path },
+      async () => {
+        await chooseWithPass();
+        await expect(topPage(page).locator('.monthly-pass-badge')).toHaveCount(0, { timeout: 8_000 });
+        await proceed();
+      },
+      () => page.getByRole('alertdialog', { name: 'Oops, something went wrong' }),
+      async () => {
+        await closeMessage(page, developerText);
+        await expect(topPage(page).getByRole('heading', { name: 'New Monthly Pass' })).toHaveCount(0);
+        expect(await recorded('/parking/BuyMonthlyPassNew')).toHaveLength(0);
+      },
+    );
     // the hang-up row's repeats are spent: the inquiry answers as usual again
     await admin('/override', { path, delayMs: 0 });
     await chooseWithPass();
