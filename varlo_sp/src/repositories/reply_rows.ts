@@ -103,11 +103,11 @@ export function replyCode(json: unknown): string | undefined {
 }
 
 /**
- * The "code" of a check whose answer decides whether a payment goes ahead: a reply without one
- * cannot be read as any answer, so it fails rather than count as "go ahead".
+ * The "code" of a decoded reply that must carry one: a reply that is not an object, or whose code
+ * is absent or not a text, is malformed (never read as "another code").
  */
-export function requiredCode(json: unknown): string {
+export function requiredReplyCode(json: unknown): string {
   const code = replyCode(json);
-  if (code === undefined) throw new ReplyShapeError('The server response has no "code".');
+  if (code === undefined) throw new ReplyShapeError('The server response has no valid "code".');
   return code;
 }

@@ -4,7 +4,7 @@ import { parkingRepository } from '../../../repositories/backend_repository';
 import { errorText } from '../../../repositories/failure_text';
 import type { QvtRepository } from '../../../repositories/qvt_repository';
 import { decodeJson, requireBody, SUCCESS_CODE } from '../../../repositories/reply_envelope';
-import { replyCode, requiredCode } from '../../../repositories/reply_rows';
+import { replyCode, requiredReplyCode } from '../../../repositories/reply_rows';
 import { Pay } from '../model/pay';
 import { ClearPay, FetchedPay, type PayEvent } from './pay_event';
 import {
@@ -49,7 +49,7 @@ export class PayBloc extends Bloc<PayEvent, PayState> {
         const amounts: string[] = [];
         for (const [index, refNo] of event.refNos.entries()) {
           const checked = decodeJson(requireBody(await repository.checkingCompoundPayment(refNo)));
-          if (requiredCode(checked) === inConfirmation) {
+          if (requiredReplyCode(checked) === inConfirmation) {
             left.push(refNo);
           } else {
             refNos.push(refNo);

@@ -4,7 +4,7 @@ import { parkingRepository } from '../../../repositories/backend_repository';
 import { errorText } from '../../../repositories/failure_text';
 import type { QvtRepository } from '../../../repositories/qvt_repository';
 import { decodeJson, requireBody } from '../../../repositories/reply_envelope';
-import { requiredCode } from '../../../repositories/reply_rows';
+import { requiredReplyCode } from '../../../repositories/reply_rows';
 import { KindState } from './kind_state';
 
 export abstract class CheckMaximumLotEvent {}
@@ -44,7 +44,7 @@ export class CheckMaximumLot extends Bloc<CheckMaximumLotEvent, CheckMaximumLotS
     try {
       const text = await this.repository().getActiveSsmNum(event.txnCode, event.ssmidNo, event.phoneNo);
       emit(
-        requiredCode(decodeJson(requireBody(text))) === '00000'
+        requiredReplyCode(decodeJson(requireBody(text))) === '00000'
           ? new LoadedCheckMaximumLot()
           : new NotMaximumLot(),
       );

@@ -4,7 +4,7 @@ import { parkingRepository } from '../../../repositories/backend_repository';
 import { errorText, failureText } from '../../../repositories/failure_text';
 import type { QvtRepository } from '../../../repositories/qvt_repository';
 import { decodeJson, requireBody } from '../../../repositories/reply_envelope';
-import { replyCode, requiredCode } from '../../../repositories/reply_rows';
+import { replyCode, requiredReplyCode } from '../../../repositories/reply_rows';
 import { HawkerSsm, type Message } from '../model/hawker_ssm_model';
 
 export abstract class HawkerSsmEvent {}
@@ -139,7 +139,7 @@ export class HawkerSsmBloc extends Bloc<HawkerSsmEvent, HawkerSsmState> {
         requireBody(await this.repository().displayRegisterHawker(event.phoneNo, event.icNo)),
       );
       // a reply without a code is a failure, never "no licences"
-      if (requiredCode(json) !== '00000') {
+      if (requiredReplyCode(json) !== '00000') {
         emit(new NoDataHawkerSsm());
         return;
       }
