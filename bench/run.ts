@@ -1,8 +1,31 @@
+import { type Figure, runHeading, tableHeader, tableRow } from './interleave';
 import { runMapPinsBench } from './map_pins';
 import { runStartUpBench } from './start_up';
+import { runSteadyStateBench } from './steady_state';
 import { runZoneLookupBench } from './zone_lookup';
 
-// `npm run bench`: each benchmark prints its own figures.
+// `npm run bench`: every figure against its anchor, interleaved over rounds, in one Markdown table
+// (progress goes to stderr). The zone look-up and the map markers print their own lines first.
 await runZoneLookupBench();
-await runStartUpBench();
 await runMapPinsBench();
+
+const figures: Figure[] = [];
+const failures: string[] = [];
+/** A part that fails is named under the table; the others' figures still print. */
+async function part(name: string, run: () => Promise<Figure[]>): Promise<void> {
+  try {
+    figures.push(...(await run()));
+  } catch (error) {
+    failures.push(`${name} failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+  }
+}
+
+await part('start-up', runStartUpBench);
+await part('steady state', runSteadyStateBench);
+// The map's figures (tap Find Parking → pins against a plain Leaflet page at 3 and 2,000 groups,
+// pan frame rate) and the sandbox's paying endpoint against a bare Node server join here.
+
+console.log(`\n${runHeading()}, 4× CPU throttle, phone-sized Chromium\n`);
+console.log([...tableHeader, ...figures.map(tableRow)].join('\n'));
+for (const failure of failures) console.log(`\n${failure}`);
+if (failures.length > 0) process.exitCode = 1;
