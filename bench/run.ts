@@ -6,16 +6,21 @@ import { runZoneLookupBench } from './zone_lookup';
 
 // `npm run bench`: every figure against its anchor, interleaved over rounds, in one Markdown table
 // (progress goes to stderr). The zone look-up and the map markers print their own lines first.
-await runZoneLookupBench();
-await runMapPinsBench();
+if (!process.env.BENCH_ONLY) {
+  await runZoneLookupBench();
+  await runMapPinsBench();
+}
 
 const figures: Figure[] = [];
 const failures: string[] = [];
 /** A part that fails is named under the table; the others' figures still print. */
 async function part(name: string, run: () => Promise<Figure[]>): Promise<void> {
+  // BENCH_ONLY=start-up (a part's name) runs that part alone, for a quicker look while working.
+  if (process.env.BENCH_ONLY && process.env.BENCH_ONLY !== name) return;
   try {
     figures.push(...(await run()));
   } catch (error) {
+    console.error(error);
     failures.push(`${name} failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
   }
 }

@@ -123,8 +123,7 @@ export async function runSteadyStateBench(): Promise<Figure[]> {
       );
       longTasks.push((tasksAfter - tasksBefore) * perMinute);
     }
-    await top(page).getByRole('button', { name: 'Back' }).click();
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('button', { name: 'Home', exact: true }).click();
     await atHome(page);
 
     // Navigation cycles: Home → the active parkings → Back.
