@@ -16,5 +16,7 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 2000,
   },
+  // The database worker is a module, like the app.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1' },
 });

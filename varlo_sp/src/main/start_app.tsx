@@ -10,6 +10,7 @@ import { type FramePorts, installPlatformPorts } from '../platform/install_ports
 import { errorText } from '../repositories/failure_text';
 import { TranslationRoot } from '../translations/translation_root';
 import { loadTranslationLibrary } from '../translations/translation_service';
+import { sendVersionCheck } from '../version_check/version_check_at_start';
 import { createAppNavigator } from './app_navigator';
 import { startConfigurationStage, startPlatformStage } from './start_up';
 
@@ -41,14 +42,10 @@ function openDatabases(): void {
  */
 export async function startApp(): Promise<ReactNode> {
   if (!portsInstalled) {
-    // Libraries of the configuration stage download while the ports are installed, and so does
-    // the version check, which the splash sends first.
+    // Libraries of the configuration stage download while the ports are installed.
     void loadTranslationLibrary().catch(() => undefined);
     void import('../services/oauth').then((oauth) => oauth.loadOAuthLibrary()).catch(() => undefined);
-    void Promise.all([
-      import('../version_check/version_check'),
-      import('../version_check/version_check_ui'),
-    ]).catch(() => undefined);
+    void import('../version_check/version_check_at_start').catch(() => undefined);
     portsInstalled = once(
       installPlatformPorts().then((installed) => {
         openDatabases();
@@ -65,6 +62,9 @@ export async function startApp(): Promise<ReactNode> {
     platformStage = null;
   });
   await Promise.all([platformStage, startConfigurationStage()]);
+  // The back end is known now: the version check's request goes while the app's tree is built; the
+  // splash reads its answer when it routes on.
+  sendVersionCheck();
 
   const registry = appHolders();
   const wrap = (content: ReactNode) => (

@@ -7,6 +7,7 @@ import { errorText } from '../../repositories/failure_text';
 import { useNavigator } from '../../routes/navigator_view';
 import { useTr } from '../../translations/translation_root';
 import type { SentVersionCheck } from '../../version_check/version_check';
+import { takeVersionCheck } from '../../version_check/version_check_at_start';
 import { InitAppBloc } from './bloc/init_app_bloc';
 import { InitializedZone } from './bloc/init_app_event';
 import { ErrorInitApp, LoadedInitUser, LoadingInitApp } from './bloc/init_app_state';
@@ -14,18 +15,6 @@ import { SplashBackdrop } from './splash_backdrop';
 import { preloadFirstPages, routeFromSplash } from './splash_routing';
 import { markSplashShown } from './splash_shown';
 import './splash.css';
-
-/**
- * The version check's request, sent when the splash starts (its code loads then too); the splash
- * reads the answer when it routes on, after the known user's pause.
- */
-async function askVersion(): Promise<SentVersionCheck> {
-  const [{ VersionCheck }, { versionCheckUi }] = await Promise.all([
-    import('../../version_check/version_check'),
-    import('../../version_check/version_check_ui'),
-  ]);
-  return new VersionCheck({ ui: versionCheckUi }).ask();
-}
 
 /** The first screen: prepares the local store, finds the zone, checks the version and routes on. */
 export function SplashScreen() {
@@ -39,9 +28,9 @@ export function SplashScreen() {
   const started = useRef(false);
   const version = useRef<Promise<SentVersionCheck> | null>(null);
 
-  /** The check sent as the splash started, read once; a later routing (after a retry) sends anew. */
+  /** The check sent for this splash, read once; a later routing (after a retry) sends anew. */
   const readVersion = () => {
-    const sent = version.current ?? askVersion();
+    const sent = version.current ?? takeVersionCheck();
     version.current = null;
     return sent.then((check) => check.check());
   };
@@ -72,9 +61,8 @@ export function SplashScreen() {
     if (started.current) return;
     started.current = true;
     markSplashShown();
-    // Sent now, read when the splash routes on: a failure waits there to be told.
-    version.current = askVersion();
-    version.current.catch(() => undefined);
+    // Sent by the start-up (or now, for a splash shown again), read when the splash routes on.
+    version.current = takeVersionCheck();
     preloadFirstPages();
     void bloc.add(new InitializedZone('', '0.1'));
     import('./splash_background')
