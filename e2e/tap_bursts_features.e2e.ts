@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { demoUser, enterLoginNumber, expectHome, expectPinScreen, logIn } from './support/login';
+import { openBasicPassReview, searchCompounds } from './support/services';
 import { openEntryPage } from './support/signup';
 import { topPage } from './support/start_flow';
 import { expectTitle, insideZ01, logInAt, openPayAndPark } from './support/street_parking';
@@ -119,15 +120,7 @@ test.describe('one request per burst of taps: passes, credit and receipts', () =
     test(`the pass review's Pay Monthly Pass, ${count} taps`, async ({ page, admin, recorded }) => {
       await admin('/wallet', { phone: demoUser.phone, creditSen: 10000 });
       await logInAt(page, admin);
-      await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
-      await page.locator('.home-sheet').getByRole('button', { name: 'Monthly Pass' }).click();
-      await page
-        .getByRole('dialog', { name: 'Monthly Pass Reminder' })
-        .getByRole('button', { name: 'OK' })
-        .click();
-      await topPage(page).getByRole('button', { name: /Basic/ }).click();
-      await topPage(page).getByRole('button', { name: 'Proceed' }).click();
-      await expect(topPage(page).getByRole('heading', { name: 'New Monthly Pass' })).toBeVisible();
+      await openBasicPassReview(page);
       await armBurst(admin, '/parking/BuyMonthlyPassNew');
       await tapBurst(page, topPage(page).getByRole('button', { name: 'Pay Monthly Pass' }), count);
       await expect(page.getByRole('alertdialog', { name: 'Monthly Pass Purchased' })).toBeVisible();
@@ -189,10 +182,7 @@ test.describe('one request per burst of taps: compounds, hawker lots and the PIN
     test(`the compound confirmation's Pay Now, ${count} taps`, async ({ page, admin, recorded }) => {
       await admin('/wallet', { phone: demoUser.phone, creditSen: 25000 });
       await logIn(page, demoUser.digits, demoUser.pin);
-      await topPage(page).getByRole('button', { name: 'Compound Parking' }).first().click();
-      await topPage(page).getByRole('button', { name: 'Vehicle Plate Number' }).click();
-      await topPage(page).getByRole('textbox').fill('TBA1234');
-      await topPage(page).getByRole('button', { name: 'OK', exact: true }).click();
+      await searchCompounds(page);
       await topPage(page).getByRole('checkbox', { name: 'TRZN2026000101' }).check();
       await topPage(page).getByRole('checkbox', { name: 'TRZN2026000102' }).check();
       await topPage(page).getByRole('button', { name: 'Next' }).click();

@@ -139,3 +139,57 @@ export async function sentBy(
   await tap();
   await expect.poll(async () => (await recorded(path)).length, told).toBeGreaterThan(before);
 }
+
+export interface RowsOptions {
+  replies?: BadReply[];
+  /** Words that must never reach the message: an error's name, the reply itself. */
+  developerText?: RegExp;
+  /** The snack bars are checked for `developerText` too. */
+  snackBarsToo?: boolean;
+}
+
+/** Every bad reply on `path`, each through `tap`, told by a dialog or a snack bar and then closed. */
+export async function rowsTold(
+  page: Page,
+  admin: Admin,
+  path: string,
+  tap: () => Promise<void>,
+  {
+    replies = parkingBadReplies,
+    developerText = /Error:|DOCTYPE|undefined/,
+    snackBarsToo = false,
+  }: RowsOptions = {},
+): Promise<void> {
+  for (const reply of replies)
+    await row(
+      page,
+      admin,
+      path,
+      reply,
+      tap,
+      () => messageOf(page),
+      () => closeMessage(page, developerText, snackBarsToo),
+    );
+}
+
+export interface SentRows {
+  page: Page;
+  admin: Admin;
+  recorded: (path: string) => Promise<unknown[]>;
+  path: string;
+  replies?: BadReply[];
+}
+
+/**
+ * Every bad reply on `path`, each asked by `ask` and waited for until the sandbox has recorded the
+ * request, then told by `message`; `after` checks the screen once the row is told.
+ */
+export async function rowsSent(
+  { page, admin, recorded, path, replies = parkingBadReplies }: SentRows,
+  ask: () => Promise<void>,
+  message: () => Locator,
+  after: () => Promise<void> = () => dismissSnackBars(page),
+): Promise<void> {
+  for (const reply of replies)
+    await row(page, admin, path, reply, () => sentBy(recorded, path, ask), message, after);
+}
