@@ -8,6 +8,7 @@ import type { Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startSandbox } from '../e2e/support/sandbox';
+import { seedKnownUser } from '../e2e/support/start_flow';
 import { launchChromium, paintProbe, paintsOf, phoneContext, throttledPage } from './browser_kit';
 import { type Figure, figure, interleave } from './interleave';
 
@@ -103,17 +104,7 @@ async function returningUser(browser: Browser, url: string) {
   const { page } = await throttledPage(context);
   await page.goto(url);
   await page.waitForFunction(() => window.__varloTest !== undefined, undefined, { timeout: 90_000 });
-  await page.evaluate(async () => {
-    const hook = window.__varloTest!;
-    await hook.seedPreferences({ newUser: false, loggedIn: true, phone_no: '60123456789' });
-    await hook.seedUser({
-      phoneNo: '60123456789',
-      icNo: '900101015555',
-      name: 'Aminah',
-      birthdate: '1990-01-01',
-      email: 'aminah@example.com',
-    });
-  });
+  await seedKnownUser(page);
   // The first welcome-back load fills the caches as a returning phone has them; it is not counted.
   await paintsOf(page, url, welcome);
   return {
