@@ -27,8 +27,12 @@ async function part(name: string, run: () => Promise<Figure[]>): Promise<void> {
 
 await part('start-up', runStartUpBench);
 await part('steady state', runSteadyStateBench);
-// The map's figures (tap Find Parking → pins against a plain Leaflet page at 3 and 2,000 groups,
-// pan frame rate) and the sandbox's paying endpoint against a bare Node server join here.
+// TO WIRE: the map's figures (tap Find Parking → pins against a plain Leaflet page at 3 and 2,000
+// groups, pan frame rate of 2,000 groups against 3; `bench/map_bench.ts` or `bench/map_pins.ts`) and
+// the sandbox's "/PayParking" against a bare Node server (`bench/pay_endpoint.ts`,
+// `runPayEndpointBench()`) join here as parts of their own, e.g.
+//   await part('map', runMapBench);
+//   await part('paying endpoint', runPayEndpointBench);
 
 console.log(`\n${runHeading()}, 4× CPU throttle, phone-sized Chromium\n`);
 console.log([...tableHeader, ...figures.map(tableRow)].join('\n'));

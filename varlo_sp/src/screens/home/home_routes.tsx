@@ -39,8 +39,9 @@ export const homePages = {
    * start then asks for its parking list and hawker list at one moment, and one request answers
    * both.
    */
-  preloadHome: async () => {
-    await Promise.all([HomeScreen.preload(), import('../hawker/hawker_check')]);
+  preloadHome: () => {
+    import('../hawker/hawker_check').catch(() => undefined);
+    return HomeScreen.preload();
   },
   /** Every discover item, from the strip's "More". */
   screenDiscover: () => pageRoute(() => <ScreenDiscover />),
