@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   type Admin,
   closeMessage,
+  developerText,
   parkingBadReplies,
   row,
   rowsTold,
@@ -25,9 +26,6 @@ test.use({ geolocation: insideZ01, permissions: ['geolocation'] });
 watchPageErrors();
 
 test.describe.configure({ mode: 'parallel' });
-
-/** Developer words that must never reach a dialog. */
-const developerText = /Error:|DOCTYPE|undefined/;
 
 /** Every bad reply of the table on `path`, each through `tap`. */
 const rows = (page: Page, admin: Admin, path: string, tap: () => Promise<void>) =>

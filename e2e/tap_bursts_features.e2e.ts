@@ -4,8 +4,16 @@ import { demoUser, enterLoginNumber, expectHome, expectPinScreen, logIn } from '
 import { openBasicPassReview, searchCompounds } from './support/services';
 import { openEntryPage } from './support/signup';
 import { topPage } from './support/start_flow';
-import { expectTitle, insideZ01, logInAt, openPayAndPark } from './support/street_parking';
-import { bursts, tapBurst } from './support/taps';
+import {
+  expectTitle,
+  insideZ01,
+  logInAt,
+  openCountdown,
+  openExtension,
+  openPayAndPark,
+  seedParking,
+} from './support/street_parking';
+import { armBurst, bursts, tapBurst } from './support/taps';
 
 /**
  * The sending buttons of the paying screens, tapped twice and three times fast with raw touches:
@@ -13,15 +21,6 @@ import { bursts, tapBurst } from './support/taps';
  */
 
 type Admin = (path: string, body?: unknown) => Promise<unknown>;
-
-/**
- * Forgets the recorded requests and slows the next answers on `path` (they are answered as usual),
- * so that every tap of a burst lands while the first request still runs.
- */
-async function armBurst(admin: Admin, path: string): Promise<void> {
-  await admin('/override', { path, delayMs: 300, times: 3 });
-  await admin('/requests/clear', {});
-}
 
 /** The demo user's credit in sen, as the ledger holds it. */
 async function creditSen(admin: Admin): Promise<number> {
@@ -37,11 +36,6 @@ async function prePaymentChecks(
 ): Promise<number> {
   return (await recorded('/parking/PreConditionsPNP')).filter((r) => JSON.parse(r.body).typeTxn === '')
     .length;
-}
-
-async function openList(page: Page): Promise<void> {
-  await page.evaluate(() => window.__varloTest?.openRoute('/listParking'));
-  await expectTitle(page, 'Active Parking and Active Lot');
 }
 
 test.use({ geolocation: insideZ01, permissions: ['geolocation'] });
@@ -77,25 +71,11 @@ test.describe('one request per burst of taps: street parking', () => {
     });
 
     test(`the extension's Pay, ${count} taps`, async ({ page, admin, recorded }) => {
-      await admin('/parkings', {
-        phone: demoUser.phone,
-        plate: 'TBA1234',
-        lot: 'A12',
-        startAt: '2026-12-28 09:30:00',
-        endAt: '2026-12-28 11:30:00',
-      });
+      await seedParking(admin);
       await logInAt(page, admin);
       const before = await creditSen(admin);
-      await openList(page);
-      await topPage(page)
-        .getByRole('button', { name: /Plate Number: TBA1234/ })
-        .click();
-      await expectTitle(page, 'Active Parking');
-      await topPage(page)
-        .getByRole('button', { name: /1 Hour\(s\)/ })
-        .click();
-      await topPage(page).getByRole('button', { name: 'Extend Parking' }).click();
-      await expectTitle(page, 'Review Extend Parking');
+      await openCountdown(page);
+      await openExtension(page, 1);
       await armBurst(admin, '/parking/PayParking');
       await tapBurst(page, topPage(page).getByRole('button', { name: 'Pay Extend Parking' }), count);
       const confirm = page.getByRole('alertdialog', { name: 'Active Parking' });

@@ -129,6 +129,9 @@ export async function row(
 
 export const oops = 'Oops, something went wrong, please try again.';
 
+/** Developer words that must never reach a message. */
+export const developerText = /Error:|DOCTYPE|undefined/;
+
 /** Runs `tap` and waits until the sandbox has recorded one more request on `path`. */
 export async function sentBy(
   recorded: (path: string) => Promise<unknown[]>,
@@ -156,7 +159,7 @@ export async function rowsTold(
   tap: () => Promise<void>,
   {
     replies = parkingBadReplies,
-    developerText = /Error:|DOCTYPE|undefined/,
+    developerText: words = developerText,
     snackBarsToo = false,
   }: RowsOptions = {},
 ): Promise<void> {
@@ -168,7 +171,7 @@ export async function rowsTold(
       reply,
       tap,
       () => messageOf(page),
-      () => closeMessage(page, developerText, snackBarsToo),
+      () => closeMessage(page, words, snackBarsToo),
     );
 }
 

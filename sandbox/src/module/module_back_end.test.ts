@@ -5,7 +5,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerModuleBackEnd } from './register';
 
-const schema = readFileSync(resolve(import.meta.dirname, '../../schema/30_module_bills.sql'), 'utf8');
+const schema = ['30_module_bills.sql', '30_module_bills_refusals.sql']
+  .map((name) => readFileSync(resolve(import.meta.dirname, '../../schema', name), 'utf8'))
+  .join('\n');
 const headers = {
   authorization: 'Bearer good-token',
   'phone-number': '60123456789',

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pdfLines } from '../../../test/pdf_text';
 import { registerModuleBackEnd } from '../register';
 
 const sql = (path: string) => readFileSync(resolve(import.meta.dirname, '../../..', path), 'utf8');
@@ -22,6 +23,7 @@ beforeEach(async () => {
   db = new Database(':memory:');
   for (const file of [
     'schema/30_module_bills.sql',
+    'schema/30_module_bills_refusals.sql',
     'schema/85_assessment_tax.sql',
     'seed/85_assessment_tax.sql',
   ])
@@ -169,9 +171,14 @@ describe('bill PDFs', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toBe('application/pdf');
     expect(Number(reply.headers['content-length'])).toBe(reply.rawPayload.length);
-    const text = reply.rawPayload.toString('latin1');
-    for (const part of ['CT2026-004201-1', 'Jan - Jun 2026', 'RM 120.50']) expect(text).toContain(part);
-  });
+    const lines = await pdfLines(reply.rawPayload);
+    for (const line of [
+      'Bill number: CT2026-004201-1',
+      'Term: Jan - Jun 2026',
+      'Amount to be paid: RM 120.50',
+    ])
+      expect(lines).toContain(line);
+  }, 30_000);
 
   it('answers 404 for a bill without a PDF or an unknown bill', async () => {
     for (const uuid of ['0f5d2f6e-3b1a-4c7e-9d2a-6b8e1f4a0c04', '00000000-0000-4000-8000-000000000000', 'x'])
@@ -269,11 +276,20 @@ describe('paying tax bills through a module bill', () => {
       ['0f5d2f6e-3b1a-4c7e-9d2a-6b8e1f4a0c04'],
     ]);
 
-    // A second bill made for the same tax bill before the first was paid changes nothing.
-    await pay(later.uuid, 'paid');
+    // A second bill made for the same tax bill before the first was paid is refused at the gateway:
+    // it is not paid, and its page and status say why.
+    const refused = await pay(later.uuid, 'paid');
     expect(db.prepare('SELECT paid_by_bill FROM tax_bills WHERE uuid = ?').get(first.uuid)).toEqual({
       paid_by_bill: bill.uuid,
     });
+    expect((await get(`/users/bills/${later.uuid}`)).json().bill).toMatchObject({
+      status: 'Failed',
+      status_locale: 'Failed: already paid through another bill, nothing was charged',
+      paid_amount: null,
+      pdf_url: null,
+    });
+    const returned = await app.inject({ method: 'GET', url: refused.headers.location! });
+    expect(returned.body).toMatch(/refused: Item 0: the tax bill \S+ is already paid\./);
     expect((await payTaxBills([first])).json().message).toContain('already paid');
   });
 
@@ -285,6 +301,8 @@ describe('paying tax bills through a module bill', () => {
     expect(paid.pdf_url).toBe(`http://localhost:80/module/api/receipts/${bill.uuid}/pdf`);
     const receipt = await app.inject({ method: 'GET', url: `/module/api/receipts/${bill.uuid}/pdf` });
     expect(receipt.headers['content-type']).toBe('application/pdf');
-    expect(receipt.rawPayload.toString('latin1')).toContain('RM 10.00');
-  });
+    const lines = await pdfLines(receipt.rawPayload);
+    expect(lines).toContain('Total paid: RM 10.00');
+    expect(lines).toContain('Paid at: 2026-12-21 10:30:00 (MYT)');
+  }, 30_000);
 });

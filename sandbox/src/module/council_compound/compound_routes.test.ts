@@ -14,13 +14,15 @@ const headers = {
 };
 
 let app: FastifyInstance;
+let db: Database.Database;
 
 beforeEach(async () => {
-  const db = new Database(':memory:');
+  db = new Database(':memory:');
   for (const file of [
     'schema/20_users.sql',
     'seed/20_users.sql',
     'schema/30_module_bills.sql',
+    'schema/30_module_bills_refusals.sql',
     'schema/31_council_compounds.sql',
     'seed/31_council_compounds.sql',
     'seed/32_module_bill_history.sql',
@@ -158,6 +160,41 @@ describe('paying compounds through a module bill', () => {
     ]);
     const second = (await get('/users/bills?page=2')).json().bills;
     expect([second.data.length, second.next_page_url]).toEqual([5, null]);
+  });
+});
+
+describe('two bills for one compound', () => {
+  const pay = (uuid: string) =>
+    app.inject({
+      method: 'POST',
+      url: `/gateway/duitnow/${uuid}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'outcome=paid',
+    });
+
+  it('settles the first paid and refuses the second, which charges nothing', async () => {
+    const [first, second] = await Promise.all(
+      [0, 1].map(async () => (await createBill(compoundItem(0, 'MPK2026000101', '10'))).json().bill),
+    );
+    await pay(second.uuid);
+    const refused = await pay(first.uuid);
+    expect(refused.statusCode).toBe(303);
+    const status = async (uuid: string) => (await get(`/users/bills/${uuid}`)).json().bill;
+    expect(await status(second.uuid)).toMatchObject({ status: 'Paid', paid_amount: 10 });
+    expect(await status(first.uuid)).toMatchObject({ status: 'Failed', paid_amount: null, pdf_url: null });
+    expect(
+      (await get(`/users/bills/${first.uuid}`, { ...headers, 'x-localization': 'ms' })).json().bill
+        .status_locale,
+    ).toBe('Gagal: telah dibayar melalui bil lain, tiada caj dikenakan');
+    // The refused bill stays refused, and a paid one stays paid, on another trip through a gateway.
+    await pay(first.uuid);
+    await pay(second.uuid);
+    expect((await status(first.uuid)).status).toBe('Failed');
+    expect(
+      db.prepare("SELECT paid_by_bill FROM council_compounds WHERE compound_number = 'MPK2026000101'").get(),
+    ).toEqual({
+      paid_by_bill: second.uuid,
+    });
   });
 });
 

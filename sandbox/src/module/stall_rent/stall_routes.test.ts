@@ -23,6 +23,7 @@ beforeEach(async () => {
     'schema/20_users.sql',
     'seed/20_users.sql',
     'schema/30_module_bills.sql',
+    'schema/30_module_bills_refusals.sql',
     'schema/80_stall_rents.sql',
     'seed/80_stall_rents.sql',
   ])
