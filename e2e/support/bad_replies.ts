@@ -44,6 +44,16 @@ export const parkingBadReplies: BadReply[] = [
   { name: 'a delay past the time-out', delayMs: timeoutMs + 1_500 },
 ];
 
+/**
+ * The table for a payment: its late reply is a failure as well. Answered as usual it would pay after
+ * the app gave up, and the row could not show that nothing was debited.
+ */
+export const paymentBadReplies: BadReply[] = parkingBadReplies.map((reply) =>
+  reply.delayMs === undefined
+    ? reply
+    : { ...parkingBadReplies.find((r) => r.status === 500)!, name: reply.name, delayMs: reply.delayMs },
+);
+
 const pageErrors = new WeakMap<Page, Error[]>();
 
 /**
@@ -64,6 +74,16 @@ export function watchPageErrors(): void {
   test.afterEach(async ({ page }) => {
     expect(pageErrors.get(page) ?? []).toEqual([]);
   });
+}
+
+/**
+ * The set-up of a bad-reply table's file: the phone at `geolocation`, page errors watched, the short
+ * time-out, and the file's tests run side by side.
+ */
+export function badReplyTable(geolocation: { latitude: number; longitude: number }): void {
+  test.use({ geolocation, permissions: ['geolocation'] });
+  watchPageErrors();
+  test.describe.configure({ mode: 'parallel' });
 }
 
 /** No spinner, no loading layer. */
@@ -163,15 +183,30 @@ export async function rowsTold(
     snackBarsToo = false,
   }: RowsOptions = {},
 ): Promise<void> {
+  await eachRow(
+    { page, admin, path, replies },
+    () => tap(),
+    () => messageOf(page),
+    () => closeMessage(page, words, snackBarsToo),
+  );
+}
+
+/** `row` for every reply of `replies`, the tap and the checks after it told which reply it was. */
+async function eachRow(
+  { page, admin, path, replies }: { page: Page; admin: Admin; path: string; replies: BadReply[] },
+  tap: (reply: BadReply) => Promise<void>,
+  message: () => Locator,
+  after: (reply: BadReply) => Promise<void>,
+): Promise<void> {
   for (const reply of replies)
     await row(
       page,
       admin,
       path,
       reply,
-      tap,
-      () => messageOf(page),
-      () => closeMessage(page, words, snackBarsToo),
+      () => tap(reply),
+      message,
+      () => after(reply),
     );
 }
 
@@ -189,10 +224,14 @@ export interface SentRows {
  */
 export async function rowsSent(
   { page, admin, recorded, path, replies = parkingBadReplies }: SentRows,
-  ask: () => Promise<void>,
+  ask: (reply: BadReply) => Promise<void>,
   message: () => Locator,
-  after: () => Promise<void> = () => dismissSnackBars(page),
+  after: (reply: BadReply) => Promise<void> = () => dismissSnackBars(page),
 ): Promise<void> {
-  for (const reply of replies)
-    await row(page, admin, path, reply, () => sentBy(recorded, path, ask), message, after);
+  await eachRow(
+    { page, admin, path, replies },
+    (reply) => sentBy(recorded, path, () => ask(reply)),
+    message,
+    after,
+  );
 }
