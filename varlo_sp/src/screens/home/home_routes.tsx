@@ -39,9 +39,8 @@ export const homePages = {
    * start then asks for its parking list and hawker list at one moment, and one request answers
    * both.
    */
-  preloadHome: () => {
-    import('../hawker/hawker_check').catch(() => undefined);
-    return HomeScreen.preload();
+  preloadHome: async () => {
+    await Promise.all([HomeScreen.preload(), import('../hawker/hawker_check')]);
   },
   /** Every discover item, from the strip's "More". */
   screenDiscover: () => pageRoute(() => <ScreenDiscover />),
