@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, devices, type Page } from '@playwright/test';
 import { build } from 'esbuild';
+import { groupsReply, mapPosition as here } from '../e2e/support/map_groups';
 import { type RunningSandbox, startSandbox } from '../e2e/support/sandbox';
-import { demoZones } from '../varlo_sp/src/testing/demo_zones';
 import { type Figure, figure, interleave } from './interleave';
 
 /**
@@ -23,39 +23,8 @@ const root = resolve(import.meta.dirname, '..');
 const rounds = Number(process.env.MAP_BENCH_ROUNDS ?? 5);
 const cpuThrottling = 4;
 const groupsPath = '/parking/GetNearestCountGroupingLot';
-const here = demoZones[0]?.inside ?? { latitude: 4.231, longitude: 103.4185 };
 const demoUser = { digits: '123456789', pin: '123456' };
 const phone = devices['Pixel 7'];
-
-/** The seeded groups near the demo position, then as many more as asked within 0.35 km of it. */
-export function groupsReply(count: number): unknown {
-  const seeded = [
-    { lotLocation: '4.231;103.4185', totalVacantLot: '3' },
-    { lotLocation: '4.2302;103.4172', totalVacantLot: '2' },
-    { lotLocation: '4.2321;103.4198', totalVacantLot: '0' },
-  ];
-  let seed = 7;
-  const next = () => {
-    seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return seed / 2_147_483_648;
-  };
-  const groups = Array.from({ length: count }, (_, i) => {
-    const known = seeded[i];
-    if (known) return known;
-    const latitude = (here.latitude + (next() - 0.5) * 0.0063).toFixed(6);
-    const longitude = (here.longitude + (next() - 0.5) * 0.0063).toFixed(6);
-    return { lotLocation: `${latitude};${longitude}`, totalVacantLot: String(Math.floor(next() * 40)) };
-  });
-  return {
-    status: 'Success',
-    code: '00000',
-    message: groups.map((group) => ({
-      lotStatus: group.totalVacantLot === '0' ? '1' : '0',
-      ...group,
-      perStatus: '00000',
-    })),
-  };
-}
 
 /** The anchor page as one HTML text: Leaflet's styles and the page's bundle inline. */
 async function anchorHtml(): Promise<string> {

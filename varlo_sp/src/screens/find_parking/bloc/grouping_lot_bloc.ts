@@ -37,10 +37,14 @@ export class GetGroupingLotBloc extends Bloc<GetGroupingLotEvent, GetGroupingLot
       emit(new LoadingGetGroupingLot());
       const json = decodeJson(await repository.getNearestCountGroupingLot(event.latitude, event.longitude));
       const reply = GetGroupingLot.fromJson(json);
-      emit(reply.code === SUCCESS_CODE ? new LoadedGetGroupingLot(reply.message) : new ErrorGetGroupingLot());
+      emit(
+        reply.code === SUCCESS_CODE
+          ? new LoadedGetGroupingLot(reply.requirePlaced().message)
+          : new ErrorGetGroupingLot('refused'),
+      );
     } catch (error) {
       log.warn('the lot groups could not be loaded', errorText(error));
-      emit(new ErrorGetGroupingLot());
+      emit(new ErrorGetGroupingLot('failed'));
     }
   }
 }
