@@ -1,18 +1,26 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { demoZones, outsideAllDemoZones } from '../varlo_sp/src/testing/demo_zones';
+import { outsideAllDemoZones } from '../varlo_sp/src/testing/demo_zones';
 import { expect, test } from './support/fixtures';
 import { closePopupBanner } from './support/login';
-import { groupsReply } from './support/map_groups';
+import {
+  demo,
+  groupPin,
+  lotIcon,
+  lotName,
+  mapScreen,
+  markerPoint,
+  openMap,
+  pinName,
+  tapLot,
+  tapPin,
+  tilesLoaded,
+} from './support/map';
+import { groupsReply, mapPosition as insideZ01 } from './support/map_groups';
 import { openEntryPage } from './support/signup';
 import { routeNames, topPage } from './support/start_flow';
 
 const shots = 'test-results/screens';
-const demo = { phone_no: '+60123456789', ic_no: '900101115522' };
-const insideZ01 = demoZones[0]?.inside ?? { latitude: 4.231, longitude: 103.4185 };
-
-/** The map's screen, found by its title. */
-const mapScreen = (page: Page) => topPage(page).locator('.map-page');
 
 async function expectAccessible(page: Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page })
@@ -23,80 +31,6 @@ async function expectAccessible(page: Page): Promise<void> {
     violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
   ).toEqual([]);
 }
-
-/** Opens the app on the entry page as the demo user (numbers stored), then the named map route. */
-async function openMap(page: Page, storedZone?: string): Promise<void> {
-  await openEntryPage(page);
-  const values = storedZone === undefined ? demo : { ...demo, fence_zone: storedZone };
-  await page.evaluate((seeded) => window.__varloTest?.seedPreferences(seeded), values);
-  await page.evaluate(() => window.__varloTest?.openRoute('/mapPage'));
-  await expect(mapScreen(page).getByRole('banner').getByText('Find Parking')).toBeVisible();
-}
-
-/** Waits until the map shows tiles and none is still loading. */
-async function tilesLoaded(page: Page): Promise<void> {
-  const map = mapScreen(page);
-  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
-  await expect(map.locator('.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
-}
-
-const pinName = (vacant: number) => `Find Parking: +${vacant} Vacant Lot`;
-const lotName = (lotId: string) => `Lot ${lotId}`;
-/** The button standing for a marker drawn on the map's canvas (for screen readers and the keyboard). */
-const groupPin = (page: Page, vacant: number) =>
-  mapScreen(page).getByRole('button', { name: pinName(vacant), exact: true });
-const lotIcon = (page: Page, lotId: string) =>
-  mapScreen(page).getByRole('button', { name: lotName(lotId), exact: true });
-
-type Point = { x: number; y: number };
-
-/** Where the marker of that name is drawn, once the map holds still; null when it is not drawn. */
-async function markerPoint(page: Page, name: string): Promise<Point | null> {
-  await expect(mapScreen(page).locator('.leaflet-zoom-anim')).toHaveCount(0);
-  const read = () =>
-    page.evaluate(
-      (label) =>
-        new Promise<[Point | null, Point | null]>((done) => {
-          const first = window.__varloMap?.point(label) ?? null;
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => done([first, window.__varloMap?.point(label) ?? null])),
-          );
-        }),
-      name,
-    );
-  let [before, after] = await read();
-  while (before && after && (before.x !== after.x || before.y !== after.y)) [before, after] = await read();
-  return after;
-}
-
-/**
- * Taps a marker where the canvas draws it, as a person would, first dragging the map to bring it
- * to the middle when it lies under the legend or off the map.
- */
-async function tapMarker(page: Page, name: string): Promise<void> {
-  await expect.poll(() => markerPoint(page, name)).not.toBeNull();
-  const box = await mapScreen(page).locator('.lot-map').boundingBox();
-  if (!box) throw new Error('the map has no box');
-  let at = (await markerPoint(page, name)) as Point;
-  const clear =
-    at.x > box.x + 30 &&
-    at.x < box.x + box.width - 30 &&
-    at.y > box.y + 160 &&
-    at.y < box.y + box.height - 30;
-  if (!clear) {
-    const to = { x: box.x + box.width / 2, y: box.y + box.height * 0.6 };
-    const from = { x: to.x, y: to.y + 40 };
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(from.x + (to.x - at.x), from.y + (to.y - at.y), { steps: 8 });
-    await page.mouse.up();
-    at = (await markerPoint(page, name)) as Point;
-  }
-  await page.mouse.click(at.x, at.y);
-}
-
-const tapLot = (page: Page, lotId: string) => tapMarker(page, lotName(lotId));
-const tapPin = (page: Page, vacant: number) => tapMarker(page, pinName(vacant));
 
 test.describe('parking map', () => {
   test.use({ permissions: ['geolocation'], geolocation: insideZ01 });

@@ -72,9 +72,9 @@ const pinCacheLimit = 512;
 
 /**
  * `getBytesFromCanvas`: one group pin for a count text, as its drawn canvas. Pins of equal counts
- * are the same picture, drawn once.
+ * are the same picture, drawn once (a list of groups costs a picture per different count).
  */
-export async function getBytesFromCanvas(count: string | undefined): Promise<HTMLCanvasElement> {
+export function getBytesFromCanvas(count: string | undefined): HTMLCanvasElement {
   const text = count ?? '';
   let pin = pinCache.get(text);
   if (pin === undefined) {

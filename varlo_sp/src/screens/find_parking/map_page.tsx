@@ -358,7 +358,7 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
       if (page.data !== null && suggestion && group.lotLocation === suggestion.lotLocationGroup) {
         fetchingNearestParking(group);
       }
-      pins.push(await getBytesFromCanvas(group.totalVacantLot));
+      pins.push(getBytesFromCanvas(group.totalVacantLot));
       // A long list is drawn in slices, so the map keeps answering touches meanwhile.
       if (performance.now() - slice > drawSliceMs) {
         await new Promise((resume) => setTimeout(resume, 0));

@@ -69,6 +69,7 @@ describe('GetGroupingLotBloc FetchedGetGroupingLot', () => {
       { status: 'Success', code: '00404', message: [] },
       ['ErrorGetGroupingLot (refused)'],
     ],
+    ['a reply without a code', { status: 'Success', message: [] }, ['ErrorGetGroupingLot (failed)']],
     [
       'a count that is a number',
       { code: '00000', message: [{ lotLocation: g01, totalVacantLot: 3 }] },

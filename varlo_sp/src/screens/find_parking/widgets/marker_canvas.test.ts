@@ -93,6 +93,20 @@ describe('markers on one canvas', () => {
     expect(names()).toEqual(['G37']);
   });
 
+  it('draws nothing again for a pan within the margin it drew, and all for one beyond it', async () => {
+    const set = new MarkerSet(map, renderer, size, () => {});
+    set.sync(grid(30));
+    await nextFrames();
+    drawn.pictures = [];
+    map.panBy([120, -150], { animate: false });
+    map.panBy([-60, 250], { animate: false });
+    await nextFrames();
+    expect(drawn.pictures).toEqual([]);
+    map.panBy([300, 0], { animate: false });
+    await nextFrames();
+    expect(drawn.pictures.length).toBeGreaterThan(0);
+  });
+
   it('hands a tap to the topmost shown marker under it, and none to a hidden one or a gap', async () => {
     const taps: string[] = [];
     const markers = grid(12);

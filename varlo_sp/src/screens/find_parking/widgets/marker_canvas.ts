@@ -15,8 +15,62 @@ interface CanvasInside {
   _ctx: CanvasRenderingContext2D;
   _drawing: boolean;
   _container: HTMLCanvasElement;
+  _map: L.Map | null;
+  /** The area the canvas covers, in layer pixels, and the zoom it was drawn at. */
+  _bounds: L.Bounds | undefined;
+  _zoom: number | undefined;
   _requestRedraw(layer: L.Layer): void;
   _redraw(): void;
+  _update(): void;
+}
+
+type Handlers = { [name: string]: L.LeafletEventHandlerFn };
+
+const canvasProto = L.Canvas.prototype as unknown as CanvasInside & { getEvents(): Handlers };
+
+/**
+ * A canvas renderer that reports each time it has drawn, and that draws a margin of half the view
+ * on every side: a pan that leaves the view within what is drawn moves the canvas with the map and
+ * draws nothing again (Leaflet's own renderer draws everything again at the end of every move).
+ */
+export class MarkerCanvas extends L.Canvas {
+  private drawnOrigin: L.Point | null = null;
+
+  constructor(private readonly onDrawn: () => void) {
+    super({ padding: 0.5 });
+  }
+
+  private get inside(): CanvasInside {
+    return this as unknown as CanvasInside;
+  }
+
+  override getEvents(): Handlers {
+    return { ...canvasProto.getEvents.call(this), moveend: () => this.onMoveEnd() };
+  }
+
+  private onMoveEnd(): void {
+    const { _map: map, _bounds: drawn, _zoom: zoom } = this.inside;
+    if (map && drawn && zoom === map.getZoom() && this.drawnOrigin?.equals(map.getPixelOrigin())) {
+      const view = L.bounds(
+        map.containerPointToLayerPoint([0, 0]),
+        map.containerPointToLayerPoint(map.getSize()),
+      );
+      if (drawn.contains(view)) return;
+    }
+    this._update();
+  }
+
+  /** Leaflet calls this to place the canvas over the view (and its margin) and draw it all. */
+  _update(): void {
+    canvasProto._update.call(this);
+    this.drawnOrigin = this.inside._map?.getPixelOrigin() ?? null;
+  }
+
+  /** Leaflet calls this once per frame with changes, for the changed area or the whole view. */
+  _redraw(): void {
+    canvasProto._redraw.call(this);
+    this.onDrawn();
+  }
 }
 
 /** The parts of a Leaflet path the renderer reads. */
@@ -24,19 +78,6 @@ interface PathInside {
   _map: L.Map | null;
   _renderer: CanvasInside | undefined;
   _pxBounds: L.Bounds | undefined;
-}
-
-/** A canvas renderer that reports each time it has drawn. */
-export class MarkerCanvas extends L.Canvas {
-  constructor(private readonly onDrawn: () => void) {
-    super({ padding: 0.2 });
-  }
-
-  /** Leaflet calls this once per frame with changes, for the changed area or the whole view. */
-  _redraw(): void {
-    (L.Canvas.prototype as unknown as CanvasInside)._redraw.call(this);
-    this.onDrawn();
-  }
 }
 
 export interface PictureMarkerOptions {
