@@ -98,8 +98,17 @@ interface PanSample {
   longTasks: number;
 }
 
-/** Four drags across the middle of `box`, as a finger would, with the frames counted meanwhile. */
+/**
+ * Four drags across the middle of `box`, as a finger would, with the frames counted meanwhile;
+ * from when the tiles are in and the page has had a moment of quiet, so the start is not counted.
+ */
 async function pan(page: Page, box: string): Promise<PanSample> {
+  await page.waitForFunction(
+    `document.querySelectorAll('.leaflet-tile-loaded').length > 0 && document.querySelectorAll('.leaflet-tile:not(.leaflet-tile-loaded)').length === 0`,
+    undefined,
+    { timeout: 60_000 },
+  );
+  await page.evaluate('new Promise((done) => requestIdleCallback(() => done(), { timeout: 2000 }))');
   const area = await page.locator(box).first().boundingBox();
   if (!area) throw new Error(`${box} has no box`);
   await page.evaluate(panProbe);

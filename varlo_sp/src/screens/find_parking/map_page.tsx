@@ -107,6 +107,9 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
   const [showMyLocationButton, setShowMyLocationButton] = useState(false);
   const [here, setHere] = useState<LatLngPoint | null>(null);
   const [hereIcon, setHereIcon] = useState<MapPicture | null>(null);
+  // Tiles load once the camera has gone where the page starts (none for the first camera's place,
+  // left at once), so that they never queue ahead of the first groups request.
+  const [tilesShown, setTilesShown] = useState(false);
   const [selectedLot, setSelectedLot] = useState<Messages | null>(null);
 
   // What the listeners and the camera read at once, without waiting for a render.
@@ -256,51 +259,60 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
     };
   }, [page]);
 
+  /** The page's start once the map is there: a normal map's groups, or a push's suggestion. */
+  const startPage = useCallback(async () => {
+    if (page.data === null) {
+      // A normal map: the position, the zone test and the groups request, begun when Find
+      // Parking was tapped (or now, when the page was opened another way).
+      const start = await (takeEarlyStart() ?? startNormalMap(grouping));
+      if (!page.mounted) return;
+      const { position } = start;
+      if (position) {
+        page.userPosition = position;
+        page.queryPoint = position;
+        setHere(position);
+      }
+      if (!position) {
+        setIsLoading(false);
+        alert(t('location'), t('qvt_unavailable'));
+        return;
+      }
+      if (!start.inZone) {
+        setIsLoading(false);
+        alert(t('outside_qvt_zone'), t('qvt_unavailable'));
+        moveCamera(position);
+        return;
+      }
+      // A reply that came before the page listened is read from the component.
+      void start.groupsAsked?.then(() => onGroupStateRef.current(grouping.state));
+      moveCamera(position);
+      return;
+    }
+    const position = await locateUser();
+    if (!page.mounted) return;
+    if (position) {
+      page.userPosition = position;
+      setHere(position);
+    }
+    const raw = page.data.notification_location;
+    const point = tryLocation(typeof raw === 'string' ? raw : null);
+    if (point) page.queryPoint = point;
+    fetchedSuggestedLot();
+    if (page.queryPoint !== nowhere) moveCamera(page.queryPoint);
+  }, [page, grouping, alert, t, moveCamera, fetchedSuggestedLot]);
+
   const onMapCreated = useCallback(
     async (map: L.Map) => {
       if (page.started) return;
       page.started = true;
       page.map = map;
-      if (page.data === null) {
-        // A normal map: the position, the zone test and the groups request, begun when Find
-        // Parking was tapped (or now, when the page was opened another way).
-        const start = await (takeEarlyStart() ?? startNormalMap(grouping));
-        if (!page.mounted) return;
-        const { position } = start;
-        if (position) {
-          page.userPosition = position;
-          page.queryPoint = position;
-          setHere(position);
-        }
-        if (!position) {
-          setIsLoading(false);
-          alert(t('location'), t('qvt_unavailable'));
-          return;
-        }
-        if (!start.inZone) {
-          setIsLoading(false);
-          alert(t('outside_qvt_zone'), t('qvt_unavailable'));
-          moveCamera(position);
-          return;
-        }
-        // A reply that came before the page listened is read from the component.
-        void start.groupsAsked?.then(() => onGroupStateRef.current(grouping.state));
-        moveCamera(position);
-        return;
+      try {
+        await startPage();
+      } finally {
+        if (page.mounted) setTilesShown(true);
       }
-      const position = await locateUser();
-      if (!page.mounted) return;
-      if (position) {
-        page.userPosition = position;
-        setHere(position);
-      }
-      const raw = page.data.notification_location;
-      const point = tryLocation(typeof raw === 'string' ? raw : null);
-      if (point) page.queryPoint = point;
-      fetchedSuggestedLot();
-      if (page.queryPoint !== nowhere) moveCamera(page.queryPoint);
     },
-    [page, grouping, alert, t, moveCamera, fetchedSuggestedLot],
+    [page, startPage],
   );
 
   useBlocListener(SuggestLotBloc, (state) => {
@@ -518,6 +530,8 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
 
   const groupMarkers = useMemo<GroupMarker[]>(() => {
     if (!pinsReady || groups.length === 0 || groupPins.length === 0) return [];
+    const findParking = t('find_parking');
+    const vacantLot = t('lot_vacant');
     return groups.flatMap((group, index) => {
       const position = tryLocation(group.lotLocation);
       const pin = groupPins[index];
@@ -528,7 +542,7 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
           position,
           picture: pin,
           visible: groupVisible[index] ?? false,
-          label: `${t('find_parking')}: +${group.totalVacantLot ?? ''} ${t('lot_vacant')}`,
+          label: `${findParking}: +${group.totalVacantLot ?? ''} ${vacantLot}`,
         },
       ];
     });
@@ -579,7 +593,7 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
           />
           <div className="map-area" aria-busy={isLoading}>
             <LotMapView
-              tileUrl={tileUrl}
+              tileUrl={tilesShown ? tileUrl : ''}
               center={startCamera}
               zoom={data === null ? 17 : 19}
               here={hereMarker}

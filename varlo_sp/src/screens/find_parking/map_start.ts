@@ -34,19 +34,22 @@ export async function startNormalMap(grouping: GetGroupingLotBloc): Promise<MapS
   return { position, inZone: true, groupsAsked: askGroupsAround(grouping, position) };
 }
 
-let early: Promise<MapStart> | null = null;
+/** A start the page did not take within this long is stale (the map did not open after the tap). */
+const earlyStartKeptMs = 20_000;
+
+let early: { start: Promise<MapStart>; at: number } | null = null;
 
 /**
  * Started when Find Parking is tapped, beside the download of the map's code, so that the groups
  * are on their way (or back) by the time the map is drawn. The page takes it once.
  */
 export function startMapEarly(): void {
-  early = startNormalMap(appHolders().get(GetGroupingLotBloc));
+  early = { start: startNormalMap(appHolders().get(GetGroupingLotBloc)), at: Date.now() };
 }
 
 /** The start begun by the tap, once; null when the page was opened another way. */
 export function takeEarlyStart(): Promise<MapStart> | null {
   const taken = early;
   early = null;
-  return taken;
+  return taken && Date.now() - taken.at < earlyStartKeptMs ? taken.start : null;
 }
