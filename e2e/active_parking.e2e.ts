@@ -3,7 +3,23 @@ import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { demoUser } from './support/login';
 import { topPage } from './support/start_flow';
-import { expectTitle, insideZ01, logInAt, moveClocks, openPayAndPark } from './support/street_parking';
+import {
+  askToExtend,
+  creditSen,
+  expectExtended,
+  expectHome,
+  expectTitle,
+  insideZ01,
+  logInAt,
+  moveClocks,
+  openActiveList,
+  openCountdown,
+  openExtension,
+  openReview,
+  openSeededCountdown,
+  payForms,
+  seedParking,
+} from './support/street_parking';
 
 const shots = 'test-results/screens';
 
@@ -23,26 +39,15 @@ async function scheduledAlerts(page: Page) {
     });
 }
 
-async function openList(page: Page): Promise<void> {
-  await page.evaluate(() => window.__varloTest?.openRoute('/listParking'));
-  await expectTitle(page, 'Active Parking and Active Lot');
-}
-
 const clock = (page: Page) => topPage(page).getByTestId('countdown-clock');
 
 test('the active list opens the countdown, which reads the right time after the sandbox clock moves', async ({
   page,
   admin,
 }, testInfo) => {
-  await admin('/parkings', {
-    phone: demoUser.phone,
-    plate: 'TBA1234',
-    lot: 'A12',
-    startAt: '2026-12-28 09:30:00',
-    endAt: '2026-12-28 11:30:00',
-  });
+  await seedParking(admin);
   await logInAt(page, admin);
-  await openList(page);
+  await openActiveList(page);
   const row = topPage(page).getByRole('button', { name: /Plate Number: TBA1234/ });
   await expect(row).toContainText('Ends at: 11:30 AM, 28/12/2026');
   await expectAccessible(page);
@@ -54,8 +59,11 @@ test('the active list opens the countdown, which reads the right time after the 
   const shot = await page.screenshot({ path: `${shots}/countdown.png` });
   await testInfo.attach('countdown', { body: shot, contentType: 'image/png' });
   await expectAccessible(page);
+  // run out while it shows: idle, as a countdown opened after the end (no clock, an empty ring)
   await moveClocks(page, admin, 60 * 60_000);
-  await expect(clock(page)).toHaveText('00:00:00');
+  await expect(clock(page)).toHaveText('');
+  await expect(topPage(page).locator('.circle-progress circle')).toHaveCount(1);
+  await expect(topPage(page).locator('.countdown-label')).toHaveText('');
 });
 
 test('a paid parking with the alert on, then extended: the alert moves to 10 minutes before the new end', async ({
@@ -64,12 +72,7 @@ test('a paid parking with the alert on, then extended: the alert moves to 10 min
   recorded,
 }, testInfo) => {
   await logInAt(page, admin);
-  await openPayAndPark(page);
-  await topPage(page)
-    .getByRole('button', { name: /2 Hour\(s\)/ })
-    .click();
-  await topPage(page).getByRole('button', { name: 'Proceed' }).click();
-  await expectTitle(page, 'Review and Confirm');
+  await openReview(page, 2);
   await topPage(page).getByRole('switch', { name: 'Set Expiry Alert' }).check();
   await topPage(page).getByRole('button', { name: 'Pay Parking' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
@@ -77,45 +80,106 @@ test('a paid parking with the alert on, then extended: the alert moves to 10 min
     .getByRole('alertdialog', { name: 'Parking Success' })
     .getByRole('button', { name: 'OK' })
     .click();
-  await expect(topPage(page).getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+  await expectHome(page);
   expect(await scheduledAlerts(page)).toEqual([{ end: '2026-12-28 12:00', tenMinutesBefore: true }]);
 
   await moveClocks(page, admin, 30 * 60_000);
-  await openList(page);
-  await topPage(page)
-    .getByRole('button', { name: /Plate Number: TBA1234/ })
-    .click();
-  await expectTitle(page, 'Active Parking');
+  await openCountdown(page);
   await expect(clock(page)).toHaveText(/^01:29:\d\d$/);
-  await topPage(page)
-    .getByRole('button', { name: /1 Hour\(s\)/ })
-    .click();
-  await topPage(page).getByRole('button', { name: 'Extend Parking' }).click();
-  await expectTitle(page, 'Review Extend Parking');
+  await openExtension(page, 1);
   const review = topPage(page);
   await expect(review.getByTestId('extend-total')).toHaveText('0.60');
   const shot = await page.screenshot({ path: `${shots}/extension.png` });
   await testInfo.attach('extension', { body: shot, contentType: 'image/png' });
   await expectAccessible(page);
-  await review.getByRole('button', { name: 'Pay Extend Parking' }).click();
-  const confirm = page.getByRole('alertdialog', { name: 'Active Parking' });
-  await expect(confirm).toContainText(
+  const confirm = await askToExtend(
+    page,
     'You have active parking until 12:00 PM. Do you wish to extend parking duration?',
   );
   await confirm.getByRole('button', { name: 'OK' }).dblclick();
-  await expect(page.getByText('Successfully extend parking for vehicle TBA1234')).toBeVisible();
-  await expect(topPage(page).getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
-  const extensions = (await recorded('/parking/PayParking')).map((r) => JSON.parse(r.body).typeTxn);
-  expect(extensions).toEqual(['new', 'extend']);
+  await expectExtended(page);
+  await expectHome(page);
+  expect(await payForms(recorded)).toEqual(['new', 'extend']);
   expect(await scheduledAlerts(page)).toEqual([{ end: '2026-12-28 13:00', tenMinutesBefore: true }]);
   const { parkings } = (await admin(`/parkings?phone=${encodeURIComponent(demoUser.phone)}`)) as {
     parkings: Array<{ endAt: string }>;
   };
   expect(parkings.map((p) => p.endAt.slice(0, 16))).toEqual(['2026-12-28 13:00']);
 
-  await openList(page);
-  await topPage(page)
-    .getByRole('button', { name: /Plate Number: TBA1234/ })
-    .click();
+  await openCountdown(page);
   await expect(clock(page)).toHaveText(/^02:29:\d\d$/);
+});
+
+/** The parkings of the demo user that have not ended, as the sandbox holds them. */
+async function bookedEnds(admin: (path: string) => Promise<unknown>): Promise<string[]> {
+  const { parkings } = (await admin(`/parkings?phone=${encodeURIComponent(demoUser.phone)}`)) as {
+    parkings: Array<{ endAt: string }>;
+  };
+  return parkings.map((p) => p.endAt.slice(0, 16));
+}
+
+test.describe('an extension near the operating end: the end it really gives, before paying', () => {
+  // At 19:00 a parking ending 19:30 can only run to 20:00, whatever it is extended by; the price
+  // is the chosen duration's, as the rate table has it.
+  for (const { hours, price } of [
+    { hours: 1, price: 60 },
+    { hours: 3, price: 180 },
+  ]) {
+    test(`at 19:00 by ${hours} hour(s): the review and the question say 8:00 PM, the sandbox books it`, async ({
+      page,
+      admin,
+    }) => {
+      const before = await creditSen(admin);
+      await openSeededCountdown(
+        page,
+        admin,
+        { startAt: '2026-12-28 18:30:00', endAt: '2026-12-28 19:30:00' },
+        '2026-12-28T19:00:00+08:00',
+      );
+      await openExtension(page, hours);
+      const review = topPage(page);
+      await expectAccessible(page);
+      await expect(review.locator('.payment-info', { hasText: 'Parking Ends At' })).toContainText('8:00 PM');
+      await expect(review.getByText('The extension stops at the end of operation hours.')).toBeVisible();
+      const question = await askToExtend(
+        page,
+        'You have active parking until 7:30 PM. Do you wish to extend parking duration? Your parking will then end at 8:00 PM. The extension stops at the end of operation hours.',
+      );
+      await question.getByRole('button', { name: 'OK' }).click();
+      await expectExtended(page);
+      expect(await bookedEnds(admin)).toEqual(['2026-12-28 20:00']);
+      expect(before - (await creditSen(admin))).toBe(price);
+    });
+  }
+});
+
+test('a failed extension: the question closes, the snack bar tells it, and a second try extends once', async ({
+  page,
+  admin,
+  recorded,
+}) => {
+  const before = await creditSen(admin);
+  await openSeededCountdown(page, admin);
+  await openExtension(page, 1);
+  const pay = topPage(page).getByRole('button', { name: 'Pay Extend Parking' });
+  const question = page.getByRole('alertdialog', { name: 'Active Parking' });
+  await admin('/override', {
+    path: '/parking/PayParking',
+    times: 1,
+    body: { status: 'Failed', code: '00200', message: 'Not enough credit.' },
+  });
+  await pay.click();
+  await question.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Fail to extend parking TBA1234')).toBeVisible();
+  await expect(question).toHaveCount(0);
+  await expect(pay).toBeEnabled();
+  expect(before - (await creditSen(admin))).toBe(0);
+
+  await pay.click();
+  await question.getByRole('button', { name: 'OK' }).click();
+  await expectExtended(page);
+  await expectHome(page);
+  expect(await payForms(recorded)).toEqual(['extend', 'extend']);
+  expect(await bookedEnds(admin)).toEqual(['2026-12-28 12:30']);
+  expect(before - (await creditSen(admin))).toBe(60);
 });

@@ -64,9 +64,11 @@ test.describe('assessment tax', () => {
     expect(await recorded(pdfPath(firstBill))).toHaveLength(1);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
 
-    // The council has no PDF of this bill: the download's error shows.
+    // The council has no PDF of this bill: the page says the bill could not be loaded.
     await card(page, demoLot).getByRole('button', { name: 'View PDF Bill' }).nth(1).click();
-    await expect(topPage(page).getByText(/Could not download .*\(HTTP 404\)/)).toBeVisible();
+    await expect(topPage(page).getByRole('alert')).toHaveText(
+      'The bill could not be loaded. Please try again.',
+    );
     await shot(page, 'pdf_missing');
     await topPage(page).getByRole('button', { name: 'Back' }).click();
 

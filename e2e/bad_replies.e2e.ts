@@ -1,5 +1,5 @@
 import { demoZones } from '../varlo_sp/src/testing/demo_zones';
-import { type BadReply, oops, parkingBadReplies, row, watchPageErrors } from './support/bad_replies';
+import { oops, parkingBadReplies, row, watchPageErrors } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
 import {
   deactivatedUser,
@@ -9,7 +9,8 @@ import {
   expectPinScreen,
   tapPin,
 } from './support/login';
-import { openEntryPage } from './support/signup';
+import { moduleBadReplies, moduleError, openPaymentStart } from './support/payment_module';
+import { enterMobileNumber, openEntryPage } from './support/signup';
 import { topPage } from './support/start_flow';
 import { logInAt } from './support/street_parking';
 
@@ -19,12 +20,6 @@ import { logInAt } from './support/street_parking';
  * no progress indicator left, and the screen still usable: the next row's tap must tell its own
  * message, and after the last row a tap with the good reply goes on.
  */
-
-/** The module's back end answers bare JSON: its bad replies (its time-out is its own 60 s). */
-const moduleBadReplies: BadReply[] = [
-  ...parkingBadReplies.filter((reply) => reply.name !== 'a delay past the time-out'),
-  { name: 'a 422 without a message', status: 422, body: { errors: ['x'] } },
-];
 
 test.use({ geolocation: demoZones[0]!.inside, permissions: ['geolocation'] });
 
@@ -78,25 +73,30 @@ test.describe('bad replies', () => {
     await expectHome(page);
   });
 
-  test('the reactivation', async ({ page, admin }) => {
-    await openEntryPage(page);
-    await enterLoginNumber(page, deactivatedUser.digits);
-    const question = page.getByRole('alertdialog', { name: 'This account is deactivated' });
-    await expect(question).toBeVisible();
-    for (const reply of parkingBadReplies) {
-      await row(
-        page,
-        admin,
-        '/parking/confirmReactive',
-        reply,
-        () => question.getByRole('button', { name: 'OK' }).click(),
-        () => page.locator('ion-toast', { hasText: oops }),
-      );
+  // The login's number page and the sign-up's both ask a deactivated number to reactivate.
+  for (const [where, enterNumber] of [
+    ['the login', enterLoginNumber],
+    ["the sign-up's number page", enterMobileNumber],
+  ] as const)
+    test(`the reactivation asked by ${where}`, async ({ page, admin }) => {
+      await openEntryPage(page);
+      await enterNumber(page, deactivatedUser.digits);
+      const question = page.getByRole('alertdialog', { name: 'This account is deactivated' });
       await expect(question).toBeVisible();
-    }
-    await question.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByRole('alertdialog', { name: 'Account Activated' })).toBeVisible();
-  });
+      for (const reply of parkingBadReplies) {
+        await row(
+          page,
+          admin,
+          '/parking/confirmReactive',
+          reply,
+          () => question.getByRole('button', { name: 'OK' }).click(),
+          () => page.locator('ion-toast', { hasText: oops }),
+        );
+        await expect(question).toBeVisible();
+      }
+      await question.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Account Activated' })).toBeVisible();
+    });
 
   test('the operating-hours check of the Pay N Park tile', async ({ page, admin }) => {
     await logInAt(page, admin);
@@ -124,21 +124,10 @@ test.describe('bad replies', () => {
   });
 
   test("the payment module's bill creation", async ({ page, admin }) => {
-    await page.goto('/');
-    await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible({ timeout: 20_000 });
-    await page.waitForFunction(() => window.__varloTest !== undefined);
-    await page.evaluate(async () => {
-      await window.__varloTest?.seedPreferences({
-        phoneNo: '60123456789',
-        fcmToken: 'push-e2e',
-        userLocale: 'en',
-      });
-      window.__varloTest?.openRoute('/dev/payment');
-    });
+    await openPaymentStart(page);
     const start = () => topPage(page).getByRole('button', { name: 'Start payment' });
     await expect(start()).toBeVisible();
-    const error = () =>
-      page.locator('ion-alert').filter({ hasText: /Server error|Please check your internet connection/ });
+    const error = () => moduleError(page);
     for (const reply of moduleBadReplies) {
       await row(
         page,

@@ -2,16 +2,26 @@ import type { Page } from '@playwright/test';
 import {
   type Admin,
   closeMessage,
-  messageOf,
+  developerText,
   parkingBadReplies,
+  paymentBadReplies,
   row,
+  rowsTold,
   sentBy,
   watchPageErrors,
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
 import { demoUser, logIn } from './support/login';
+import { openBasicPassReview, searchCompounds } from './support/services';
 import { topPage } from './support/start_flow';
-import { expectTitle, insideZ01, logInAt, openPayAndPark } from './support/street_parking';
+import {
+  confirmPayment,
+  expectTitle,
+  insideZ01,
+  logInAt,
+  openPayAndPark,
+  openReview,
+} from './support/street_parking';
 
 /**
  * The bad-reply table for the paying flows: pay-and-park, the monthly pass, the credit's PIN
@@ -25,22 +35,9 @@ watchPageErrors();
 
 test.describe.configure({ mode: 'parallel' });
 
-/** Developer words that must never reach a dialog. */
-const developerText = /Error:|DOCTYPE|undefined/;
-
 /** Every bad reply of the table on `path`, each through `tap`. */
-async function rows(page: Page, admin: Admin, path: string, tap: () => Promise<void>): Promise<void> {
-  for (const reply of parkingBadReplies)
-    await row(
-      page,
-      admin,
-      path,
-      reply,
-      tap,
-      () => messageOf(page),
-      () => closeMessage(page, developerText),
-    );
-}
+const rows = (page: Page, admin: Admin, path: string, tap: () => Promise<void>) =>
+  rowsTold(page, admin, path, tap, { developerText });
 
 /** Pay-and-park with one hour chosen. */
 async function oneHour(page: Page): Promise<void> {
@@ -48,21 +45,6 @@ async function oneHour(page: Page): Promise<void> {
   await topPage(page)
     .getByRole('button', { name: /1 Hour\(s\)/ })
     .click();
-}
-
-/** Home → Parking → the sheet's Monthly Pass → the pass screen, past its reminder. */
-async function openPassScreen(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
-  await page.locator('.home-sheet').getByRole('button', { name: 'Monthly Pass' }).click();
-  const reminder = page.getByRole('dialog', { name: 'Monthly Pass Reminder' });
-  await reminder.getByRole('button', { name: 'OK' }).click();
-}
-
-/** Home → Compound Parking → by plate, the demo plate filled in. */
-async function compoundSearch(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Compound Parking' }).first().click();
-  await topPage(page).getByRole('button', { name: 'Vehicle Plate Number' }).click();
-  await topPage(page).getByRole('textbox').fill('TBA1234');
 }
 
 test.describe('bad replies of the paying flows', () => {
@@ -77,28 +59,19 @@ test.describe('bad replies of the paying flows', () => {
 
   test("the parking payment of the review's Confirm", async ({ page, admin }) => {
     await logInAt(page, admin);
-    await oneHour(page);
-    await topPage(page).getByRole('button', { name: 'Proceed' }).click();
-    await expectTitle(page, 'Review and Confirm');
-    const confirm = async () => {
-      await topPage(page).getByRole('button', { name: 'Pay Parking' }).click();
-      await page
-        .getByRole('alertdialog', { name: 'Payment Confirmation' })
-        .getByRole('button', { name: 'Confirm' })
-        .click();
-    };
-    await rows(page, admin, '/parking/PayParking', confirm);
-    await confirm();
+    await openReview(page, 1);
+    await rowsTold(page, admin, '/parking/PayParking', () => confirmPayment(page), {
+      replies: paymentBadReplies,
+      developerText,
+    });
+    await confirmPayment(page);
     await expect(page.getByRole('alertdialog', { name: 'Parking Success' })).toBeVisible();
   });
 
   test("the pass purchase of the pass review's Pay", async ({ page, admin }) => {
     await admin('/wallet', { phone: demoUser.phone, creditSen: 10000 });
     await logInAt(page, admin);
-    await openPassScreen(page);
-    await topPage(page).getByRole('button', { name: /Basic/ }).click();
-    await topPage(page).getByRole('button', { name: 'Proceed' }).click();
-    await expect(topPage(page).getByRole('heading', { name: 'New Monthly Pass' })).toBeVisible();
+    await openBasicPassReview(page);
     // A failed purchase may take the person back to the pass screen, where Proceed opens the review.
     const pay = async () => {
       const proceed = topPage(page).getByRole('button', { name: 'Proceed' });
@@ -139,7 +112,7 @@ test.describe('bad replies of the paying flows', () => {
 
   test("the compound search's OK", async ({ page, admin }) => {
     await logIn(page, demoUser.digits, demoUser.pin);
-    await compoundSearch(page);
+    await searchCompounds(page, { submit: false });
     const ok = () => topPage(page).getByRole('button', { name: 'OK', exact: true }).click();
     const told = () => topPage(page).locator('.compound-message', { hasText: 'Oops' });
     for (const reply of parkingBadReplies)

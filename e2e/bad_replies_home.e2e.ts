@@ -3,19 +3,22 @@ import { expectAccessible } from './support/axe';
 import {
   type Admin,
   answerOnce,
-  type BadReply,
   dismissSnackBars,
   expectNoProgress,
   messageOf,
   oops,
   parkingBadReplies,
+  paymentBadReplies,
   row,
+  rowsSent,
   sentBy,
   told,
   watchPageErrors,
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
 import { closePopupBanner, demoUser, expectHome, logIn, tapPin } from './support/login';
+import { gatewayFrame, moduleBadReplies, moduleError, openPaymentStart } from './support/payment_module';
+import { openPassScreen, searchCompounds } from './support/services';
 import { testHook, topPage } from './support/start_flow';
 import { insideZ01 } from './support/street_parking';
 
@@ -45,15 +48,6 @@ async function closeDialog(page: Page): Promise<void> {
   await alert.getByRole('button').last().click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
-
-/**
- * For a payment the late reply is a failure as well: answered as usual it would pay after the app
- * gave up, and the row could not show that nothing was debited.
- */
-const htmlError = parkingBadReplies.find((reply) => reply.status === 500)!;
-const paymentBadReplies: BadReply[] = parkingBadReplies.map((reply) =>
-  reply.delayMs === undefined ? reply : { ...htmlError, name: reply.name, delayMs: reply.delayMs },
-);
 
 test.describe('bad replies of the home', () => {
   test("the home's vehicle card", async ({ page, admin, recorded }) => {
@@ -100,20 +94,16 @@ test.describe('bad replies of the home', () => {
       if (await tryAgain().isVisible()) await tryAgain().click();
       else await tab(page, 'Wallet').click();
     };
-    for (const reply of parkingBadReplies)
-      await row(
-        page,
-        admin,
-        path,
-        reply,
-        () => sentBy(recorded, path, ask),
-        () => told(),
-        async () => {
-          await expect(tryAgain()).toBeVisible();
-          await expect(balance()).not.toHaveText(/\d/);
-          await dismissSnackBars(page);
-        },
-      );
+    await rowsSent(
+      { page, admin, recorded, path },
+      ask,
+      () => told(),
+      async () => {
+        await expect(tryAgain()).toBeVisible();
+        await expect(balance()).not.toHaveText(/\d/);
+        await dismissSnackBars(page);
+      },
+    );
     await expectAccessible(page);
     await tryAgain().click();
     await expect(balance()).toHaveText('25.50');
@@ -185,26 +175,12 @@ test.describe("bad replies of the home's pictures and the pass screen", () => {
         await tryAgain().click();
         return;
       }
-      await screen().getByRole('button', { name: 'Parking', exact: true }).click();
-      await page.locator('.home-sheet').getByRole('button', { name: 'Monthly Pass' }).click();
-      await page
-        .getByRole('dialog', { name: 'Monthly Pass Reminder' })
-        .getByRole('button', { name: 'OK' })
-        .click();
+      await openPassScreen(page);
     };
-    for (const reply of parkingBadReplies)
-      await row(
-        page,
-        admin,
-        path,
-        reply,
-        () => sentBy(recorded, path, open),
-        failure,
-        async () => {
-          await expect(screen().getByRole('button', { name: 'Proceed' })).toBeDisabled();
-          await expect(tryAgain()).toBeEnabled();
-        },
-      );
+    await rowsSent({ page, admin, recorded, path }, open, failure, async () => {
+      await expect(screen().getByRole('button', { name: 'Proceed' })).toBeDisabled();
+      await expect(tryAgain()).toBeEnabled();
+    });
     await tryAgain().click();
     await expect(failure()).toHaveCount(0);
     await screen().getByRole('button', { name: /Basic/ }).click();
@@ -223,10 +199,7 @@ test.describe('bad replies of the compound payment', () => {
     const creditSen = async () =>
       ((await admin('/wallet', { phone: demoUser.phone })) as { creditSen: number }).creditSen;
     await logIn(page, demoUser.digits, demoUser.pin);
-    await topPage(page).getByRole('button', { name: 'Compound Parking' }).first().click();
-    await topPage(page).getByRole('button', { name: 'Vehicle Plate Number' }).click();
-    await topPage(page).getByRole('textbox').fill('TBA1234');
-    await topPage(page).getByRole('button', { name: 'OK', exact: true }).click();
+    await searchCompounds(page);
     await topPage(page).getByRole('checkbox', { name: 'TRZN2026000101' }).check();
     const review = () => topPage(page).getByRole('heading', { name: 'Review and Confirm' });
     const pay = async () => {
@@ -238,21 +211,12 @@ test.describe('bad replies of the compound payment', () => {
         .click();
     };
     const message = () => messageOf(page);
-    for (const reply of paymentBadReplies)
-      await row(
-        page,
-        admin,
-        path,
-        reply,
-        () => sentBy(recorded, path, pay),
-        message,
-        async () => {
-          await closeDialog(page);
-          await dismissSnackBars(page);
-          expect(await creditSen()).toBe(25000);
-          if (await review().isVisible()) await topPage(page).getByRole('button', { name: 'Back' }).click();
-        },
-      );
+    await rowsSent({ page, admin, recorded, path, replies: paymentBadReplies }, pay, message, async () => {
+      await closeDialog(page);
+      await dismissSnackBars(page);
+      expect(await creditSen()).toBe(25000);
+      if (await review().isVisible()) await topPage(page).getByRole('button', { name: 'Back' }).click();
+    });
     const sent = (await recorded(path)).length;
     await pay();
     await expect(page.getByRole('alertdialog', { name: 'Compound Parking' })).toContainText(
@@ -391,33 +355,13 @@ test.describe('bad replies of the push stream and the push-token update', () => 
   });
 });
 
-/** The module's back end answers bare JSON: its bad replies (its time-out is its own 60 s). */
-const moduleBadReplies: BadReply[] = [
-  ...parkingBadReplies.filter((reply) => reply.delayMs === undefined),
-  { name: 'a 422 without a message', status: 422, body: { errors: ['x'] } },
-];
-
-/** The module's texts for a failed call, never the reply or an error's name. */
-const moduleError = (page: Page) =>
-  page.locator('ion-alert').filter({ hasText: /Server error|Please check your internet connection/ });
-
 test.describe("bad replies of the payment module's status check and bill list", () => {
   test('the status check after the gateway page', async ({ page, admin }) => {
-    await page.goto('/');
-    await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible({ timeout: 20_000 });
-    await testHook(page);
-    await page.evaluate(async () => {
-      await window.__varloTest?.seedPreferences({
-        phoneNo: '60123456789',
-        fcmToken: 'push-e2e',
-        userLocale: 'en',
-      });
-      window.__varloTest?.openRoute('/dev/payment');
-    });
+    await openPaymentStart(page);
     await topPage(page).getByRole('button', { name: 'Start payment' }).click();
     const fpx = () => topPage(page).getByRole('button', { name: 'FPX' });
     await expect(fpx()).toHaveAttribute('aria-disabled', 'false');
-    const gateway = () => topPage(page).frameLocator('iframe[title="Payment gateway"]');
+    const gateway = () => gatewayFrame(page);
     await fpx().click();
     const action = await gateway().locator('form').getAttribute('action');
     const path = `/module/api/users/bills/${action?.split('/').pop()}`;
@@ -467,19 +411,10 @@ test.describe("bad replies of the payment module's status check and bill list", 
       await tab(page, 'History').click();
       await topPage(page).getByRole('tab', { name: 'Payment Services' }).click();
     };
-    for (const reply of moduleBadReplies)
-      await row(
-        page,
-        admin,
-        path,
-        reply,
-        () => sentBy(recorded, path, load),
-        failure,
-        async () => {
-          await expect(panel()).not.toContainText(/Error:|DOCTYPE|object|null|undefined/);
-          await expect(panel().getByText('No bill history records found')).toHaveCount(0);
-        },
-      );
+    await rowsSent({ page, admin, recorded, path, replies: moduleBadReplies }, load, failure, async () => {
+      await expect(panel()).not.toContainText(/Error:|DOCTYPE|object|null|undefined/);
+      await expect(panel().getByText('No bill history records found')).toHaveCount(0);
+    });
     await retry().click();
     await expect(failure()).toHaveCount(0);
     await expect(panel().locator('.qvt-history__list')).toBeVisible();

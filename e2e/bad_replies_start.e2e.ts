@@ -4,18 +4,17 @@ import {
   type Admin,
   answerOnce,
   type BadReply,
-  closeMessage,
   dismissSnackBars,
   expectNoProgress,
-  messageOf,
   oops,
   parkingBadReplies,
   row,
+  rowsTold,
   told,
   watchPageErrors,
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
-import { deactivatedUser, demoUser, enterLoginNumber, expectPinScreen, logIn } from './support/login';
+import { demoUser, enterLoginNumber, expectPinScreen, logIn } from './support/login';
 import {
   enterMobileNumber,
   freshDigits,
@@ -70,24 +69,13 @@ const developerText =
   /Error:|DOCTYPE|undefined|null|ReplyFormatError|should be an object|Service temporarily/;
 
 /** Every bad reply of the table on `path`, each through `tap`, told by a dialog or a snack bar. */
-async function rows(
+const rows = (
   page: Page,
   admin: Admin,
   path: string,
   tap: () => Promise<void>,
-  replies: BadReply[] = parkingBadReplies,
-): Promise<void> {
-  for (const reply of replies)
-    await row(
-      page,
-      admin,
-      path,
-      reply,
-      tap,
-      () => messageOf(page),
-      () => closeMessage(page, developerText, true),
-    );
-}
+  replies = parkingBadReplies,
+) => rowsTold(page, admin, path, tap, { replies, developerText, snackBarsToo: true });
 
 /** Answers the next request on `path` with `reply`, and forgets the requests recorded so far. */
 async function answerStart(admin: Admin, path: string, reply: BadReply): Promise<void> {
@@ -247,26 +235,6 @@ test.describe('bad replies at start and on the account side', () => {
     }
     await go();
     await expect(topPage(page).getByRole('textbox', { name: 'Enter Name' })).toBeVisible();
-  });
-
-  test("the reactivation asked by the sign-up's number page", async ({ page, admin }) => {
-    await openEntryPage(page);
-    await enterMobileNumber(page, deactivatedUser.digits);
-    const question = page.getByRole('alertdialog', { name: 'This account is deactivated' });
-    await expect(question).toBeVisible();
-    for (const reply of parkingBadReplies) {
-      await row(
-        page,
-        admin,
-        '/parking/confirmReactive',
-        reply,
-        () => question.getByRole('button', { name: 'OK' }).click(),
-        () => page.locator('ion-toast', { hasText: oops }),
-      );
-      await expect(question).toBeVisible();
-    }
-    await question.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByRole('alertdialog', { name: 'Account Activated' })).toBeVisible();
   });
 
   test('the TAC request of Send code and of Resend OTP', async ({ page, admin }) => {

@@ -74,7 +74,7 @@ test.describe('council compounds', () => {
     await topPage(page).getByRole('button', { name: 'Continue' }).click();
     const preview = topPage(page);
     await expect(preview.getByText('Preview Payment')).toBeVisible();
-    await expect(preview.locator('.qvt-compound-total').getByText('RM 12.50')).toBeVisible();
+    await expect(preview.locator('.qvt-bill-total').getByText('RM 12.50')).toBeVisible();
     await shot(page, 'preview');
     await expectAccessible(page);
     await preview.getByRole('button', { name: 'Proceed Payment' }).click();

@@ -4,7 +4,14 @@ import { expect, test } from './support/fixtures';
 import { demoUser, enterLoginNumber, expectPinScreen, tapPin } from './support/login';
 import { openEntryPage } from './support/signup';
 import { topPage } from './support/start_flow';
-import { expectTitle, insideZ01, logInAt, mondayMorning, openPayAndPark } from './support/street_parking';
+import {
+  expectTitle,
+  insideZ01,
+  logInAt,
+  mondayMorning,
+  payParking,
+  seedParking,
+} from './support/street_parking';
 
 const shots = 'test-results/screens';
 
@@ -89,20 +96,7 @@ test('after a payment the home shows the new credit and the button: one parking 
   admin,
 }, testInfo) => {
   await logInAt(page, admin);
-  await openPayAndPark(page);
-  await topPage(page)
-    .getByRole('button', { name: /2 Hour\(s\)/ })
-    .click();
-  await topPage(page).getByRole('button', { name: 'Proceed' }).click();
-  await expectTitle(page, 'Review and Confirm');
-  await topPage(page).getByRole('button', { name: 'Pay Parking' }).click();
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Parking Success' })
-    .getByRole('button', { name: 'OK' })
-    .click();
-
-  await expect(topPage(page).getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+  await payParking(page, 2);
   await expect(topPage(page).getByRole('button', { name: /Credit\s*24\.30/ })).toBeVisible();
   await expect(fab(page)).toContainText('Active Parking');
   await expect(fab(page)).toContainText('Varlo Municipal Council');
@@ -114,13 +108,11 @@ test('after a payment the home shows the new credit and the button: one parking 
   await expect(topPage(page).getByTestId('countdown-clock')).toHaveText(/^01:59:\d\d$/);
 
   // a second parking: the home built again loads the parkings again
-  await admin('/parkings', {
-    phone: demoUser.phone,
-    plate: 'WXY5678',
-    lot: 'B07',
-    startAt: '2026-12-28 09:30:00',
-    endAt: '2026-12-28 11:30:00',
-  });
+  await seedParking(
+    admin,
+    { startAt: '2026-12-28 09:30:00', endAt: '2026-12-28 11:30:00' },
+    { plate: 'WXY5678', lot: 'B07' },
+  );
   await topPage(page).getByRole('button', { name: 'Home', exact: true }).click();
   await expect(fab(page)).toContainText('Currently Active');
   await expect(fab(page)).toContainText('You have 2 active parking / lot');

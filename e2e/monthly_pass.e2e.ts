@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { demoUser, expectHome, logIn } from './support/login';
+import { openPassScreen as openSheetsPass } from './support/services';
 import { topPage } from './support/start_flow';
 import { logInAt, openPayAndPark } from './support/street_parking';
 
@@ -9,11 +10,9 @@ const shots = 'test-results/screens';
 
 /** Home → Parking → the sheet's Monthly Pass → the pass screen, past its reminder. */
 async function openPassScreen(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
-  await page.locator('.home-sheet').getByRole('button', { name: 'Monthly Pass' }).click();
-  const reminder = page.getByRole('dialog', { name: 'Monthly Pass Reminder' });
-  await expect(reminder).toContainText('Monthly pass is for 4 wheel vehicle and 1 tonne lorry only');
-  await reminder.getByRole('button', { name: 'OK' }).click();
+  await openSheetsPass(page, (reminder) =>
+    expect(reminder).toContainText('Monthly pass is for 4 wheel vehicle and 1 tonne lorry only'),
+  );
   await expect(topPage(page).getByRole('button', { name: /Basic/ })).toBeVisible();
 }
 
@@ -178,12 +177,7 @@ test('a price table that cannot be read says so and loads again on Try Again', a
     body: '<!DOCTYPE html><p>down</p>',
     contentType: 'text/html',
   });
-  await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
-  await page.locator('.home-sheet').getByRole('button', { name: 'Monthly Pass' }).click();
-  await page
-    .getByRole('dialog', { name: 'Monthly Pass Reminder' })
-    .getByRole('button', { name: 'OK' })
-    .click();
+  await openSheetsPass(page);
   const screen = topPage(page);
   await expect(screen.getByRole('alert')).toContainText('Oops, something went wrong, please try again.');
   await expect(screen.getByRole('button', { name: 'Proceed' })).toBeDisabled();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { demoUser, expectHome, logIn } from './support/login';
+import { searchCompounds } from './support/services';
 import { topPage } from './support/start_flow';
 
 const shots = 'test-results/screens';
@@ -12,10 +13,7 @@ async function search(
   by: 'Vehicle Plate Number' | 'Compound Ref. No',
   value: string,
 ): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Compound Parking' }).first().click();
-  await topPage(page).getByRole('button', { name: by }).click();
-  await topPage(page).getByRole('textbox').fill(value);
-  await topPage(page).getByRole('button', { name: 'OK', exact: true }).click();
+  await searchCompounds(page, { by, value });
 }
 
 /** Ticks these compounds, then Next → Pay Compound → Pay Now. */

@@ -153,7 +153,10 @@ test.describe('bill payment', () => {
     await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible();
   });
 
-  test('a failed creation shows its error and no tile opens', async ({ page, admin }) => {
+  test('a failed creation shows its error, offers no tile, and Try Again makes the bill', async ({
+    page,
+    admin,
+  }) => {
     await admin('/override', {
       path: '/module/api/users/bills',
       status: 422,
@@ -165,11 +168,18 @@ test.describe('bill payment', () => {
     const dialog = page.getByRole('alertdialog', { name: 'Error' });
     await expect(dialog).toContainText('The amount of item 0 is not valid.');
     await dialog.getByRole('button', { name: 'OK' }).click();
-    const fpx = topPage(page).getByRole('button', { name: /^FPX/ });
-    await expect(fpx).toContainText('Offline');
-    await fpx.click({ force: true });
-    await expect(topPage(page).getByText('Payment Option')).toBeVisible();
+    // No channel is offered (none reads "Offline": the channels are not down, the bill is missing).
+    await expect(topPage(page).getByRole('alert')).toHaveText(
+      'The bill could not be made, so no payment channel can open yet.',
+    );
+    await expect(topPage(page).getByRole('button', { name: /^FPX/ })).toHaveCount(0);
     await expect(page.locator('iframe[title="Payment gateway"]')).toHaveCount(0);
+    await expectAccessible(page);
+    await topPage(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'FPX' })).toHaveAttribute(
+      'aria-disabled',
+      'false',
+    );
   });
 
   test('the lock opens who issued the gateway certificate, and the viewer lists its chain', async ({

@@ -53,7 +53,7 @@ test.describe('sign-up', () => {
     expect(tacRequest?.url).toBe(`/parking/sendTacMessage?phoneNumber=${phone}&env=PROD`);
 
     const stored = await preferences(page);
-    expect(stored).toMatchObject({ phone_no: phone, first_time: true, promo10: true, newUser: true });
+    expect(stored).toMatchObject({ phone_no: phone, first_time: true, promo10: false, newUser: true });
     const [tacCheck] = await recorded('/parking/checkTacToken');
     const { tacNumber } = JSON.parse(tacCheck?.body ?? '{}') as { tacNumber: string };
     for (const secret of [pin, tacNumber]) {

@@ -9,7 +9,7 @@ const shot = (page: Page, name: string) =>
 const card = (page: Page, accountNumber: string) =>
   topPage(page).getByRole('article', { name: accountNumber });
 /** The account sheet that is open now. */
-const sheet = (page: Page) => page.locator('ion-modal.qvt-stall-sheet.show-modal');
+const sheet = (page: Page) => page.locator('ion-modal.qvt-bill-sheet.show-modal');
 const gateway = (page: Page) => topPage(page).frameLocator('iframe[title="Payment gateway"]');
 
 /** Logs the demo user in and opens the stall rentals from the home's tile. */
@@ -33,7 +33,7 @@ async function searchFor(page: Page, type: 'Account Number' | 'MyKad', value: st
   const top = topPage(page);
   await top.locator('ion-select').click();
   await page.getByRole('radio', { name: type, exact: true }).click();
-  await top.locator('ion-input.qvt-stall-search__value input').fill(value);
+  await top.locator('ion-input.qvt-bill-search__value input').fill(value);
   await top.getByRole('button', { name: 'Search', exact: true }).click();
 }
 
@@ -146,7 +146,7 @@ test.describe('stall rentals', () => {
     await topPage(page).getByRole('button', { name: 'Continue' }).click();
 
     await expect(topPage(page).getByText('Preview Payment')).toBeVisible();
-    await expect(topPage(page).locator('.qvt-stall-total')).toContainText('RM 151.00');
+    await expect(topPage(page).locator('.qvt-bill-total')).toContainText('RM 151.00');
     await expect(card(page, '02/202-7')).toContainText('RM 30.50');
     await expect(card(page, '02/202-7')).toContainText('Gerai 2 Pasar Malam Geliga');
     await shot(page, 'preview');

@@ -3,23 +3,22 @@ import { expect, test } from './support/fixtures';
 import { demoUser } from './support/login';
 import { topPage } from './support/start_flow';
 import {
+  chooseHours,
+  confirmPayment,
+  expectHome,
   expectTitle,
   insideZ01,
   logInAt,
+  openCountdown,
   openPayAndPark,
+  openReview,
+  prePaymentChecks,
+  seedParking,
   tapParkNPay,
   walletBalance,
 } from './support/street_parking';
 
 const shots = 'test-results/screens';
-
-/** How many pre-payment checks (typeTxn "") the sandbox was asked. */
-async function prePaymentChecks(
-  recorded: (path: string) => Promise<Array<{ body: string }>>,
-): Promise<number> {
-  const checks = await recorded('/parking/PreConditionsPNP');
-  return checks.filter((r) => JSON.parse(r.body).typeTxn === '').length;
-}
 
 test.use({ geolocation: insideZ01, permissions: ['geolocation'] });
 
@@ -35,7 +34,7 @@ test.describe('pay and park', () => {
     await openPayAndPark(page);
     const pnp = topPage(page);
     await expect(pnp.getByText('TBA1234')).toBeVisible();
-    await pnp.getByRole('button', { name: /2 Hour\(s\)/ }).click();
+    await chooseHours(page, 2);
     await pnp.getByRole('button', { name: /Parking Lot/ }).click();
     await page.getByRole('textbox', { name: 'Parking Lot' }).fill('a1/b2c');
     await expect(page.getByRole('textbox', { name: 'Parking Lot' })).toHaveValue('a1/b2');
@@ -58,18 +57,18 @@ test.describe('pay and park', () => {
     await testInfo.attach('review', { body: reviewShot, contentType: 'image/png' });
     await expectAccessible(page);
 
+    const success = page.getByRole('alertdialog', { name: 'Parking Success' });
     await review.getByRole('button', { name: 'Pay Parking' }).dblclick();
     await expect(page.getByRole('alertdialog', { name: 'Payment Confirmation' })).toContainText('RM 1.20');
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Confirm' }).dblclick();
-    const success = page.getByRole('alertdialog', { name: 'Parking Success' });
     await expect(success).toContainText(
       'Rate 2 Hour(s) parking will end at 12:00 PM. 1.20 has been charged for vehicle TBA1234. Thank you.',
     );
     await expectAccessible(page);
-    const payments = await recorded('/parking/PayParking');
-    expect(payments).toHaveLength(1);
-    expect(JSON.parse(payments[0]!.body)).toMatchObject({
+    const [payment, ...others] = await recorded('/parking/PayParking');
+    expect(others, 'one payment').toEqual([]);
+    expect(JSON.parse(payment!.body)).toMatchObject({
       lot: 'A1/B2',
       rateType: '2H',
       txnCode: '2000',
@@ -79,7 +78,7 @@ test.describe('pay and park', () => {
     });
     await success.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('alertdialog', { name: /coin/i }).getByRole('button', { name: 'OK' }).click();
-    await expect(topPage(page).getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+    await expectHome(page);
     expect(await walletBalance(page)).toBe('24.30');
   });
 });
@@ -91,12 +90,7 @@ test.describe('pay and park: coins, credit, free days and refusals', () => {
     recorded,
   }) => {
     await logInAt(page, admin);
-    await openPayAndPark(page);
-    await topPage(page)
-      .getByRole('button', { name: /3 Hour\(s\)/ })
-      .click();
-    await topPage(page).getByRole('button', { name: 'Proceed' }).click();
-    await expectTitle(page, 'Review and Confirm');
+    await openReview(page, 3);
     const review = topPage(page);
     await expect(review.getByTestId('review-total')).toHaveText('1.80');
     await review.getByRole('switch', { name: /Redeemed 120 coin/ }).check();
@@ -109,7 +103,7 @@ test.describe('pay and park: coins, credit, free days and refusals', () => {
     const [payment] = await recorded('/parking/PayParking');
     expect(JSON.parse(payment!.body)).toMatchObject({ chargesAmount: '0.60', redeemPoints: '120', lot: '' });
     await success.getByRole('button', { name: 'OK' }).click();
-    await expect(topPage(page).getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+    await expectHome(page);
     expect(await walletBalance(page)).toBe('24.90');
   });
 
@@ -117,9 +111,7 @@ test.describe('pay and park: coins, credit, free days and refusals', () => {
     await admin('/wallet', { phone: demoUser.phone, creditSen: 50 });
     await logInAt(page, admin);
     await openPayAndPark(page);
-    await topPage(page)
-      .getByRole('button', { name: /1 Hour\(s\)/ })
-      .click();
+    await chooseHours(page, 1);
     await topPage(page).getByRole('button', { name: 'Proceed' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Insufficient Balance' });
     await expect(dialog).toContainText('0.50');
@@ -139,16 +131,14 @@ test.describe('pay and park: coins, credit, free days and refusals', () => {
       await told.getByRole('button', { name: 'OK' }).click();
       await admin('/public-holidays', { day: '2026-12-28', remove: true });
       await openPayAndPark(page);
-      await topPage(page)
-        .getByRole('button', { name: /1 Hour\(s\)/ })
-        .click();
+      await chooseHours(page, 1);
       await admin('/public-holidays', { day: '2026-12-28', name: 'Test holiday' });
       await topPage(page).getByRole('button', { name: 'Proceed' }).click();
       const onReview = page.getByRole('alertdialog', { name: 'Free Parking' });
       await expect(onReview).toContainText('Free Parking on Public Holiday');
       await expectAccessible(page);
       await onReview.getByRole('button', { name: 'OK' }).click();
-      await expect(topPage(page).getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+      await expectHome(page);
     });
 
     test('a Saturday: free parking, nothing to pay', async ({ page, admin }) => {
@@ -165,22 +155,14 @@ test.describe('pay and park: coins, credit, free days and refusals', () => {
     admin,
     recorded,
   }) => {
-    await admin('/parkings', {
-      phone: demoUser.phone,
-      plate: 'TBA1234',
-      txnCode: '2010',
-      startAt: '2026-12-28 08:30:00',
-      endAt: '2026-12-28 20:00:00',
-    });
+    await seedParking(
+      admin,
+      { startAt: '2026-12-28 08:30:00', endAt: '2026-12-28 20:00:00' },
+      { lot: '', txnCode: '2010' },
+    );
     await logInAt(page, admin);
-    await openPayAndPark(page);
-    await topPage(page)
-      .getByRole('button', { name: /1 Hour\(s\)/ })
-      .click();
-    await topPage(page).getByRole('button', { name: 'Proceed' }).click();
-    await expectTitle(page, 'Review and Confirm');
-    await topPage(page).getByRole('button', { name: 'Pay Parking' }).click();
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    await openReview(page, 1);
+    await confirmPayment(page);
     await expect(page.getByRole('alertdialog', { name: 'Active Parking Found' })).toContainText(
       'Your daily pass is active until 8.00 PM.',
     );
@@ -193,18 +175,12 @@ test.describe('pay and park: coins, credit, free days and refusals', () => {
     recorded,
   }) => {
     await logInAt(page, admin);
-    await openPayAndPark(page);
-    await topPage(page)
-      .getByRole('button', { name: /1 Hour\(s\)/ })
-      .click();
-    await topPage(page).getByRole('button', { name: 'Proceed' }).click();
-    await expectTitle(page, 'Review and Confirm');
+    await openReview(page, 1);
     await admin('/override', {
       path: '/parking/PayParking',
       body: { status: 'Failed', code: '00100', message: 'The charge does not match.' },
     });
-    await topPage(page).getByRole('button', { name: 'Pay Parking' }).click();
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    await confirmPayment(page);
     const refused = page.getByRole('alertdialog', { name: 'Payment Unsuccessful' });
     await expect(refused).toBeVisible();
     await refused.getByRole('button', { name: 'OK' }).click();
@@ -213,28 +189,52 @@ test.describe('pay and park: coins, credit, free days and refusals', () => {
   });
 });
 
-test('paid after the operating hours: the home asks first, the parking is for tomorrow from 8 am', async ({
-  page,
-  admin,
-}) => {
-  await logInAt(page, admin, '2026-12-28T21:00:00+08:00');
-  await tapParkNPay(page);
-  const ask = page.getByRole('alertdialog', { name: 'Out of Operation Hours' });
-  await ask.getByRole('button', { name: 'OK' }).click();
-  await expectTitle(page, 'Park N Pay');
-  await topPage(page)
-    .getByRole('button', { name: /1 Hour\(s\)/ })
-    .click();
-  await topPage(page).getByRole('button', { name: 'Proceed' }).click();
-  await expectTitle(page, 'Review and Confirm');
-  await topPage(page).getByRole('button', { name: 'Pay Parking' }).click();
-  const confirm = page.getByRole('alertdialog', { name: 'Payment Confirmation' });
-  await expect(confirm).toContainText('Date: 29/12/2026');
-  await expect(confirm).toContainText('Time: 08:00 AM - 09:00 AM');
-  await confirm.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('alertdialog', { name: 'Parking Success' })).toContainText(
-    'parking will end at 9:00 AM.',
-  );
+test.describe('paid after the operating hours: the review shows the day the sandbox books', () => {
+  // A Monday evening pays for Tuesday; a Friday evening for Sunday (Saturdays are free); the eve
+  // of a public holiday (set through the admin calendar) for the day after it.
+  const evenings = [
+    { name: 'a Monday', at: '2026-12-28T21:00:00+08:00', day: '29/12/2026', booked: '2026-12-29' },
+    { name: 'a Friday', at: '2027-01-08T21:00:00+08:00', day: '10/01/2027', booked: '2027-01-10' },
+    {
+      name: 'the eve of a public holiday',
+      at: '2026-12-28T21:00:00+08:00',
+      holiday: '2026-12-29',
+      day: '30/12/2026',
+      booked: '2026-12-30',
+    },
+  ];
+  for (const evening of evenings) {
+    test(`${evening.name} at 21:00: the home asks first, the parking is for ${evening.day} from 8 am`, async ({
+      page,
+      admin,
+    }) => {
+      if (evening.holiday) await admin('/public-holidays', { day: evening.holiday, name: 'Test holiday' });
+      await logInAt(page, admin, evening.at);
+      await tapParkNPay(page);
+      const ask = page.getByRole('alertdialog', { name: 'Out of Operation Hours' });
+      await ask.getByRole('button', { name: 'OK' }).click();
+      await expectTitle(page, 'Park N Pay');
+      await chooseHours(page, 1);
+      await topPage(page).getByRole('button', { name: 'Proceed' }).click();
+      await expectTitle(page, 'Review and Confirm');
+      await topPage(page).getByRole('button', { name: 'Pay Parking' }).click();
+      const confirm = page.getByRole('alertdialog', { name: 'Payment Confirmation' });
+      await expect(confirm).toContainText(`Date: ${evening.day}`);
+      await expect(confirm).toContainText('Time: 08:00 AM - 09:00 AM');
+      await confirm.getByRole('button', { name: 'Confirm' }).click();
+      const success = page.getByRole('alertdialog', { name: 'Parking Success' });
+      await expect(success).toContainText('parking will end at 9:00 AM.');
+      const { parkings } = (await admin(`/parkings?phone=${encodeURIComponent(demoUser.phone)}`)) as {
+        parkings: Array<{ startAt: string }>;
+      };
+      expect(parkings.map((p) => p.startAt)).toEqual([`${evening.booked} 08:00:00`]);
+      await success.getByRole('button', { name: 'OK' }).click();
+      await expectHome(page);
+      // the parking bought ahead opens its countdown, idle until it starts
+      await openCountdown(page);
+      await expect(topPage(page).getByTestId('countdown-clock')).toHaveText('');
+    });
+  }
 });
 
 test('an e-coupon in force: the label, no coins, and 0.00 shown, sent and told as charged', async ({
@@ -265,9 +265,7 @@ test('an e-coupon in force: the label, no coins, and 0.00 shown, sent and told a
 
   await openPayAndPark(page);
   await expect(topPage(page).getByText('E-Coupon Daily Active')).toBeVisible();
-  await topPage(page)
-    .getByRole('button', { name: /1 Hour\(s\)/ })
-    .click();
+  await chooseHours(page, 1);
   await topPage(page).getByRole('button', { name: 'Proceed' }).click();
   await expectTitle(page, 'Review and Confirm');
   const review = topPage(page);

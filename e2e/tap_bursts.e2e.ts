@@ -1,6 +1,7 @@
 import { demoZones } from '../varlo_sp/src/testing/demo_zones';
 import { expect, type RecordedRequest, test } from './support/fixtures';
 import { deactivatedUser, demoUser, enterLoginNumber, expectPinScreen } from './support/login';
+import { gatewayFrame, openPaymentStart } from './support/payment_module';
 import { freshDigits, openEntryPage, walkToTacPage } from './support/signup';
 import { topPage } from './support/start_flow';
 import { logInAt, mondayMorning } from './support/street_parking';
@@ -109,23 +110,13 @@ test.describe('one request per burst of taps', () => {
 
   test('a payment channel tile: one gateway page, and no outcome chosen', async ({ page, admin }) => {
     for (const count of bursts) {
-      await page.goto('/');
-      await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible({ timeout: 20_000 });
-      await page.waitForFunction(() => window.__varloTest !== undefined);
-      await page.evaluate(async () => {
-        await window.__varloTest?.seedPreferences({
-          phoneNo: '60123456789',
-          fcmToken: 'push-e2e',
-          userLocale: 'en',
-        });
-        window.__varloTest?.openRoute('/dev/payment');
-      });
+      await openPaymentStart(page);
       await topPage(page).getByRole('button', { name: 'Start payment' }).click();
       const fpx = topPage(page).getByRole('button', { name: 'FPX' });
       await expect(fpx).toHaveAttribute('aria-disabled', 'false');
       await admin('/requests/clear', {});
       await tapBurst(page, fpx, count);
-      const frame = topPage(page).frameLocator('iframe[title="Payment gateway"]');
+      const frame = gatewayFrame(page);
       await expect(frame.getByRole('button', { name: 'Paid' })).toBeEnabled();
       const gateway = (await allRequests(admin)).filter((request) =>
         request.path.startsWith('/gateway/fpx/'),

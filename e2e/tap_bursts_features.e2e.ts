@@ -1,10 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { demoUser, enterLoginNumber, expectHome, expectPinScreen, logIn } from './support/login';
+import { openBasicPassReview, searchCompounds } from './support/services';
 import { openEntryPage } from './support/signup';
 import { topPage } from './support/start_flow';
-import { expectTitle, insideZ01, logInAt, openPayAndPark } from './support/street_parking';
-import { bursts, tapBurst } from './support/taps';
+import {
+  expectTitle,
+  insideZ01,
+  logInAt,
+  openCountdown,
+  openExtension,
+  openPayAndPark,
+  seedParking,
+} from './support/street_parking';
+import { armBurst, bursts, tapBurst } from './support/taps';
 
 /**
  * The sending buttons of the paying screens, tapped twice and three times fast with raw touches:
@@ -12,15 +21,6 @@ import { bursts, tapBurst } from './support/taps';
  */
 
 type Admin = (path: string, body?: unknown) => Promise<unknown>;
-
-/**
- * Forgets the recorded requests and slows the next answers on `path` (they are answered as usual),
- * so that every tap of a burst lands while the first request still runs.
- */
-async function armBurst(admin: Admin, path: string): Promise<void> {
-  await admin('/override', { path, delayMs: 300, times: 3 });
-  await admin('/requests/clear', {});
-}
 
 /** The demo user's credit in sen, as the ledger holds it. */
 async function creditSen(admin: Admin): Promise<number> {
@@ -36,11 +36,6 @@ async function prePaymentChecks(
 ): Promise<number> {
   return (await recorded('/parking/PreConditionsPNP')).filter((r) => JSON.parse(r.body).typeTxn === '')
     .length;
-}
-
-async function openList(page: Page): Promise<void> {
-  await page.evaluate(() => window.__varloTest?.openRoute('/listParking'));
-  await expectTitle(page, 'Active Parking and Active Lot');
 }
 
 test.use({ geolocation: insideZ01, permissions: ['geolocation'] });
@@ -76,25 +71,11 @@ test.describe('one request per burst of taps: street parking', () => {
     });
 
     test(`the extension's Pay, ${count} taps`, async ({ page, admin, recorded }) => {
-      await admin('/parkings', {
-        phone: demoUser.phone,
-        plate: 'TBA1234',
-        lot: 'A12',
-        startAt: '2026-12-28 09:30:00',
-        endAt: '2026-12-28 11:30:00',
-      });
+      await seedParking(admin);
       await logInAt(page, admin);
       const before = await creditSen(admin);
-      await openList(page);
-      await topPage(page)
-        .getByRole('button', { name: /Plate Number: TBA1234/ })
-        .click();
-      await expectTitle(page, 'Active Parking');
-      await topPage(page)
-        .getByRole('button', { name: /1 Hour\(s\)/ })
-        .click();
-      await topPage(page).getByRole('button', { name: 'Extend Parking' }).click();
-      await expectTitle(page, 'Review Extend Parking');
+      await openCountdown(page);
+      await openExtension(page, 1);
       await armBurst(admin, '/parking/PayParking');
       await tapBurst(page, topPage(page).getByRole('button', { name: 'Pay Extend Parking' }), count);
       const confirm = page.getByRole('alertdialog', { name: 'Active Parking' });
@@ -119,15 +100,7 @@ test.describe('one request per burst of taps: passes, credit and receipts', () =
     test(`the pass review's Pay Monthly Pass, ${count} taps`, async ({ page, admin, recorded }) => {
       await admin('/wallet', { phone: demoUser.phone, creditSen: 10000 });
       await logInAt(page, admin);
-      await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
-      await page.locator('.home-sheet').getByRole('button', { name: 'Monthly Pass' }).click();
-      await page
-        .getByRole('dialog', { name: 'Monthly Pass Reminder' })
-        .getByRole('button', { name: 'OK' })
-        .click();
-      await topPage(page).getByRole('button', { name: /Basic/ }).click();
-      await topPage(page).getByRole('button', { name: 'Proceed' }).click();
-      await expect(topPage(page).getByRole('heading', { name: 'New Monthly Pass' })).toBeVisible();
+      await openBasicPassReview(page);
       await armBurst(admin, '/parking/BuyMonthlyPassNew');
       await tapBurst(page, topPage(page).getByRole('button', { name: 'Pay Monthly Pass' }), count);
       await expect(page.getByRole('alertdialog', { name: 'Monthly Pass Purchased' })).toBeVisible();
@@ -189,10 +162,7 @@ test.describe('one request per burst of taps: compounds, hawker lots and the PIN
     test(`the compound confirmation's Pay Now, ${count} taps`, async ({ page, admin, recorded }) => {
       await admin('/wallet', { phone: demoUser.phone, creditSen: 25000 });
       await logIn(page, demoUser.digits, demoUser.pin);
-      await topPage(page).getByRole('button', { name: 'Compound Parking' }).first().click();
-      await topPage(page).getByRole('button', { name: 'Vehicle Plate Number' }).click();
-      await topPage(page).getByRole('textbox').fill('TBA1234');
-      await topPage(page).getByRole('button', { name: 'OK', exact: true }).click();
+      await searchCompounds(page);
       await topPage(page).getByRole('checkbox', { name: 'TRZN2026000101' }).check();
       await topPage(page).getByRole('checkbox', { name: 'TRZN2026000102' }).check();
       await topPage(page).getByRole('button', { name: 'Next' }).click();

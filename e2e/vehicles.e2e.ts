@@ -1,27 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
+import { dismissSnackBars } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
 import { topPage } from './support/start_flow';
 import { expectTitle, insideZ01, logInAt } from './support/street_parking';
+import { addQuestion, answerAddQuestion, openAddForm, openVehicles, tryPlate } from './support/vehicles';
 
 const shots = 'test-results/screens';
 
 test.use({ geolocation: insideZ01, permissions: ['geolocation'] });
-
-async function openVehicles(page: Page): Promise<void> {
-  await topPage(page)
-    .getByRole('button', { name: /vehicle TBA1234/i })
-    .click();
-  await expectTitle(page, 'My Vehicle');
-  await expect(topPage(page).getByText('List of vehicle(s)')).toBeVisible();
-}
-
-async function tryPlate(page: Page, plate: string, description = 'Myvi') {
-  const form = topPage(page);
-  await form.getByRole('textbox', { name: 'Plate Number' }).fill(plate);
-  await form.getByRole('textbox', { name: 'Description' }).fill(description);
-  await form.getByRole('button', { name: 'Add Vehicle' }).click();
-}
 
 test('add a vehicle (after a refused and a repeated plate), edit its description and delete it', async ({
   page,
@@ -32,8 +19,7 @@ test('add a vehicle (after a refused and a repeated plate), edit its description
   await openVehicles(page);
   await page.screenshot({ path: `${shots}/vehicle_list.png` });
   await expectAccessible(page);
-  await topPage(page).getByRole('button', { name: 'Add Vehicle' }).first().click();
-  await expectTitle(page, 'Add Vehicle');
+  await openAddForm(page);
   const form = topPage(page);
 
   await tryPlate(page, 'ABCD');
@@ -42,30 +28,21 @@ test('add a vehicle (after a refused and a repeated plate), edit its description
   await expect(form.getByRole('textbox', { name: 'Plate Number' })).toHaveValue('jkl4321');
 
   await tryPlate(page, '1234AB');
-  const confirm = page.getByRole('alertdialog', { name: 'Add Vehicle Alert' });
+  const confirm = addQuestion(page);
   await confirm.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('Plate Number is invalid')).toBeVisible();
   await confirm.getByRole('button', { name: 'Cancel' }).click();
 
   await tryPlate(page, 'tba1234');
-  await page
-    .getByRole('alertdialog', { name: 'Add Vehicle Alert' })
-    .getByRole('button', { name: 'Confirm' })
-    .click();
+  await answerAddQuestion(page, 'Confirm');
   await expect(page.getByText('Plate number already exist')).toBeVisible();
-  await page
-    .getByRole('alertdialog', { name: 'Add Vehicle Alert' })
-    .getByRole('button', { name: 'Cancel' })
-    .click();
+  await answerAddQuestion(page, 'Cancel');
 
   await tryPlate(page, 'jkl4321', 'Myvi, black');
   await expect(form.getByRole('textbox', { name: 'Description' })).toHaveValue('Myvi black');
   await page.screenshot({ path: `${shots}/add_vehicle.png` });
   await expectAccessible(page);
-  await page
-    .getByRole('alertdialog', { name: 'Add Vehicle Alert' })
-    .getByRole('button', { name: 'Confirm' })
-    .click();
+  await answerAddQuestion(page, 'Confirm');
   await expectTitle(page, 'My Vehicle');
   await expect(page.getByText('Add Successful')).toBeVisible();
   const list = topPage(page);
@@ -97,20 +74,49 @@ test('add a vehicle (after a refused and a repeated plate), edit its description
   await expect(topPage(page).getByText('JKL4321')).toHaveCount(0);
 });
 
-test('deleting every vehicle leaves the empty list, not a spinner', async ({ page, admin }) => {
+async function deleteVehicle(page: Page, plate: string): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: `Delete ${plate}` })
+    .click();
+  await page
+    .getByRole('alertdialog', { name: 'Delete Vehicle?' })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await expect(topPage(page).getByRole('button', { name: `Delete ${plate}` })).toHaveCount(0);
+}
+
+test('deleting every vehicle leaves the empty list; the first vehicle then goes in after a refused plate', async ({
+  page,
+  admin,
+  recorded,
+}) => {
   await logInAt(page, admin);
   await openVehicles(page);
-  for (const plate of ['TBA1234', 'WXY5678']) {
-    await topPage(page)
-      .getByRole('button', { name: `Delete ${plate}` })
-      .click();
-    await page
-      .getByRole('alertdialog', { name: 'Delete Vehicle?' })
-      .getByRole('button', { name: 'Delete' })
-      .click();
-    await expect(topPage(page).getByRole('button', { name: `Delete ${plate}` })).toHaveCount(0);
-  }
+  for (const plate of ['TBA1234', 'WXY5678']) await deleteVehicle(page, plate);
   await expect(topPage(page).getByText('There is no vehicle right now')).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: 'Add Vehicle' })).toBeVisible();
+  // the page, not a snack bar caught fading
+  await dismissSnackBars(page);
   await expectAccessible(page);
+
+  await topPage(page).getByRole('button', { name: 'Add Vehicle' }).click();
+  await expectTitle(page, 'Add Vehicle');
+  const loads = (await recorded('/parking/GetRegisterVehicle')).length;
+  await tryPlate(page, '1234AB');
+  const confirm = addQuestion(page);
+  await confirm.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Plate Number is invalid')).toBeVisible();
+  // the reload after the refusal finds no vehicle: that is not the form's to report
+  await expect.poll(async () => (await recorded('/parking/GetRegisterVehicle')).length).toBe(loads + 1);
+  await expect(page.locator('ion-toast').filter({ hasText: 'Oops' })).toHaveCount(0);
+  await expect(page.getByText('Plate Number is invalid')).toBeVisible();
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+
+  await tryPlate(page, 'jkl4321');
+  await answerAddQuestion(page, 'Confirm');
+  await expectTitle(page, 'My Vehicle');
+  await expect(page.getByText('Add Successful')).toBeVisible();
+  await expect(topPage(page).getByText('JKL4321')).toBeVisible();
+  const created = (await recorded('/parking/CreateRegisterVehicle')).map((r) => JSON.parse(r.body).vehicleNo);
+  expect(created).toEqual(['1234AB', 'JKL4321']);
 });

@@ -44,6 +44,16 @@ export const parkingBadReplies: BadReply[] = [
   { name: 'a delay past the time-out', delayMs: timeoutMs + 1_500 },
 ];
 
+/**
+ * The table for a payment: its late reply is a failure as well. Answered as usual it would pay after
+ * the app gave up, and the row could not show that nothing was debited.
+ */
+export const paymentBadReplies: BadReply[] = parkingBadReplies.map((reply) =>
+  reply.delayMs === undefined
+    ? reply
+    : { ...parkingBadReplies.find((r) => r.status === 500)!, name: reply.name, delayMs: reply.delayMs },
+);
+
 const pageErrors = new WeakMap<Page, Error[]>();
 
 /**
@@ -129,6 +139,9 @@ export async function row(
 
 export const oops = 'Oops, something went wrong, please try again.';
 
+/** Developer words that must never reach a message. */
+export const developerText = /Error:|DOCTYPE|undefined/;
+
 /** Runs `tap` and waits until the sandbox has recorded one more request on `path`. */
 export async function sentBy(
   recorded: (path: string) => Promise<unknown[]>,
@@ -138,4 +151,58 @@ export async function sentBy(
   const before = (await recorded(path)).length;
   await tap();
   await expect.poll(async () => (await recorded(path)).length, told).toBeGreaterThan(before);
+}
+
+export interface RowsOptions {
+  replies?: BadReply[];
+  /** Words that must never reach the message: an error's name, the reply itself. */
+  developerText?: RegExp;
+  /** The snack bars are checked for `developerText` too. */
+  snackBarsToo?: boolean;
+}
+
+/** Every bad reply on `path`, each through `tap`, told by a dialog or a snack bar and then closed. */
+export async function rowsTold(
+  page: Page,
+  admin: Admin,
+  path: string,
+  tap: () => Promise<void>,
+  {
+    replies = parkingBadReplies,
+    developerText: words = developerText,
+    snackBarsToo = false,
+  }: RowsOptions = {},
+): Promise<void> {
+  for (const reply of replies)
+    await row(
+      page,
+      admin,
+      path,
+      reply,
+      tap,
+      () => messageOf(page),
+      () => closeMessage(page, words, snackBarsToo),
+    );
+}
+
+export interface SentRows {
+  page: Page;
+  admin: Admin;
+  recorded: (path: string) => Promise<unknown[]>;
+  path: string;
+  replies?: BadReply[];
+}
+
+/**
+ * Every bad reply on `path`, each asked by `ask` and waited for until the sandbox has recorded the
+ * request, then told by `message`; `after` checks the screen once the row is told.
+ */
+export async function rowsSent(
+  { page, admin, recorded, path, replies = parkingBadReplies }: SentRows,
+  ask: () => Promise<void>,
+  message: () => Locator,
+  after: () => Promise<void> = () => dismissSnackBars(page),
+): Promise<void> {
+  for (const reply of replies)
+    await row(page, admin, path, reply, () => sentBy(recorded, path, ask), message, after);
 }

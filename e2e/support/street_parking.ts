@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demoZones } from '../../varlo_sp/src/testing/demo_zones';
 import { expect } from './fixtures';
 import { demoUser, logIn } from './login';
@@ -6,6 +6,8 @@ import { topPage } from './start_flow';
 
 /** A working Monday morning in Chukai: street parking is charged. */
 export const mondayMorning = '2026-12-28T10:00:00+08:00';
+/** A parking of that Monday morning, running at `mondayMorning`. */
+export const mondayMorningParking = { startAt: '2026-12-28 09:30:00', endAt: '2026-12-28 11:30:00' };
 
 export const insideZ01 = demoZones[0]!.inside;
 
@@ -53,4 +55,138 @@ export async function walletBalance(page: Page): Promise<string> {
   const balance = topPage(page).getByTestId('wallet-balance');
   await expect(balance).toBeVisible();
   return (await balance.textContent()) ?? '';
+}
+
+/** Taps the duration chip of `hours` hours on the page on top (pay-and-park or the countdown). */
+export async function chooseHours(page: Page, hours: number): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(`^${hours} Hour\\(s\\)`) })
+    .click();
+}
+
+/** Home → pay-and-park → `hours` chosen → Proceed → the review. */
+export async function openReview(page: Page, hours: number): Promise<void> {
+  await openPayAndPark(page);
+  await chooseHours(page, hours);
+  await topPage(page).getByRole('button', { name: 'Proceed' }).click();
+  await expectTitle(page, 'Review and Confirm');
+}
+
+/** On the review: Pay Parking, then the confirmation's Confirm. */
+export async function confirmPayment(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Pay Parking' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Payment Confirmation' })
+    .getByRole('button', { name: 'Confirm' })
+    .click();
+}
+
+/** Waits for the Home tab's page on top. */
+export async function expectHome(page: Page): Promise<void> {
+  await expect(topPage(page).getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+}
+
+/** Pays a new parking of `hours` hours from the home and goes home from its success dialog. */
+export async function payParking(page: Page, hours: number): Promise<void> {
+  await openReview(page, hours);
+  await confirmPayment(page);
+  await page
+    .getByRole('alertdialog', { name: 'Parking Success' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await expectHome(page);
+}
+
+/** A running street parking of the demo user's vehicle TBA1234, put straight into the sandbox. */
+export async function seedParking(
+  admin: Admin,
+  times: { startAt: string; endAt: string } = mondayMorningParking,
+  more: { lot?: string; plate?: string; txnCode?: string } = {},
+): Promise<void> {
+  await admin('/parkings', { phone: demoUser.phone, plate: 'TBA1234', lot: 'A12', ...times, ...more });
+}
+
+/** The active list, opened by its route name (it loads the list itself). */
+export async function openActiveList(page: Page): Promise<void> {
+  await page.evaluate(() => window.__varloTest?.openRoute('/listParking'));
+  await expectTitle(page, 'Active Parking and Active Lot');
+}
+
+/** The active list → the countdown of `plate`. */
+export async function openCountdown(page: Page, plate = 'TBA1234'): Promise<void> {
+  await openActiveList(page);
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(`Plate Number: ${plate}`) })
+    .click();
+  await expectTitle(page, 'Active Parking');
+}
+
+/** The countdown → `hours` chosen → Extend Parking → the extension's review. */
+export async function openExtension(page: Page, hours: number): Promise<void> {
+  await chooseHours(page, hours);
+  await topPage(page).getByRole('button', { name: 'Extend Parking' }).click();
+  await expectTitle(page, 'Review Extend Parking');
+}
+
+/** How many pre-payment checks (typeTxn "") the sandbox was asked. */
+export async function prePaymentChecks(
+  recorded: (path: string) => Promise<Array<{ body: string }>>,
+): Promise<number> {
+  const checks = await recorded('/parking/PreConditionsPNP');
+  return checks.filter((r) => JSON.parse(r.body).typeTxn === '').length;
+}
+
+/** The "/PayParking" forms ("new", "extend") the sandbox was sent, in order. */
+export async function payForms(
+  recorded: (path: string) => Promise<Array<{ body: string }>>,
+): Promise<string[]> {
+  return (await recorded('/parking/PayParking')).map((r) => JSON.parse(r.body).typeTxn);
+}
+
+/** The demo user's credit in sen, as the ledger holds it. */
+export async function creditSen(admin: Admin): Promise<number> {
+  return ((await admin('/wallet', { phone: demoUser.phone })) as { creditSen: number }).creditSen;
+}
+
+/**
+ * A running parking of TBA1234 put into the sandbox (by default 09:30 to 11:30 of the Monday),
+ * the demo user logged in at `at`, and its countdown opened from the active list.
+ */
+export async function openSeededCountdown(
+  page: Page,
+  admin: Admin,
+  times = mondayMorningParking,
+  at = mondayMorning,
+): Promise<void> {
+  await seedParking(admin, times);
+  await logInAt(page, admin, at);
+  await openCountdown(page);
+}
+
+/** On the extension's review: Pay Extend Parking; the "Active Parking" question it asks, with `text`. */
+export async function askToExtend(page: Page, text: string): Promise<Locator> {
+  await topPage(page).getByRole('button', { name: 'Pay Extend Parking' }).click();
+  const question = page.getByRole('alertdialog', { name: 'Active Parking' });
+  await expect(question).toContainText(text);
+  return question;
+}
+
+/** The snack bar of an extension of TBA1234 that was paid. */
+export async function expectExtended(page: Page): Promise<void> {
+  await expect(page.getByText('Successfully extend parking for vehicle TBA1234')).toBeVisible();
+}
+
+/**
+ * Waits for the snack bar holding `text` to finish appearing and tells where it came to rest:
+ * whether it lies inside the viewport.
+ */
+export async function expectSnackBarInView(page: Page, text: string): Promise<void> {
+  const toast = page.locator('ion-toast').filter({ hasText: text });
+  // the message is read out (no longer aria-hidden) once the toast has come to rest
+  await expect(toast.locator('.toast-message:not([aria-hidden])')).toHaveCount(1);
+  const box = await toast.locator('.toast-wrapper').boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) throw new Error('the snack bar has no box');
+  expect(box.y, `"${text}" starts inside the screen`).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height, `"${text}" ends inside the screen`).toBeLessThanOrEqual(viewport.height);
 }

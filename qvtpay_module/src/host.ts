@@ -44,6 +44,11 @@ export interface QvtPayHost {
   launchUrl(url: string): Promise<void>;
   /** The app's preference store, shared with the module. */
   readonly store: QvtPayKeyValueStore;
+  /**
+   * A shorter request time-out a browser test of a sandbox build asked for, in milliseconds; null
+   * (or no such method) for the module's own.
+   */
+  testRequestTimeoutMs?(): number | null;
 }
 
 let installed: QvtPayHost | null = null;

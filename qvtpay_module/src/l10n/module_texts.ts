@@ -10,6 +10,7 @@ export const moduleTexts = {
   ok: { en: 'OK', ms: 'OK' },
   checkInternet: { en: 'Please check your internet connection', ms: 'Sila pasti anda ada akses internet' },
   serverError: { en: 'Server error', ms: 'Server error' },
+  tryAgain: { en: 'Try Again', ms: 'Cuba Lagi' },
   signInAgain: {
     en: 'Your session has ended. Please log in again, then try once more.',
     ms: 'Sesi anda telah tamat. Sila log masuk semula, kemudian cuba sekali lagi.',
@@ -17,6 +18,10 @@ export const moduleTexts = {
   // Payment option page
   paymentOption: { en: 'Payment Option', ms: 'Pilihan Pembayaran' },
   offline: { en: 'Offline', ms: 'Offline' },
+  billNotCreated: {
+    en: 'The bill could not be made, so no payment channel can open yet.',
+    ms: 'Bil tidak dapat dibuat, jadi tiada saluran pembayaran boleh dibuka lagi.',
+  },
   channelDuitNow: { en: 'DuitNow Online Banking', ms: 'DuitNow Online Banking' },
   channelDuitNowQr: { en: 'DuitNow QR', ms: 'DuitNow QR' },
   channelFpx: { en: 'FPX', ms: 'FPX' },
@@ -97,6 +102,11 @@ export const moduleTexts = {
   serverErrorCapital: { en: 'Server Error', ms: 'Server Error' },
   moreOptions: { en: 'More options', ms: 'Pilihan lain' },
   customAmount: { en: 'Custom amount', ms: 'Amaun lain' },
+  // PDF page
+  pdfNotLoaded: {
+    en: 'The bill could not be loaded. Please try again.',
+    ms: 'Bil tidak dapat dimuatkan. Sila cuba lagi.',
+  },
   // Certificate viewer
   certificateInfo: { en: 'Certificate info', ms: 'Certificate info' },
   certificateViewer: { en: 'Certificate Viewer', ms: 'Certificate Viewer' },

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { parseLocalDateTime } from '../parking/local_time';
+import { localDateTime, parseLocalDateTime } from '../parking/local_time';
 import { activeParkingsOf, insertParking } from '../street_parking/parking_store';
 import { adminError, isRecord } from './admin_error';
 
@@ -11,7 +11,7 @@ const text = (value: unknown): value is string => typeof value === 'string';
  * - POST /public-holidays {day: "yyyy-MM-dd", name?}: parking is free that day; {day, remove: true}
  *   makes it a working day again; GET lists the holidays.
  * - POST /parkings {phone, plate, startAt, endAt, txnCode?, zone?, lot?}: a running parking, as if
- *   paid (no money moves); GET /parkings?phone=... lists an account's parkings that have not ended.
+ *   paid (no money moves); GET /parkings?phone=... lists an account's parkings that have not ended by the sandbox clock.
  */
 export async function streetParkingAdmin(app: FastifyInstance): Promise<void> {
   app.post('/public-holidays', async (request, reply) => {
@@ -58,6 +58,7 @@ export async function streetParkingAdmin(app: FastifyInstance): Promise<void> {
   });
   app.get('/parkings', async (request) => {
     const phone = (request.query as Record<string, unknown>).phone;
-    return { parkings: text(phone) ? activeParkingsOf(app.db, phone, '0000') : [] };
+    const now = localDateTime(app.clock.nowMs());
+    return { parkings: text(phone) ? activeParkingsOf(app.db, phone, now) : [] };
   });
 }

@@ -47,12 +47,57 @@ function applyPending(db: SandboxDb, folders: DbFolders): void {
   }
 }
 
+/** The most statements kept prepared; the sandbox's SQL texts are a few hundred constants. */
+const preparedLimit = 1000;
+
+/**
+ * Makes `db.prepare` prepare each SQL text once per connection and hand the same statement back
+ * after: the stores call it on every request, and preparing costs more than running most of them.
+ * (No code of the sandbox changes a statement's mode with `pluck`, `raw` or `expand`, which a
+ * shared statement would carry to its next caller.)
+ */
+export function prepareOnce(db: SandboxDb): void {
+  const prepare = db.prepare.bind(db);
+  const prepared = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = prepared.get(source);
+    if (!statement) {
+      statement = prepare(source);
+      if (prepared.size >= preparedLimit) prepared.delete(prepared.keys().next().value!);
+      prepared.set(source, statement);
+    }
+    return statement;
+  }) as SandboxDb['prepare'];
+}
+
+const runners = new WeakMap<SandboxDb, (body: () => unknown) => unknown>();
+
+/**
+ * Runs `body` in one transaction of `db` (a savepoint inside an outer one), as
+ * `db.transaction(body)()` does, without building a new transaction function on every call: all
+ * of it lands or, when it throws, none of it.
+ */
+export function atomically<T>(db: SandboxDb, body: () => T): T {
+  let run = runners.get(db);
+  if (!run) {
+    run = db.transaction((inner: () => unknown) => inner());
+    runners.set(db, run);
+  }
+  return run(body) as T;
+}
+
 /** Opens (or creates) the sandbox's SQLite file and brings it up to date. */
 export function openDatabase(folders: DbFolders): SandboxDb {
   mkdirSync(folders.dataDir, { recursive: true });
   const db = new Database(join(folders.dataDir, 'sandbox.sqlite'));
   db.pragma('journal_mode = WAL');
+  // Each commit is written to the log at once and the log synced at checkpoints: a transaction
+  // still lands whole or not at all; only a power cut could lose the last ones, never half of one.
+  db.pragma('synchronous = NORMAL');
+  db.pragma('cache_size = -65536');
+  db.pragma('mmap_size = 268435456');
   db.pragma('foreign_keys = ON');
+  prepareOnce(db);
   applyPending(db, folders);
   return db;
 }

@@ -84,12 +84,16 @@ ${choicesForm(action)}`,
   app.get<{ Querystring: { bill?: string } }>('/qvtpay/redirect', async (request, res) => {
     const bill = store.byUuid(request.query.bill ?? '');
     if (!bill) return notFound(res);
+    const refusal =
+      bill.refusal === null
+        ? ''
+        : `<p>This bill was refused: ${escapeHtml(bill.refusal)} Nothing was charged.</p>`;
     return html(
       res,
       200,
       layout(
         'Payment',
-        `<h1>Payment ${escapeHtml(bill.status.toLowerCase())}</h1><p>Returning to the app…</p>`,
+        `<h1>Payment ${escapeHtml(bill.status.toLowerCase())}</h1>${refusal}<p>Returning to the app…</p>`,
       ),
     );
   });

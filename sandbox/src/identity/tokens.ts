@@ -138,12 +138,27 @@ export class TokenService {
     }
   }
 
+  /**
+   * Access tokens whose signature and claims were checked already, with those claims: a token is
+   * the same bytes on every request of a client, so only its times are checked again.
+   */
+  private readonly checkedAccess = new Map<string, { clientId: string; exp: number; nbf?: number }>();
+
   /** Checks an "Authorization" header value: "Bearer " and an unexpired access token of ours. */
   async checkBearer(header: string | undefined): Promise<AccessCheck> {
     const match = /^Bearer +(\S+)\s*$/i.exec(header ?? '');
-    if (!match?.[1]) return { ok: false, reason: 'missing' };
+    const token = match?.[1];
+    if (!token) return { ok: false, reason: 'missing' };
+    const known = this.checkedAccess.get(token);
+    if (known) {
+      // The checks jose makes of the times, on the sandbox clock (whole seconds).
+      const now = Math.floor(this.clock.nowMs() / 1000);
+      if (known.exp <= now) return { ok: false, reason: 'expired' };
+      if (known.nbf !== undefined && known.nbf > now) return { ok: false, reason: 'invalid' };
+      return { ok: true, claims: { clientId: known.clientId, expiresAt: known.exp } };
+    }
     try {
-      const { payload } = await jwtVerify(match[1], this.key, {
+      const { payload } = await jwtVerify(token, this.key, {
         algorithms: ['HS256'],
         currentDate: this.clock.now(),
       });
@@ -154,6 +169,12 @@ export class TokenService {
       ) {
         return { ok: false, reason: 'invalid' };
       }
+      if (this.checkedAccess.size >= 1000) this.checkedAccess.clear();
+      this.checkedAccess.set(token, {
+        clientId: payload.client_id,
+        exp: payload.exp,
+        ...(payload.nbf === undefined ? {} : { nbf: payload.nbf }),
+      });
       return { ok: true, claims: { clientId: payload.client_id, expiresAt: payload.exp } };
     } catch (error) {
       return { ok: false, reason: error instanceof errors.JWTExpired ? 'expired' : 'invalid' };

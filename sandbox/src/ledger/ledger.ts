@@ -11,7 +11,7 @@
  * rows land or none.
  */
 import { randomUUID } from 'node:crypto';
-import type { SandboxDb } from '../db/database';
+import { atomically, type SandboxDb } from '../db/database';
 
 export interface Movement {
   phone: string;
@@ -113,7 +113,7 @@ export function entryByReference(db: SandboxDb, reference: string): LedgerEntry 
  */
 export function move(db: SandboxDb, now: Date, movement: Movement): MoveResult {
   const coins = movement.coins ?? 0;
-  return db.transaction((): MoveResult => {
+  return atomically(db, (): MoveResult => {
     const balance = balanceOf(db, movement.phone);
     if (
       !Number.isSafeInteger(movement.creditSen) ||
@@ -135,6 +135,20 @@ export function move(db: SandboxDb, now: Date, movement: Movement): MoveResult {
       `INSERT INTO wallets (phone, credit_sen, points) VALUES (?, ?, ?)
        ON CONFLICT (phone) DO UPDATE SET credit_sen = excluded.credit_sen, points = excluded.points`,
     ).run(movement.phone, after.creditSen, after.coins);
+    const detailsText = JSON.stringify(movement.details ?? {});
+    const entry: Omit<LedgerEntry, 'id'> = {
+      phone: movement.phone,
+      at: now.toISOString(),
+      kind: movement.kind,
+      creditSen: movement.creditSen,
+      coins,
+      reference: movement.reference,
+      description: movement.description ?? '',
+      // as the row keeps it and `entriesOf` reads it back
+      details: JSON.parse(detailsText) as Record<string, unknown>,
+      creditAfterSen: after.creditSen,
+      coinsAfter: after.coins,
+    };
     const info = db
       .prepare(
         `INSERT INTO ledger_entries
@@ -142,20 +156,19 @@ export function move(db: SandboxDb, now: Date, movement: Movement): MoveResult {
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
-        movement.phone,
-        now.toISOString(),
-        movement.kind,
-        movement.creditSen,
-        coins,
-        movement.reference,
-        movement.description ?? '',
-        JSON.stringify(movement.details ?? {}),
-        after.creditSen,
-        after.coins,
+        entry.phone,
+        entry.at,
+        entry.kind,
+        entry.creditSen,
+        entry.coins,
+        entry.reference,
+        entry.description,
+        detailsText,
+        entry.creditAfterSen,
+        entry.coinsAfter,
       );
-    const row = db.prepare('SELECT * FROM ledger_entries WHERE id = ?').get(info.lastInsertRowid) as EntryRow;
-    return { ok: true, entry: entryOf(row), balance: after };
-  })();
+    return { ok: true, entry: { id: Number(info.lastInsertRowid), ...entry }, balance: after };
+  });
 }
 
 export interface EntryQuery {

@@ -58,7 +58,7 @@ export function billJson(
     uuid: bill.uuid,
     user_id: bill.user_id,
     status: bill.status,
-    status_locale: statusLocale(bill.status, language),
+    status_locale: statusLocale(bill.status, language, bill.refusal),
     amount: Number(bill.amount),
     paid_amount: bill.paid_amount === null ? null : Number(bill.paid_amount),
     paid_at: bill.paid_at,

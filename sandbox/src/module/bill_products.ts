@@ -27,6 +27,12 @@ export interface BillProduct {
    */
   check(items: readonly ProductItem[], context: { db: Database.Database; phone: string }): string | null;
   /**
+   * Checks the items again when the gateway is about to record the bill paid, inside that
+   * transaction: a message refusing the payment (a thing another bill paid meanwhile), or null. A
+   * feature without it takes every payment of a kept bill.
+   */
+  recheck?(items: readonly ProductItem[], context: { db: Database.Database; phone: string }): string | null;
+  /**
    * The bill holding these items became paid. Runs once per bill, inside the transaction that
    * records the payment, so the feature's rows and the bill change together.
    */

@@ -29,6 +29,8 @@ export interface BillRow {
   merchant_id: number;
   created_at: string;
   updated_at: string;
+  /** Why the gateway refused to settle the bill as paid, or null. */
+  refusal: string | null;
 }
 
 export interface BillItemRow {
@@ -170,15 +172,43 @@ export class BillStore {
 
   /**
    * Records what a person chose on a gateway page. A bill that already reached "Paid" keeps it:
-   * a second trip through a gateway never changes a settled payment.
+   * a second trip through a gateway never changes a settled payment. "Paid" is recorded only when
+   * the features still take every item (nothing of it was paid meanwhile by another bill); a bill
+   * they refuse is recorded "Failed" with the refusal, and charges nothing.
    */
   settle(bill: BillRow, outcome: GatewayOutcome, channel: Channel): BillRow {
     if (bill.status === gatewayOutcomes.paid) return bill;
-    this.db.transaction(() => this.record(bill, outcome, channel))();
+    this.db.transaction(() => {
+      const current = this.byUuid(bill.uuid)!;
+      if (current.status === gatewayOutcomes.paid) return;
+      const refusal = outcome === 'paid' ? this.recheck(current) : null;
+      if (refusal) this.record(current, 'failed', channel, refusal);
+      else this.record(current, outcome, channel);
+    })();
     return this.byUuid(bill.uuid)!;
   }
 
-  private record(bill: BillRow, outcome: GatewayOutcome, channel: Channel): void {
+  /** Each feature's check of the bill's items again, at the moment it would be paid. */
+  private recheck(bill: BillRow): string | null {
+    const { phone } = this.db.prepare('SELECT phone FROM module_users WHERE id = ?').get(bill.user_id) as {
+      phone: string;
+    };
+    for (const [productType, group] of itemsByProduct(this.storedItems(bill), (item, index) => ({
+      index,
+      ...item,
+    }))) {
+      const refusal = billProduct(productType)?.recheck?.(group, { db: this.db, phone });
+      if (refusal) return refusal;
+    }
+    return null;
+  }
+
+  private record(
+    bill: BillRow,
+    outcome: GatewayOutcome,
+    channel: Channel,
+    refusal: string | null = null,
+  ): void {
     const at = now(this.clock);
     const status = gatewayOutcomes[outcome];
     const paid = outcome === 'paid';
@@ -189,7 +219,7 @@ export class BillStore {
     this.db
       .prepare(
         `UPDATE module_bills SET status = ?, paid_amount = ?, paid_at = ?, payment_method = ?, hash_id = ?,
-           fpx_transaction = ?, updated_at = ? WHERE id = ?`,
+           fpx_transaction = ?, refusal = ?, updated_at = ? WHERE id = ?`,
       )
       .run(
         status,
@@ -198,15 +228,15 @@ export class BillStore {
         channels[channel],
         bill.hash_id ?? randomBytes(10).toString('hex').toUpperCase(),
         fpx,
+        refusal,
         at,
         bill.id,
       );
     if (paid) this.announcePaid(bill, at);
   }
 
-  /** Tells each feature whose items the bill holds that they are paid (once: a paid bill stays paid). */
-  private announcePaid(bill: BillRow, at: string): void {
-    const stored = this.items(bill.id).map((item) => ({
+  private storedItems(bill: BillRow) {
+    return this.items(bill.id).map((item) => ({
       productType: item.product_type,
       amount: item.amount,
       accountInfo: JSON.parse(item.account_info) as unknown,
@@ -214,7 +244,14 @@ export class BillStore {
       remarks: item.remarks,
       remarks2: item.remarks_2,
     }));
-    for (const [productType, group] of itemsByProduct(stored, (item, index) => ({ index, ...item }))) {
+  }
+
+  /** Tells each feature whose items the bill holds that they are paid (once: a paid bill stays paid). */
+  private announcePaid(bill: BillRow, at: string): void {
+    for (const [productType, group] of itemsByProduct(this.storedItems(bill), (item, index) => ({
+      index,
+      ...item,
+    }))) {
       billProduct(productType)?.paid(group, { db: this.db, bill, at });
     }
   }

@@ -1,34 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import Database from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerModuleBackEnd } from './register';
+import { describe, expect, it } from 'vitest';
+import { moduleHeaders, moduleTestApp } from './module_test_app';
 
-const schema = readFileSync(resolve(import.meta.dirname, '../../schema/30_module_bills.sql'), 'utf8');
-const headers = {
-  authorization: 'Bearer good-token',
-  'phone-number': '60123456789',
-  'fcm-token': 'push-1',
-  'x-localization': 'en',
-};
-
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  const db = new Database(':memory:');
-  db.exec(schema);
-  app = Fastify();
-  await registerModuleBackEnd(app, {
-    db,
-    checkBearer: async (authorization) => authorization === 'Bearer good-token',
-    clock: () => new Date('2026-12-21T02:30:00.000Z'),
-  });
-});
-
-afterEach(async () => {
-  await app.close();
-});
+// The caller's number as some phones send it, without the plus.
+const headers = { ...moduleHeaders, 'phone-number': '60123456789' };
+const server = moduleTestApp(['schema/30_module_bills.sql', 'schema/30_module_bills_refusals.sql']);
 
 async function multipart(fields: Record<string, string>): Promise<{ body: Buffer; type: string }> {
   const form = new FormData();
@@ -53,7 +28,7 @@ const twoItems = {
 
 async function createBill(fields: Record<string, string> = twoItems, extra: Record<string, string> = {}) {
   const { body, type } = await multipart(fields);
-  return app.inject({
+  return server.app.inject({
     method: 'POST',
     url: '/module/api/users/bills',
     headers: { ...headers, ...extra, 'content-type': type },
@@ -162,7 +137,7 @@ describe('who may call', () => {
     ['no Fcm-Token', without('fcm-token')],
   ])('answers 401 with a message to a call with %s', async (_name, sent) => {
     for (const url of ['/module/api/users/bills?page=1', '/module/api/users/bills/any']) {
-      const reply = await app.inject({ method: 'GET', url, headers: sent });
+      const reply = await server.app.inject({ method: 'GET', url, headers: sent });
       expect(reply.statusCode).toBe(401);
       expect(typeof reply.json().message).toBe('string');
     }
@@ -172,9 +147,9 @@ describe('who may call', () => {
 describe('GET /module/api/users/bills/:uuid', () => {
   it("gives the caller's bill and hides it from another phone", async () => {
     const { uuid } = (await createBill()).json().bill;
-    const own = await app.inject({ method: 'GET', url: `/module/api/users/bills/${uuid}`, headers });
+    const own = await server.app.inject({ method: 'GET', url: `/module/api/users/bills/${uuid}`, headers });
     expect(own.json().bill.uuid).toBe(uuid);
-    const other = await app.inject({
+    const other = await server.app.inject({
       method: 'GET',
       url: `/module/api/users/bills/${uuid}`,
       headers: { ...headers, 'phone-number': '60199999999' },
@@ -187,14 +162,15 @@ describe('GET /module/api/users/bills?page=', () => {
   it('pages the bills newest first, ten a page', async () => {
     const made: string[] = [];
     for (let i = 0; i < 11; i++) made.push((await createBill()).json().bill.uuid);
-    const first = (await app.inject({ method: 'GET', url: '/module/api/users/bills?page=1', headers })).json()
-      .bills;
+    const first = (
+      await server.app.inject({ method: 'GET', url: '/module/api/users/bills?page=1', headers })
+    ).json().bills;
     expect(first.current_page).toBe(1);
     expect(first.data).toHaveLength(10);
     expect(first.data[0].uuid).toBe(made[10]);
     expect(first.next_page_url).toBe('http://localhost:80/module/api/users/bills?page=2');
     const second = (
-      await app.inject({ method: 'GET', url: '/module/api/users/bills?page=2', headers })
+      await server.app.inject({ method: 'GET', url: '/module/api/users/bills?page=2', headers })
     ).json().bills;
     expect(second).toMatchObject({ current_page: 2, next_page_url: null });
     expect(second.data.map((b: { uuid: string }) => b.uuid)).toEqual([made[0]]);
@@ -204,26 +180,32 @@ describe('GET /module/api/users/bills?page=', () => {
     'refuses page "%s" with 422',
     async (page) => {
       const url = `/module/api/users/bills?page=${encodeURIComponent(page)}`;
-      expect((await app.inject({ method: 'GET', url, headers })).statusCode).toBe(422);
+      expect((await server.app.inject({ method: 'GET', url, headers })).statusCode).toBe(422);
     },
   );
 
   it('answers the last page number it accepts with an empty page', async () => {
-    const reply = await app.inject({ method: 'GET', url: '/module/api/users/bills?page=1000000', headers });
+    const reply = await server.app.inject({
+      method: 'GET',
+      url: '/module/api/users/bills?page=1000000',
+      headers,
+    });
     expect(reply.json().bills).toMatchObject({ data: [], next_page_url: null });
   });
 });
 
 describe('gateway pages', () => {
   async function status(uuid: string) {
-    return (await app.inject({ method: 'GET', url: `/module/api/users/bills/${uuid}`, headers })).json().bill;
+    return (
+      await server.app.inject({ method: 'GET', url: `/module/api/users/bills/${uuid}`, headers })
+    ).json().bill;
   }
 
   it.each(['duitnow', 'duitnow-qr', 'fpx', 'card'])(
     '%s page offers the four outcomes and reports its address',
     async (channel) => {
       const { uuid } = (await createBill()).json().bill;
-      const page = await app.inject({ method: 'GET', url: `/gateway/${channel}/${uuid}` });
+      const page = await server.app.inject({ method: 'GET', url: `/gateway/${channel}/${uuid}` });
       expect(page.statusCode).toBe(200);
       expect(page.body).toContain('RM 12.55');
       // inactive when the page shows, so the rest of a tap burst on the opening tile chooses none
@@ -242,7 +224,7 @@ describe('gateway pages', () => {
     'choosing %s on %s sets the status, then returns to the address the bill carries',
     async (outcome, channel, text, paid) => {
       const { uuid } = (await createBill()).json().bill;
-      const reply = await app.inject({
+      const reply = await server.app.inject({
         method: 'POST',
         url: `/gateway/${channel}/${uuid}`,
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -253,14 +235,14 @@ describe('gateway pages', () => {
       const bill = await status(uuid);
       expect(bill).toMatchObject({ status: text, paid_amount: paid });
       expect(typeof bill.hash_id).toBe('string');
-      const back = await app.inject({ method: 'GET', url: reply.headers.location as string });
+      const back = await server.app.inject({ method: 'GET', url: reply.headers.location as string });
       expect(back.statusCode).toBe(200);
     },
   );
 
   it('an FPX outcome carries the FPX transaction', async () => {
     const { uuid } = (await createBill()).json().bill;
-    await app.inject({
+    await server.app.inject({
       method: 'POST',
       url: `/gateway/fpx/${uuid}`,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -280,7 +262,7 @@ describe('gateway pages', () => {
   it('a paid bill stays paid when the gateway is visited again', async () => {
     const { uuid } = (await createBill()).json().bill;
     const choose = (outcome: string) =>
-      app.inject({
+      server.app.inject({
         method: 'POST',
         url: `/gateway/card/${uuid}`,
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -296,7 +278,7 @@ describe('gateway pages', () => {
     const form = { 'content-type': 'application/x-www-form-urlencoded' };
     expect(
       (
-        await app.inject({
+        await server.app.inject({
           method: 'POST',
           url: `/gateway/fpx/${uuid}`,
           headers: form,
@@ -304,9 +286,9 @@ describe('gateway pages', () => {
         })
       ).statusCode,
     ).toBe(400);
-    expect((await app.inject({ method: 'GET', url: `/gateway/cash/${uuid}` })).statusCode).toBe(404);
+    expect((await server.app.inject({ method: 'GET', url: `/gateway/cash/${uuid}` })).statusCode).toBe(404);
     expect(
-      (await app.inject({ method: 'GET', url: '/gateway/fpx/00000000-0000-0000-0000-000000000000' }))
+      (await server.app.inject({ method: 'GET', url: '/gateway/fpx/00000000-0000-0000-0000-000000000000' }))
         .statusCode,
     ).toBe(404);
     expect((await status(uuid)).status).toBe('Created');
@@ -316,12 +298,16 @@ describe('gateway pages', () => {
     const first = (await createBill()).json().bill;
     const second = (await createBill()).json().bill;
     for (const billId of [first.uuid, second.id]) {
-      const reply = await app.inject({ method: 'POST', url: '/__admin/bills/paid', payload: { billId } });
+      const reply = await server.app.inject({
+        method: 'POST',
+        url: '/__admin/bills/paid',
+        payload: { billId },
+      });
       expect(reply.statusCode).toBe(200);
     }
     expect((await status(first.uuid)).status).toBe('Paid');
     expect((await status(second.uuid)).status).toBe('Paid');
-    const unknown = await app.inject({
+    const unknown = await server.app.inject({
       method: 'POST',
       url: '/__admin/bills/paid',
       payload: { billId: 'nope' },
@@ -333,17 +319,17 @@ describe('gateway pages', () => {
 describe('gateway certificate', () => {
   it('serves the leaf and its issuer for a gateway page, and the issuer alone at its AIA address', async () => {
     const url = encodeURIComponent('http://localhost:80/gateway/fpx/abc');
-    const chain = await app.inject({ method: 'GET', url: `/gateway/certificate?url=${url}` });
+    const chain = await server.app.inject({ method: 'GET', url: `/gateway/certificate?url=${url}` });
     expect(chain.statusCode).toBe(200);
     expect(chain.body.match(/BEGIN CERTIFICATE/g)).toHaveLength(2);
-    const issuer = await app.inject({ method: 'GET', url: '/gateway/certs/issuer.cer' });
+    const issuer = await server.app.inject({ method: 'GET', url: '/gateway/certs/issuer.cer' });
     expect(issuer.rawPayload[0]).toBe(0x30);
   });
 
   it.each(['http://example.org/gateway/fpx/abc', 'http://localhost:80/module/api/users/bills', 'not a url'])(
     'has none for %s',
     async (address) => {
-      const reply = await app.inject({
+      const reply = await server.app.inject({
         method: 'GET',
         url: `/gateway/certificate?url=${encodeURIComponent(address)}`,
       });

@@ -1,3 +1,4 @@
+import { localDateTime } from '../parking/local_time';
 import { writePdf } from '../pdf/pdf_writer';
 import type { BillItemRow, BillRow } from './bill_store';
 
@@ -10,14 +11,21 @@ function ringgit(amount: string): string {
   return `RM ${Number(amount).toFixed(2)}`;
 }
 
+/** When a bill was paid, in Malaysian time ("yyyy-MM-dd HH:mm:ss (MYT)"); a stamp it cannot read stays as it is. */
+export function paidAtText(paidAt: string | null): string {
+  if (paidAt === null) return '';
+  const ms = Date.parse(paidAt);
+  return Number.isNaN(ms) ? paidAt : `${localDateTime(ms)} (MYT)`;
+}
+
 /** The receipt of a paid module bill: one line per item and the total. */
-export function receiptPdf(bill: BillRow, items: readonly BillItemRow[]): Buffer {
+export function receiptPdf(bill: BillRow, items: readonly BillItemRow[]): Promise<Buffer> {
   return writePdf({
     title: 'Payment Receipt',
     lines: [
       { text: 'Majlis Perbandaran Varlo', bold: true, size: 13 },
       { text: `Receipt for bill ${bill.uuid}`, gapBefore: 10, size: 9 },
-      { text: `Paid at: ${bill.paid_at ?? ''}` },
+      { text: `Paid at: ${paidAtText(bill.paid_at)}` },
       { text: `Payment method: ${bill.payment_method ?? ''}` },
       ...items.map((item, index) => ({
         text: `${item.remarks}${item.remarks_2 ? ` (${item.remarks_2})` : ''}: ${ringgit(item.amount)}`,

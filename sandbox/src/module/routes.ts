@@ -76,7 +76,7 @@ export async function moduleRoutes(
     return res
       .type('application/pdf')
       .header('content-disposition', 'inline; filename="receipt.pdf"')
-      .send(receiptPdf(bill, store.items(bill.id)));
+      .send(await receiptPdf(bill, store.items(bill.id)));
   });
 
   app.get<{ Querystring: { page?: string } }>('/users/bills', async (request, res) => {

@@ -1,6 +1,6 @@
 import { findUser } from '../accounts/user_store';
 import { buyPass } from '../passes/pass_store';
-import { vehiclesOf } from '../vehicles/vehicle_store';
+import { hasVehicle } from '../vehicles/vehicle_store';
 import { ringgitText } from '../wallet/wallet_store';
 import { HttpReply, type ParkingEndpoint } from './endpoint';
 import { badRequest, envelope, envelopeShape, success } from './envelope';
@@ -11,7 +11,8 @@ import { texts } from './json_body';
  * "new"; "txnCode" "2200" for a first pass, the pass's own code for a renewal), at the price of the
  * sandbox's own table for "monthPassType" months. "00000" with {startDateTime, endDateTime,
  * creditBalance}; "00100" a request it cannot honour (unknown account, vehicle, months or code),
- * "00201" too little credit, "00300" a special pass or an e-coupon in force.
+ * "00201" too little credit, "00300" a special pass or an e-coupon in force. A "typeTxn" other than
+ * "new" is refused ("00100"): a renewal needs a pass in force and names its code.
  */
 export const buyMonthlyPassNew: ParkingEndpoint = {
   method: 'POST',
@@ -54,10 +55,13 @@ export const buyMonthlyPassNew: ParkingEndpoint = {
       'typeTxn',
     ]);
     if (!input.ok) return new HttpReply(400, badRequest(input.error));
-    const { zone, txnCode, vehicleNo, phoneNo, monthPassType } = input.value;
+    const { zone, txnCode, vehicleNo, phoneNo, monthPassType, typeTxn } = input.value;
+    // A purchase and a renewal are both "new"; the code tells them apart (a renewal names the pass
+    // in force). Any other transaction would skip that test, so none is taken.
+    if (typeTxn !== 'new') return envelope('00100', 'Unknown transaction.');
     const plate = vehicleNo.toUpperCase();
     if (!findUser(app.db, phoneNo)) return envelope('00100', 'Unknown account.');
-    if (!vehiclesOf(app.db, phoneNo).some((vehicle) => vehicle.user_vehicle_vehicle === plate)) {
+    if (!hasVehicle(app.db, phoneNo, plate)) {
       return envelope('00100', 'The vehicle is not registered to this account.');
     }
     if (!/^[1-9]\d?$/.test(monthPassType)) return envelope('00100', 'No such pass duration.');

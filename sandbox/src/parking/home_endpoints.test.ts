@@ -148,16 +148,19 @@ describe('/PreConditionsPNP (operating-time check)', () => {
     return at;
   };
 
+  // The next charged day skips Saturdays and public holidays (Christmas, 25 December, is one).
   it.each([
-    ['a Wednesday', '2026-12-23', 'N', 'N'],
-    ['a Saturday', '2026-12-26', 'Y', 'N'],
-    ['a public holiday', '2026-12-25', 'N', 'Y'],
-  ])('%s', async (_name, day, weekend, holiday) => {
+    ['a Wednesday', '2026-12-23', 'N', 'N', '2026-12-24'],
+    ['the eve of a public holiday before a Saturday', '2026-12-24', 'N', 'N', '2026-12-27'],
+    ['a Saturday', '2026-12-26', 'Y', 'N', '2026-12-27'],
+    ['a public holiday', '2026-12-25', 'N', 'Y', '2026-12-27'],
+    ['a Friday', '2027-01-08', 'N', 'N', '2027-01-10'],
+  ])('%s', async (_name, day, weekend, holiday, nextoperday) => {
     const at = await onDay(day);
     expect((await check(phoneText(at))).json).toEqual({
       status: 'Success',
       code: '00000',
-      message: { opertimestart: '08:00:00', weekend, holiday, opertimeend: '20:00:00' },
+      message: { opertimestart: '08:00:00', weekend, holiday, opertimeend: '20:00:00', nextoperday },
     });
   });
 

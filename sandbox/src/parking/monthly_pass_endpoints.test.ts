@@ -6,7 +6,7 @@ import { entriesOf } from '../ledger/ledger';
 const session = useParkingSession();
 const demo = '+60123456789';
 
-const buy = (plate: string, months: string, txnCode = '2200') =>
+const buy = (plate: string, months: string, txnCode = '2200', typeTxn = 'new') =>
   session.post('/BuyMonthlyPassNew', {
     zone: 'Z01',
     txnCode,
@@ -14,7 +14,7 @@ const buy = (plate: string, months: string, txnCode = '2200') =>
     majlisId: 'TRZN',
     phoneNo: demo,
     monthPassType: months,
-    typeTxn: 'new',
+    typeTxn,
   });
 const inquire = (plate: string) =>
   session.post('/InquiryMonthlyPass', { vehicleNo: plate, majlisId: 'TRZN', phoneNo: demo });
@@ -93,10 +93,12 @@ describe('/BuyMonthlyPassNew', () => {
     ['a special pass in force', 'TRZ6030', '1', '2200', '00300'],
     ['an e-coupon in force', 'TEC4020', '1', '2200', '00300'],
     ['a renewal code with no pass to renew', 'TBA1234', '1', '2220', '00100'],
+    ['a renewal transaction with no pass to renew', 'TBA1234', '1', '2200', '00100', 'renew'],
+    ['a transaction other than "new"', 'TBA1234', '1', '2200', '00100', ''],
     ['months the table does not sell', 'TBA1234', '2', '2200', '00100'],
     ['a vehicle of another account', 'ZZZ9999', '1', '2200', '00100'],
     ['too little credit', 'TBA1234', '3', '2200', '00201'],
-  ])('refuses %s and debits nothing', async (_name, plate, months, txnCode, code) => {
+  ])('refuses %s and debits nothing', async (_name, plate, months, txnCode, code, typeTxn = 'new') => {
     for (const pass of ['TRZ6030', 'TEC4020']) {
       await session.post('/CreateRegisterVehicle', {
         vehicleNo: pass,
@@ -106,7 +108,7 @@ describe('/BuyMonthlyPassNew', () => {
       });
     }
     const before = await credit();
-    expect((await buy(plate, months, txnCode)).json.code).toBe(code);
+    expect((await buy(plate, months, txnCode, typeTxn)).json.code).toBe(code);
     expect(await credit()).toEqual(before);
     expect(entriesOf(session.app.db, demo, { kinds: ['pass'] })).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { findUser } from '../accounts/user_store';
 import { balanceOf } from '../ledger/ledger';
-import { dayKind, operatingHours } from '../street_parking/operating_day';
+import { dayKind, nextChargedDay, operatingHours } from '../street_parking/operating_day';
 import { activeParkingOf } from '../street_parking/parking_store';
 import { HttpReply, type ParkingEndpoint } from './endpoint';
 import { badRequest, envelope, envelopeShape, success } from './envelope';
@@ -19,7 +19,9 @@ export const clockToleranceMs = 10 * 60 * 1000;
  *
  * typeTxn "checkTime", the operating-day check: "00000" with today's hours and whether today is a
  * weekend (Saturday) or a public holiday (table `public_holidays`), by the sandbox clock in
- * Malaysian time, or "00102" when "phoneDateTime" is more than 10 minutes from the sandbox clock.
+ * Malaysian time, and the next charged day after today ("nextoperday", "yyyy-MM-dd": the day a
+ * parking paid after today's hours is booked on), or "00102" when "phoneDateTime" is more than 10
+ * minutes from the sandbox clock.
  *
  * typeTxn "", the pre-payment check of a vehicle: "00000" with {pointsBalance (integer),
  * redeemValidation (boolean: the account holds coins), endDateTime (the end of the vehicle's running
@@ -31,7 +33,13 @@ export const preConditionsPnp: ParkingEndpoint = {
   path: '/PreConditionsPNP',
   replyShape: envelopeShape({
     $oneOf: [
-      { opertimestart: 'string', weekend: 'string', holiday: 'string', opertimeend: 'string' },
+      {
+        opertimestart: 'string',
+        weekend: 'string',
+        holiday: 'string',
+        opertimeend: 'string',
+        nextoperday: 'string',
+      },
       {
         pointsBalance: 'number',
         redeemValidation: 'boolean',
@@ -76,6 +84,7 @@ export const preConditionsPnp: ParkingEndpoint = {
       weekend: localWeekday(now) === saturday ? 'Y' : 'N',
       holiday: kind === 'holiday' ? 'Y' : 'N',
       opertimeend: operatingHours.end,
+      nextoperday: nextChargedDay(app.db, now),
     });
   },
 };

@@ -84,7 +84,7 @@ function invalidValue(input: Record<(typeof members)[number], string>): string |
  * Registers a new account once its number confirmed a sign-up code; without "icType" the same
  * path updates the profile of an existing account (`updateProfile`). Success is status "Success"
  * with "perStatus" "00000" in the first row, which also says whether the first-users credit was
- * granted ("promo10" "1"). The PIN is kept only as a salted digest.
+ * granted ("promo10" "1"; the sandbox grants none, "0"). The PIN is kept only as a salted digest.
  */
 export const registration: ParkingEndpoint = {
   method: 'POST',
@@ -132,6 +132,8 @@ export const registration: ParkingEndpoint = {
     });
     if (!added) return refusal(refused.exists);
     clearTacs(app.db, values.phoneNo);
-    return envelope('00000', [{ perStatus: '00000', promo10: '1' }]);
+    // The sandbox grants no first-users credit (the new account's credit is 0.00): it says so, and
+    // the app's welcome then promises none.
+    return envelope('00000', [{ perStatus: '00000', promo10: '0' }]);
   },
 };

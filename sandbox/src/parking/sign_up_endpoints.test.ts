@@ -122,7 +122,7 @@ describe('/Registration', () => {
     expect(reply.json).toEqual({
       status: 'Success',
       code: '00000',
-      message: [{ perStatus: '00000', promo10: '1' }],
+      message: [{ perStatus: '00000', promo10: '0' }],
     });
 
     const user = findUser(session.app.db, newPhone);

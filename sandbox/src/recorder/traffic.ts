@@ -7,16 +7,34 @@ const maxBody = 32 * 1024 * 1024;
 
 class BodyTooLarge extends Error {}
 
-async function readAll(stream: NodeJS.ReadableStream): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of stream) {
-    const buffer = typeof chunk === 'string' ? Buffer.from(chunk) : Buffer.from(chunk as Uint8Array);
-    size += buffer.length;
-    if (size > maxBody) throw new BodyTooLarge();
-    chunks.push(buffer);
-  }
-  return Buffer.concat(chunks);
+/** The whole body of a request stream, refused past `maxBody`. */
+function readAll(stream: NodeJS.ReadableStream): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer | string) => {
+      const buffer = typeof chunk === 'string' ? Buffer.from(chunk) : chunk;
+      size += buffer.length;
+      if (size > maxBody) {
+        stream.removeListener('data', onData);
+        stream.resume();
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(buffer);
+    };
+    stream.on('data', onData);
+    stream.once('end', () => resolve(chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks, size)));
+    stream.once('error', reject);
+  });
+}
+
+/** A stream of bytes already read, handed to the body parsers in place of the request's own. */
+function bodyStream(body: Buffer): Readable {
+  const stream = new Readable({ read() {} });
+  if (body.length > 0) stream.push(body);
+  stream.push(null);
+  return stream;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -105,6 +123,6 @@ export function installTraffic(app: FastifyInstance): void {
       if (override && (await applyOverride(override, request, reply, () => resets !== resetsBefore)))
         return reply;
     }
-    return Readable.from(body.length > 0 ? [body] : []);
+    return bodyStream(body);
   });
 }

@@ -21,6 +21,19 @@ export function operatingWindow(day: string): { start: string; end: string } {
 }
 
 /**
+ * The first charged day ("yyyy-MM-dd") after the Malaysian day of `nowMs`: Saturdays and public
+ * holidays are skipped. The operating-day check tells it, so that what the app shows and what a
+ * payment after the hours books are one day.
+ */
+export function nextChargedDay(db: SandboxDb, nowMs: number): string {
+  for (let days = 1; days <= 14; days += 1) {
+    const at = nowMs + days * dayMs;
+    if (dayKind(db, at) === 'operating') return localDay(at);
+  }
+  return localDay(nowMs + dayMs);
+}
+
+/**
  * When a parking paid at `nowMs` (local text `now`) begins: at once within today's hours, at
  * today's start before them, and after them at the start of the next charged day.
  */
@@ -28,11 +41,7 @@ export function parkingStart(db: SandboxDb, nowMs: number, now: string): string 
   const today = operatingWindow(localDay(nowMs));
   if (now < today.start) return today.start;
   if (now <= today.end) return now;
-  for (let days = 1; days <= 14; days += 1) {
-    const at = nowMs + days * dayMs;
-    if (dayKind(db, at) === 'operating') return operatingWindow(localDay(at)).start;
-  }
-  return operatingWindow(localDay(nowMs + dayMs)).start;
+  return operatingWindow(nextChargedDay(db, nowMs)).start;
 }
 
 /** A local text moved by whole hours. */

@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 import { findUser } from '../accounts/user_store';
-import type { SandboxDb } from '../db/database';
+import { atomically, type SandboxDb } from '../db/database';
 import { historyDetails } from '../ledger/history_details';
 import { balanceOf, move } from '../ledger/ledger';
 import { localDateTime, parseLocalDateTime } from '../parking/local_time';
 import { clockToleranceMs } from '../parking/pre_conditions_pnp';
-import { vehiclesOf } from '../vehicles/vehicle_store';
+import { hasVehicle } from '../vehicles/vehicle_store';
 import { ringgitText } from '../wallet/wallet_store';
 import { addHours, dayKind, operatingWindow, parkingStart } from './operating_day';
 import {
@@ -103,7 +103,7 @@ export function payParking(db: SandboxDb, nowMs: number, request: PayRequest): P
   const plate = request.plateNo.toUpperCase();
   const lot = request.lot.toUpperCase();
   if (!findUser(db, phone)) return refuse('00404', 'Unknown mobile number.');
-  if (!vehiclesOf(db, phone).some((row) => row.user_vehicle_vehicle === plate)) {
+  if (!hasVehicle(db, phone, plate)) {
     return refuse('00404', 'The vehicle is not registered to this number.');
   }
   if (request.typeTxn !== 'new' && request.typeTxn !== 'extend') {
@@ -154,7 +154,7 @@ export function payParking(db: SandboxDb, nowMs: number, request: PayRequest): P
   const now = localDateTime(nowMs);
   const paidAt = now;
   try {
-    return db.transaction((): PayOutcome => {
+    return atomically(db, (): PayOutcome => {
       let parkingId: number;
       let segmentStart: string;
       let endAt: string;
@@ -237,7 +237,7 @@ export function payParking(db: SandboxDb, nowMs: number, request: PayRequest): P
         if (!moved.ok) throw new LedgerRefusal(moved.reason);
       }
       return { ok: true, message: answer(db, phone, payment) };
-    })();
+    });
   } catch (error) {
     if (error instanceof LedgerRefusal)
       return refuse('00200', `The ledger refused the payment (${error.message}).`);

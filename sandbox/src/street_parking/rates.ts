@@ -56,8 +56,9 @@ export interface Rate {
 
 /** The rate of a code ("2H", "24H"), or none. */
 export function rateByCode(db: SandboxDb, code: string): Rate | undefined {
-  const rows = db.prepare(`SELECT ${rateColumns} FROM parking_rates`).all() as RateRecord[];
-  const row = rows.find((r) => `${r.rate_hour}${r.rate_type}` === code);
+  const row = db
+    .prepare(`SELECT ${rateColumns} FROM parking_rates WHERE rate_hour || rate_type = ? LIMIT 1`)
+    .get(code) as RateRecord | undefined;
   if (!row) return undefined;
   return { code, hours: Number(row.rate_hour), amountSen: row.amount_sen, daily: row.rate_hour === '24' };
 }

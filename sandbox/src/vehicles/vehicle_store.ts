@@ -21,6 +21,11 @@ export function vehiclesOf(db: SandboxDb, phone: string): VehicleRow[] {
     .all(phone) as VehicleRow[];
 }
 
+/** Whether a plate (upper case) is registered to an account: one row read, not the account's list. */
+export function hasVehicle(db: SandboxDb, phone: string, plate: string): boolean {
+  return db.prepare('SELECT 1 FROM vehicles WHERE phone = ? AND plate = ?').get(phone, plate) !== undefined;
+}
+
 /**
  * The plates the council registers: one to three letters, one to four digits and up to three
  * letters after them ("TBA1234", "W1A"), upper case. The app already refuses anything but letters

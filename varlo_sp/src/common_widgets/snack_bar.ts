@@ -31,10 +31,33 @@ export function bottomControlAnchor(root: ParentNode = document): HTMLElement | 
   return anchor;
 }
 
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+
+/** How long a snack bar waits for a page that is still loading its code before it shows anyway. */
+const pageLoadWaitMs = 2000;
+
+/**
+ * Waits until the page that will show is drawn: a message often comes with a navigation (a form
+ * closes, the home opens), and the snack bar belongs to the page showing once that is done.
+ */
+async function pageDrawn(): Promise<void> {
+  await nextFrame();
+  await nextFrame();
+  const until = Date.now() + pageLoadWaitMs;
+  while (document.querySelector('.app-page-host:not([hidden]) .app-page-loading') && Date.now() < until)
+    await nextFrame();
+}
+
+// Raised by every `hideCurrent`: a snack bar asked for before it is not shown.
+let epoch = 0;
+
 /** Snack bars as Ionic toasts at the bottom of the page. */
 export const ionicSnackBarPresenter: SnackBarPresenter = {
   async show(text, durationMs) {
+    const mine = epoch;
     defineToast();
+    await pageDrawn();
+    if (mine !== epoch) return;
     const toast = await toastController.create({
       message: text,
       duration: durationMs,
@@ -42,6 +65,7 @@ export const ionicSnackBarPresenter: SnackBarPresenter = {
       positionAnchor: bottomControlAnchor(),
       cssClass: 'app-snack-bar',
     });
+    if (mine !== epoch) return;
     current = toast;
     void toast.onDidDismiss().then(() => {
       if (current === toast) current = null;
@@ -49,6 +73,7 @@ export const ionicSnackBarPresenter: SnackBarPresenter = {
     await toast.present();
   },
   async hideCurrent() {
+    epoch += 1;
     const showing = current;
     current = null;
     if (showing) await showing.dismiss();
@@ -70,4 +95,9 @@ export function showSnackBar(text: string, durationMs = 4000): void {
 
 export function hideCurrentSnackBar(): Promise<void> {
   return presenter.hideCurrent().catch(() => undefined);
+}
+
+/** Takes the snack bar showing away and shows `text` in its place. */
+export function replaceSnackBar(text: string, durationMs = 4000): void {
+  void hideCurrentSnackBar().then(() => showSnackBar(text, durationMs));
 }

@@ -24,6 +24,8 @@ export const PreferenceKeys = {
   /** Today's operating hours as the server sent them (time of day). */
   operStart: 'oper_start',
   operEnd: 'oper_end',
+  /** The next charged day after today ("yyyy-MM-dd") as the operating-day check named it; "" when none. */
+  nextOperDay: 'next_oper_day',
   /** Today's hawker-lot hours, kept apart from the street-parking hours above. */
   hawkerOperStart: 'hawker_oper_start',
   hawkerOperEnd: 'hawker_oper_end',

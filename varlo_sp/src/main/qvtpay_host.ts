@@ -1,6 +1,7 @@
 import type { QvtPayHost, QvtPayLanguage, QvtPayNavigator } from 'qvtpay_module';
 import { closeAllDialogs } from '../common_widgets/show_dialog';
 import { prefs } from '../platform/preferences/preferences';
+import { testRequestTimeoutMs } from '../platform/test_request_timeout';
 import { loadUrlLauncher } from '../platform/url_launcher/url_launcher';
 import { isWebAddress } from '../platform/url_launcher/web_address';
 import type { AppNavigator } from '../routes/navigator';
@@ -48,6 +49,7 @@ export function createQvtPayHost(deps: QvtPayHostDeps): QvtPayHost {
       if (!isWebAddress(url)) throw new Error(`Could not launch ${url}`);
       await (await loadUrlLauncher()).openWebPage(url);
     },
+    testRequestTimeoutMs,
     store: {
       async getString(key) {
         return prefs().getString(key);

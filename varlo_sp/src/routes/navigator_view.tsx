@@ -7,9 +7,11 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { keepFocusedFieldInView } from '../common_widgets/keep_focused_in_view';
 import { log } from '../helper/logger';
 import type { AppNavigator, BackHandler, StackEntry } from './navigator';
 import { navigatorKey } from './navigator_key';
@@ -26,6 +28,7 @@ const PageContext = createContext<PageScope | null>(null);
 /** Renders the whole stack: every page stays mounted, only the top one is shown. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+  useEffect(() => keepFocusedFieldInView(), []);
   return (
     <div className="app-navigator">
       {entries.map((entry, index) => (
@@ -118,7 +121,9 @@ export function useBackHandler(handler: BackHandler): void {
   const scope = useContext(PageContext);
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => {
+  // Set while the page is committed, before it paints: a Back pressed as soon as the page shows
+  // already reaches its handler.
+  useLayoutEffect(() => {
     if (!scope) return;
     scope.navigator.setBackHandler(scope.key, () => latest.current());
     return () => scope.navigator.setBackHandler(scope.key, undefined);

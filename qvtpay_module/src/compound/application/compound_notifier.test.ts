@@ -54,7 +54,8 @@ describe('loads and searches', () => {
       'a reply of the wrong shape',
       new ReplyFormatError('"amount_to_be_paid" should be a number, got string'),
       ['X'],
-      'CompoundFailure.server(errorCode: 404, message: ReplyFormatError: "amount_to_be_paid" should be a number, got string)',
+      // The detail goes to the log; the user reads the module's own text.
+      'CompoundFailure.server(errorCode: 404, message: Server error)',
     ],
   ])('the list: %s', async (_name, answer, shown, outcome) => {
     await listed(compound('X', '1'));
@@ -143,23 +144,27 @@ describe('tabs, ticks, preview and hand-over', () => {
 
   it.each([
     [0, ['getAllUserCompound', 'getAllUserCompound'], false],
-    [1, ['getAllUserCompound'], true],
-  ])('changeTab(%i) drops the ticks and the typed text, keeps the method', async (tab, calls, searched) => {
-    repository.onList(CompoundsResponse.success([A]));
-    await listed(A, B);
-    notifier.changeSearchType('mykad');
-    notifier.changeSearchValue('x');
-    notifier.selectCompound(0);
-    // A search result was shown once: the Search tab keeps showing its area.
-    repository.onSearch(CompoundsResponse.success([]));
-    await notifier.search();
-    notifier.changeTab(tab);
-    await Promise.resolve();
-    expect(repository.calls.filter((c) => c.op === 'getAllUserCompound').map((c) => c.op)).toEqual(calls);
-    expect(notifier.state).toMatchObject({ isContinue: false, tab, hasSearched: searched });
-    expect(notifier.state.searchValue.isValid).toBe(false);
-    expect(notifier.state.searchType.text).toBe('mykad');
-  });
+    // The Search tab tapped again starts afresh: no "nothing found" text before its next search.
+    [1, ['getAllUserCompound'], false],
+  ])(
+    'changeTab(%i) drops the ticks, the typed text and what was found, keeps the method',
+    async (tab, calls, searched) => {
+      repository.onList(CompoundsResponse.success([A]));
+      await listed(A, B);
+      notifier.changeSearchType('mykad');
+      notifier.changeSearchValue('x');
+      notifier.selectCompound(0);
+      // A search result was shown once: the Search tab keeps showing its area.
+      repository.onSearch(CompoundsResponse.success([]));
+      await notifier.search();
+      notifier.changeTab(tab);
+      await Promise.resolve();
+      expect(repository.calls.filter((c) => c.op === 'getAllUserCompound').map((c) => c.op)).toEqual(calls);
+      expect(notifier.state).toMatchObject({ isContinue: false, tab, hasSearched: searched });
+      expect(notifier.state.searchValue.isValid).toBe(false);
+      expect(notifier.state.searchType.text).toBe('mykad');
+    },
+  );
 
   it('previews 10 + 2.5 as 12.5 in list order, and closes with the same values', async () => {
     await listed(A, C, B);

@@ -1,109 +1,56 @@
-import { StateNotifier } from '../../core/state_notifier';
+import { BillNotifier } from '../../bills/application/bill_notifier';
+import { toSen } from '../../bills/domain/bill_amounts';
 import type { JsonNumber } from '../../utils/json/json_number';
 import type { JsonObject } from '../../utils/json/json_value';
-import { errorText } from '../../utils/network/call_result';
-import { Validator } from '../../utils/value_object/value_object';
 import type { ICompoundRepository } from '../data/i_compound_repository';
-import { CompoundFailure, type CompoundOutcome, CompoundSuccess } from '../domain/compound_outcome';
+import { CompoundSuccess } from '../domain/compound_outcome';
 import { SearchType, SearchValue } from '../domain/compound_value_objects';
-import type { CompoundsResponse } from '../domain/compounds_response';
 import { CompoundState, type CompoundStateFields } from './compound_state';
 
 /** The product type of every council-compound bill item. */
 export const compoundProduct = 'Compound';
 
-/** Amounts in whole sen, so that sums are exact (10 + 2.5 is 12.5). */
-function toSen(amount: JsonNumber): number {
-  return Math.round(amount.value * 100);
-}
-
-type Success = Extract<CompoundsResponse, { kind: 'success' }>;
-
 /**
  * The council-compound page's state: the user's compounds or a search result, the ticks, the
  * preview total and the hand-over to the payment page.
  */
-export class CompoundNotifier extends StateNotifier<CompoundState> {
-  /**
-   * Bumped by every load, search, tab change and reset: a reply that arrives after a newer one
-   * was asked for (or after a reset) is dropped, so an older list never replaces a newer one.
-   */
-  private generation = 0;
-
+export class CompoundNotifier extends BillNotifier<
+  CompoundState,
+  Partial<CompoundStateFields>,
+  CompoundSuccess
+> {
   constructor(private readonly repository: ICompoundRepository) {
     super(CompoundState.initial());
   }
 
-  private update(patch: Partial<CompoundStateFields>): void {
-    this.state = this.state.copyWith(patch);
-  }
-
-  /** Sets the outcome with the operation's changes, then clears it in the very next change. */
-  private publish(changes: Partial<CompoundStateFields>, outcome: CompoundOutcome): void {
-    this.update({ ...changes, isLoading: false, failureOrSuccessOption: outcome });
-    this.update({ failureOrSuccessOption: null });
-  }
-
-  private async run(
-    call: () => Promise<CompoundsResponse>,
-    onSuccess: (reply: Success) => [Partial<CompoundStateFields>, CompoundOutcome],
-  ): Promise<void> {
-    const generation = ++this.generation;
-    let changes: Partial<CompoundStateFields> = {};
-    let outcome: CompoundOutcome;
-    try {
-      const reply = await call();
-      if (generation !== this.generation) return;
-      if (reply.kind === 'success') [changes, outcome] = onSuccess(reply);
-      else if (reply.kind === 'failure') outcome = CompoundFailure.server(reply.errorCode, reply.message);
-      else outcome = CompoundFailure.noConnection();
-    } catch (error) {
-      if (generation !== this.generation) return;
-      outcome = CompoundFailure.server(404, errorText(error));
-    }
-    this.publish(changes, outcome);
-  }
-
   async getAllUserCompound(): Promise<void> {
-    this.update({ isLoading: true });
-    await this.run(
+    await this.load(
       () => this.repository.getAllUserCompound(),
       (reply) => [{ compounds: reply.list }, CompoundSuccess.fetched()],
     );
   }
 
-  get isSearchFormValid(): boolean {
-    return Validator.validate([this.state.searchType, this.state.searchValue]);
-  }
-
   async search(): Promise<void> {
-    if (!this.isSearchFormValid) {
-      this.update({ showErrorMessage: true });
-      return;
-    }
-    this.update({
-      showErrorMessage: false,
-      isLoading: true,
-      isContinue: false,
-      compounds: [],
-      selectedCompounds: [],
-    });
-    const { searchType, searchValue } = this.state;
-    await this.run(
-      () => this.repository.searchVehicleCompound(searchType.text, searchValue.text),
+    await this.searchBy(
+      { isContinue: false, compounds: [], selectedCompounds: [] },
+      (method, value) => this.repository.searchVehicleCompound(method, value),
       (reply) => [{ compounds: reply.list, hasSearched: true }, CompoundSuccess.searchFetched()],
     );
   }
 
+  /**
+   * Each tab starts afresh, even the one showing: its search text and field empty, nothing found
+   * yet (so no "nothing found" text before a search).
+   */
   changeTab(position: number): void {
     // A reply still on its way belongs to the tab being left.
-    this.generation += 1;
+    this.dropLateReplies();
     this.update({
       tab: position,
       isContinue: false,
       compounds: [],
       searchValue: SearchValue.of(''),
-      ...(position === 0 ? { hasSearched: false } : {}),
+      hasSearched: false,
       // The load of the tab being left no longer runs.
       isLoading: false,
     });
@@ -139,9 +86,7 @@ export class CompoundNotifier extends StateNotifier<CompoundState> {
   }
 
   async continuePayment(): Promise<void> {
-    this.update({ isLoading: true });
-    let outcome: CompoundOutcome;
-    try {
+    this.handOver(() => {
       const lists = {
         billItem: [] as JsonNumber[],
         productType: [] as string[],
@@ -157,15 +102,12 @@ export class CompoundNotifier extends StateNotifier<CompoundState> {
         lists.remarks2.push(compound.plateNumber);
         lists.accountInfo.push(compound.toJson());
       }
-      outcome = CompoundSuccess.processCompleted(lists);
-    } catch (error) {
-      outcome = CompoundFailure.server(404, errorText(error));
-    }
-    this.publish({}, outcome);
+      return CompoundSuccess.processCompleted(lists);
+    });
   }
 
   reset(): void {
-    this.generation += 1;
+    this.dropLateReplies();
     this.state = CompoundState.initial();
   }
 }

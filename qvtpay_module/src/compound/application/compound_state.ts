@@ -1,10 +1,7 @@
-import { printFields } from '../../utils/json/model_text';
+import { BillStateBase } from '../../bills/application/bill_state';
+import { printState } from '../../bills/domain/bill_outcome';
 import type { CompoundModel } from '../domain/compound_model';
-import {
-  type CompoundOutcome,
-  compoundOutcomeEquals,
-  printCompoundOutcome,
-} from '../domain/compound_outcome';
+import { type CompoundOutcome, compoundOutcomeEquals } from '../domain/compound_outcome';
 import { SearchType, SearchValue } from '../domain/compound_value_objects';
 
 export interface CompoundStateFields {
@@ -43,25 +40,15 @@ const listEquals = (a: readonly CompoundModel[], b: readonly CompoundModel[]) =>
   a.length === b.length && a.every((item, i) => item.equals(b[i]));
 
 /** The state of the council-compound page. Immutable: every change is a copy. */
-export class CompoundState implements CompoundStateFields {
-  readonly showErrorMessage!: boolean;
-  readonly isLoading!: boolean;
-  readonly isLoadingNextPage!: boolean;
-  readonly isContinue!: boolean;
-  readonly isPreviewPayment!: boolean;
-  readonly isQrCodeDetected!: boolean;
+export class CompoundState extends BillStateBase implements CompoundStateFields {
   readonly hasSearched!: boolean;
-  readonly tab!: number;
-  readonly currentPage!: number;
   readonly totalPreviewPayment!: number;
-  readonly searchType!: SearchType;
-  readonly searchValue!: SearchValue;
   readonly compounds!: readonly CompoundModel[];
   readonly selectedCompounds!: readonly CompoundModel[];
   readonly failureOrSuccessOption!: CompoundOutcome | null;
-  readonly nextPageUrl!: string | null;
 
   private constructor(fields: CompoundStateFields) {
+    super();
     Object.assign(this, {
       ...fields,
       compounds: Object.freeze([...fields.compounds]),
@@ -110,12 +97,8 @@ export class CompoundState implements CompoundStateFields {
     });
   }
 
-  toString(): string {
-    const outcome = this.failureOrSuccessOption;
-    return printFields('CompoundState', {
-      ...this.fields(),
-      failureOrSuccessOption: outcome ? printCompoundOutcome(outcome) : null,
-    });
+  override toString(): string {
+    return printState('Compound', { ...this.fields() });
   }
 
   private fields(): CompoundStateFields {

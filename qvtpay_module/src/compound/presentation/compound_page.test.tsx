@@ -1,15 +1,12 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '../../core/container';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { installQvtPayHost } from '../../host';
-import { installQvtPayNavigator } from '../../navigation';
-import { PaymentNotifier } from '../../payment/application/payment_notifier';
-import { MemoryNavigator } from '../../payment/presentation/testing/memory_navigator';
 import { BackSignal } from '../../payment/presentation/widgets/back_signal';
-import { paymentNotifierProvider } from '../../payment/shared/providers';
+import { recordedAlerts } from '../../testing/alert_recorder';
+import { billPageDoubles, proceedTwice } from '../../testing/bill_page_doubles';
 import { CompoundRepositoryDouble } from '../../testing/compound_repository_double';
 import { MemoryQvtPayHost } from '../../testing/memory_host';
-import { deferred, PaymentRepositoryDouble } from '../../testing/payment_repository_double';
+import { deferred } from '../../testing/payment_repository_double';
 import { JsonNumber } from '../../utils/json/json_number';
 import { CompoundNotifier } from '../application/compound_notifier';
 import { CompoundModel } from '../domain/compound_model';
@@ -17,22 +14,9 @@ import { CompoundsResponse } from '../domain/compounds_response';
 import { compoundNotifierProvider } from '../shared/providers';
 import { CompoundPage } from './compound_page';
 
-const dialogs = vi.hoisted(() => ({
-  alerts: [] as Array<{ header?: string; message?: string; buttons?: unknown }>,
-}));
-
-vi.mock('@ionic/react', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@ionic/react')>();
-  return {
-    ...actual,
-    useIonAlert: () => [
-      async (options: { header?: string; message?: string }) => {
-        dialogs.alerts.push(options);
-      },
-      async () => {},
-    ],
-  };
-});
+vi.mock('@ionic/react', async (original) =>
+  (await import('../../testing/alert_recorder')).recordingAlerts(await original()),
+);
 
 const compound = (number: string, amount: string, plate = '') =>
   new CompoundModel({
@@ -44,29 +28,18 @@ const compound = (number: string, amount: string, plate = '') =>
     amountToBePaid: JsonNumber.fromSource(amount),
   });
 
-let repository: CompoundRepositoryDouble;
-let notifier: CompoundNotifier;
-let navigator: MemoryNavigator;
-
-beforeEach(() => {
-  dialogs.alerts.length = 0;
-  installQvtPayHost(new MemoryQvtPayHost());
-  navigator = new MemoryNavigator();
-  installQvtPayNavigator(navigator);
-  repository = new CompoundRepositoryDouble();
-  notifier = new CompoundNotifier(repository);
-  container.override(compoundNotifierProvider, () => notifier);
-  container.override(paymentNotifierProvider, () => new PaymentNotifier(new PaymentRepositoryDouble()));
-});
-
-afterEach(cleanup);
+const t = billPageDoubles(
+  compoundNotifierProvider,
+  () => new CompoundRepositoryDouble(),
+  (repository) => new CompoundNotifier(repository),
+);
 
 async function openWith(...compounds: CompoundModel[]) {
-  repository.onList(CompoundsResponse.success(compounds));
+  t.repository.onList(CompoundsResponse.success(compounds));
   const back = new BackSignal();
   render(<CompoundPage backSignal={back} />);
-  await waitFor(() => expect(repository.calls).toHaveLength(1));
-  await waitFor(() => expect(notifier.state.isLoading).toBe(false));
+  await waitFor(() => expect(t.repository.calls).toHaveLength(1));
+  await waitFor(() => expect(t.notifier.state.isLoading).toBe(false));
   return back;
 }
 
@@ -81,46 +54,61 @@ describe('CompoundPage', () => {
 
   it('shows the empty text only once the load has ended', async () => {
     const answer = deferred<CompoundsResponse>();
-    repository.onList(answer.promise);
+    t.repository.onList(answer.promise);
     render(<CompoundPage />);
-    await waitFor(() => expect(notifier.state.isLoading).toBe(true));
+    await waitFor(() => expect(t.notifier.state.isLoading).toBe(true));
     expect(screen.queryByText(/outstanding compounds/)).toBeNull();
     await act(async () => answer.resolve(CompoundsResponse.success([])));
     await screen.findByText("It seems that you don't have any outstanding compounds");
   });
 
+  it('the Search tab tapped again starts with an empty field and no "nothing found" text', async () => {
+    await openWith();
+    const tab = () => document.querySelector<HTMLElement>('#qvt-compound-tab-search');
+    act(() => tab()?.click());
+    act(() => t.notifier.changeSearchType('mykad'));
+    act(() => t.notifier.changeSearchValue('900101'));
+    t.repository.onSearch(CompoundsResponse.success([]));
+    await act(() => t.notifier.search());
+    expect(screen.getByText(/outstanding compounds/)).toBeTruthy();
+    act(() => tab()?.click());
+    const field = document.querySelector('ion-input') as HTMLIonInputElement;
+    expect(field.value ?? '').toBe('');
+    expect(screen.queryByText(/outstanding compounds/)).toBeNull();
+    // A search now sends what is typed next, and no field error shows under a filled field.
+    act(() => t.notifier.changeSearchValue('TBA1'));
+    t.repository.onSearch(CompoundsResponse.success([compound('A', '5')]));
+    await act(() => t.notifier.search());
+    expect(screen.queryByText('This field cannot be empty')).toBeNull();
+    expect(t.repository.calls.at(-1)).toEqual({ op: 'search', method: 'mykad', value: 'TBA1' });
+  });
+
   it('the back in the preview returns to the tabs with the ticks, and Continue shows the same total', async () => {
     const back = await openWith(compound('A', '10', 'TBA1234'), compound('B', '2.5'));
     act(() => {
-      notifier.selectCompound(0);
-      notifier.selectCompound(1);
+      t.notifier.selectCompound(0);
+      t.notifier.selectCompound(1);
     });
     screen.getByText('Continue').click();
     await screen.findByText('RM 12.50');
     // The preview shows the plate label even without a plate.
     expect(screen.getByText('Plat Number:')).toBeTruthy();
     await act(async () => back.fire());
-    await waitFor(() => expect(notifier.state.isPreviewPayment).toBe(false));
-    expect(notifier.state.compounds.map((c) => c.isSelected)).toEqual([true, true]);
-    expect(navigator.pops).toBe(0);
-    act(() => notifier.previewPayment());
-    expect(notifier.state.totalPreviewPayment).toBe(12.5);
+    await waitFor(() => expect(t.notifier.state.isPreviewPayment).toBe(false));
+    expect(t.notifier.state.compounds.map((c) => c.isSelected)).toEqual([true, true]);
+    expect(t.navigator.pops).toBe(0);
+    act(() => t.notifier.previewPayment());
+    expect(t.notifier.state.totalPreviewPayment).toBe(12.5);
   });
 
   it('opens one payment page with the compound numbers and plates as remarks, no product ids', async () => {
     await openWith(compound('A', '10', 'TBA1234'), compound('B', '2.5'));
     act(() => {
-      notifier.selectCompound(0);
-      notifier.selectCompound(1);
-      notifier.previewPayment();
+      t.notifier.selectCompound(0);
+      t.notifier.selectCompound(1);
+      t.notifier.previewPayment();
     });
-    await act(async () => {
-      await notifier.continuePayment();
-      await notifier.continuePayment();
-    });
-    const payments = navigator.pushed.filter((entry) => entry.options?.name === 'PaymentPage');
-    expect(payments).toHaveLength(1);
-    const props = payments[0]!.page.props as Record<string, unknown>;
+    const props = await proceedTwice(t);
     expect(props.productType).toEqual(['Compound', 'Compound']);
     expect(props.remarks).toEqual(['A', 'B']);
     expect(props.remarks2).toEqual(['TBA1234', '']);
@@ -136,9 +124,9 @@ describe('CompoundPage', () => {
     [CompoundsResponse.failure(500, ''), 'Something goes wrong'],
   ])('shows a failure in an "Error" dialog with "Ok"', async (answer, message) => {
     await openWith();
-    repository.onList(answer);
-    await act(() => notifier.getAllUserCompound());
-    expect(dialogs.alerts.at(-1)).toMatchObject({ header: 'Error', message, buttons: ['Ok'] });
+    t.repository.onList(answer);
+    await act(() => t.notifier.getAllUserCompound());
+    expect(recordedAlerts.at(-1)).toMatchObject({ header: 'Error', message, buttons: ['Ok'] });
   });
 
   it('shows its texts in Malay when the app shows Malay', async () => {

@@ -45,9 +45,10 @@ export class PaymentNotifier extends StateNotifier<PaymentState> {
 
   /**
    * Creates the bill of a hand-over. The previous bill goes at once, so a failed creation never
-   * leaves an earlier bill's channels on offer, and a polling of the earlier bill stops.
+   * leaves an earlier bill's channels on offer, and a polling of the earlier bill stops. Tells how
+   * it ended: "superseded" when a later hand-over replaced it (its answer was dropped).
    */
-  async createBill(handOver: BillHandOver): Promise<void> {
+  async createBill(handOver: BillHandOver): Promise<'created' | 'failed' | 'superseded'> {
     const creation = ++this.creation;
     this.closeStatusPolling();
     this.state = this.state.copyWith({ isLoading: true, bill: BillModel.initial() });
@@ -67,8 +68,9 @@ export class PaymentNotifier extends StateNotifier<PaymentState> {
       outcome = PaymentFailure.server(404, failureMessage(error));
     }
     // A later hand-over supersedes this one: its answer must not replace the newer bill.
-    if (creation !== this.creation) return;
+    if (creation !== this.creation) return 'superseded';
     this.publish(outcome, bill);
+    return bill ? 'created' : 'failed';
   }
 
   /**

@@ -4,8 +4,9 @@ import { installQvtPayHost } from '../../host';
 import { installQvtPayNavigator } from '../../navigation';
 import { MemoryNavigator } from '../../payment/presentation/testing/memory_navigator';
 import { MemoryQvtPayHost } from '../../testing/memory_host';
+import { Logger } from '../../utils/log/log';
 import { installPdfCache, LayeredPdfCache } from '../data/pdf_cache';
-import { PdfWebviewPage } from './pdf_webview_page';
+import { PDF_DOWNLOAD_TIMEOUT_MS, PdfWebviewPage } from './pdf_webview_page';
 
 // pdf.js draws on a canvas, which jsdom has not: the document view is a stand-in that names the bytes.
 vi.mock('./pdf_document_view', () => ({
@@ -49,6 +50,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
@@ -84,19 +86,58 @@ describe('PdfWebviewPage', () => {
   });
 
   it.each([
-    ['an empty address', '', 200, 'Invalid document address: ""'],
-    [
-      'a bill without a PDF',
-      'http://127.0.0.1/none.pdf',
-      404,
-      'Could not download http://127.0.0.1/none.pdf (HTTP 404)',
-    ],
-    ['an address of another kind', 'file:///bill.pdf', 200, 'Unsupported document address: file:///bill.pdf'],
-  ])('shows the error of %s', async (_name, url, status, message) => {
-    const wire = streamingFetch({ status });
-    vi.stubGlobal('fetch', wire.fetcher);
-    render(<PdfWebviewPage url={url} />);
-    await screen.findByText(message);
+    ['an empty address', '', { status: 200 }, 'Invalid document address: ""'],
+    ['a bill without a PDF', 'http://127.0.0.1/none.pdf', { status: 404 }, '(HTTP 404)'],
+    ['an address of another kind', 'file:///bill.pdf', { status: 200 }, 'Unsupported document address'],
+    ['a reply that is no PDF', 'http://127.0.0.1/bill.pdf', { body: '{"bill": null}' }, 'is not a PDF'],
+    ['a hang-up', 'http://127.0.0.1/bill.pdf', { hangUp: true }, 'Could not reach'],
+  ])(
+    "tells %s in the user's words, logs its detail, and Try Again asks again",
+    async (_name, url, reply, detail) => {
+      const logged: string[] = [];
+      const stop = Logger.onRecord((record) => logged.push(record.message));
+      const fetcher = vi.fn(async () => {
+        if ('hangUp' in reply) throw new TypeError('Failed to fetch');
+        return new Response('body' in reply ? reply.body : pdf, {
+          status: 'status' in reply ? reply.status : 200,
+        });
+      });
+      vi.stubGlobal('fetch', fetcher);
+      render(<PdfWebviewPage url={url} />);
+      expect((await screen.findByRole('alert')).textContent).toBe(
+        'The bill could not be loaded. Please try again.',
+      );
+      expect(document.body.textContent).not.toContain('http');
+      expect(logged.join('\n')).toContain(detail);
+      stop();
+      const calls = fetcher.mock.calls.length;
+      fireEvent.click(screen.getByText('Try Again'));
+      await screen.findByText('Loading: 0.0 %');
+      await screen.findByRole('alert');
+      if (url.startsWith('http')) expect(fetcher.mock.calls.length).toBe(calls + 1);
+    },
+  );
+
+  it('gives up on a download that does not answer in time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            const signal = init.signal!;
+            if (signal.aborted) reject(signal.reason);
+            signal.addEventListener('abort', () => reject(signal.reason));
+          }),
+      ),
+    );
+    render(<PdfWebviewPage url="http://127.0.0.1/slow.pdf" />);
+    expect(screen.getByText('Loading: 0.0 %')).toBeTruthy();
+    await vi.advanceTimersByTimeAsync(PDF_DOWNLOAD_TIMEOUT_MS);
+    vi.useRealTimers();
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'The bill could not be loaded. Please try again.',
+    );
   });
 
   it('opens the address outside the app, or logs that nothing can and stays as it was', async () => {

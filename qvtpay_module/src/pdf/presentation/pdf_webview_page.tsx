@@ -13,6 +13,9 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { qvtPayHost } from '../../host';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { qvtPayNavigator } from '../../navigation';
+import { Logger } from '../../utils/log/log';
+import { REQUEST_TIMEOUT_MS } from '../../utils/network/base_network';
+import { GeneralButton } from '../../utils/widgets/general_button';
 import { pdfCache } from '../data/pdf_cache';
 import { downloadPdf, progressText } from '../data/pdf_download';
 import './pdf_webview_page.css';
@@ -21,9 +24,17 @@ import './pdf_webview_page.css';
 const PdfDocumentView = lazy(() => import('./pdf_document_view'));
 
 type Body =
-  | { kind: 'downloading'; percent: number }
-  | { kind: 'complete'; bytes: Uint8Array }
-  | { kind: 'failed'; message: string };
+  { kind: 'downloading'; percent: number } | { kind: 'complete'; bytes: Uint8Array } | { kind: 'failed' };
+
+/** How long a download may take before the page gives up on it. */
+export const PDF_DOWNLOAD_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
+
+/** Why a document did not show goes to the log, with its address; the user reads `pdfNotLoaded`. */
+function logFailure(url: string, error: unknown): void {
+  Logger.named('PdfWebviewPage').warning(
+    `document ${url} not shown: ${error instanceof Error ? error.message : String(error)}`,
+  );
+}
 
 export interface PdfWebviewPageProps {
   /** The document's address; it does not change while the page is open. */
@@ -45,15 +56,22 @@ export async function shareDocument(url: string): Promise<void> {
 }
 
 /**
- * One PDF document by its URL: the download progress, then every page of the document, or the
- * download's error. A document downloaded before shows at once from the cache.
+ * One PDF document by its URL: the download progress, then every page of the document. A download
+ * that fails (no answer in time, a refusal, a reply that is no PDF, a document that cannot be
+ * drawn) says so in the user's language with a way to try again; its detail goes to the log. A
+ * document downloaded before shows at once from the cache.
  */
 export function PdfWebviewPage({ url, title = 'PDF' }: PdfWebviewPageProps) {
   const l10n = useAppLocalizations();
   const [body, setBody] = useState<Body>({ kind: 'downloading', percent: 0 });
+  const [attempt, setAttempt] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt downloads again
   useEffect(() => {
+    let stopped = false;
     const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error('no answer in time')), PDF_DOWNLOAD_TIMEOUT_MS);
+    setBody({ kind: 'downloading', percent: 0 });
     const cache = pdfCache();
     const load = async () => {
       const cached = await cache.get(url);
@@ -70,14 +88,21 @@ export function PdfWebviewPage({ url, title = 'PDF' }: PdfWebviewPageProps) {
     };
     load().then(
       (bytes) => {
-        if (!abort.signal.aborted) setBody({ kind: 'complete', bytes });
+        clearTimeout(timer);
+        if (!stopped) setBody({ kind: 'complete', bytes });
       },
       (error: unknown) => {
-        if (!abort.signal.aborted) setBody({ kind: 'failed', message: errorMessage(error) });
+        if (stopped) return;
+        logFailure(url, abort.signal.aborted ? abort.signal.reason : error);
+        setBody({ kind: 'failed' });
       },
     );
-    return () => abort.abort();
-  }, [url]);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+      abort.abort();
+    };
+  }, [url, attempt]);
 
   const share = () => {
     shareDocument(url).catch((error: unknown) =>
@@ -112,7 +137,16 @@ export function PdfWebviewPage({ url, title = 'PDF' }: PdfWebviewPageProps) {
             {progressText(body.percent)}
           </p>
         )}
-        {body.kind === 'failed' && <p className="qvt-pdf__message">{body.message}</p>}
+        {body.kind === 'failed' && (
+          <div className="qvt-pdf__message qvt-pdf__failure">
+            <p role="alert">{l10n.text('pdfNotLoaded')}</p>
+            <GeneralButton
+              style={1}
+              text={l10n.text('tryAgain')}
+              onPressed={() => setAttempt((n) => n + 1)}
+            />
+          </div>
+        )}
         {body.kind === 'complete' && (
           <Suspense fallback={null}>
             <PdfDocumentView
@@ -120,16 +154,14 @@ export function PdfWebviewPage({ url, title = 'PDF' }: PdfWebviewPageProps) {
               pageLabel={(page, pages) =>
                 l10n.choose(`Page ${page} of ${pages}`, `Halaman ${page} daripada ${pages}`)
               }
-              onError={(message) => setBody({ kind: 'failed', message })}
+              onError={(message) => {
+                logFailure(url, message);
+                setBody({ kind: 'failed' });
+              }}
             />
           </Suspense>
         )}
       </IonContent>
     </IonPage>
   );
-}
-
-function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
 }

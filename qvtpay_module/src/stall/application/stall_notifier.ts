@@ -1,96 +1,42 @@
-import { StateNotifier } from '../../core/state_notifier';
+import { SavedAccountsNotifier } from '../../bills/application/bill_notifier';
 import { JsonNumber } from '../../utils/json/json_number';
 import type { JsonObject } from '../../utils/json/json_value';
-import { failureMessage } from '../../utils/network/call_result';
-import { Validator } from '../../utils/value_object/value_object';
 import type { IStallRepository } from '../data/i_stall_repository';
 import { StallFailure } from '../domain/stall_failure';
-import type { StallOutcome } from '../domain/stall_outcome';
 import { StallPaymentType } from '../domain/stall_payment_type';
 import type { StallRentModel } from '../domain/stall_rent_model';
-import type { StallActionResponse, StallResponse } from '../domain/stall_response';
 import { StallSuccess } from '../domain/stall_success';
 import { parseAmountInput, toSen } from '../utils/sen';
-import { AccountNo, SearchType, SearchValue, textOf } from '../utils/value_objects';
+import { AccountNo, SearchType, SearchValue } from '../utils/value_objects';
 import { StallState, type StallStatePatch } from './stall_state';
 
 /** The stall product type a bill item carries. */
 export const STALL_PRODUCT_TYPE = 'StallRent';
 
-function failureOf(
-  response: Exclude<StallResponse | StallActionResponse, { kind: 'success' }>,
-): StallFailure {
-  if (response.kind === 'failure') return StallFailure.server(response.errorCode, response.message);
-  if (response.kind === 'notFound') return StallFailure.searchNotFound();
-  return StallFailure.noConnection();
-}
-
 /** Everything the stall pages show and do: saved accounts, search, ways of paying, preview, hand-over. */
-export class StallNotifier extends StateNotifier<StallState> {
-  /**
-   * Counts page-1 loads and resets: a reply of an older load (a first page overtaken by a newer
-   * one, or a next page that began before the list was loaded afresh) is dropped.
-   */
-  private generation = 0;
+export class StallNotifier extends SavedAccountsNotifier<
+  StallState,
+  StallStatePatch,
+  Exclude<StallFailure, { kind: 'server' | 'noConnection' | 'searchNotFound' }> | StallSuccess,
+  StallRentModel
+> {
+  protected readonly outcomes = StallSuccess;
 
   constructor(private readonly repository: IStallRepository) {
-    super(StallState.initial());
+    super(StallState.initial(), (page) => repository.getAllUserStall(page));
   }
 
-  get isRegisterAccountFormValid(): boolean {
-    return Validator.validate([this.state.accountNo]);
+  /** Page 1 also drops what was chosen. */
+  protected withList(list: readonly StallRentModel[], append: boolean): StallStatePatch {
+    return append ? { stalls: [...this.state.stalls, ...list] } : { stalls: list, selectedStalls: [] };
   }
 
   async getAllUserStall(): Promise<void> {
-    const generation = ++this.generation;
-    this.update({ isLoading: true });
-    try {
-      const response = await this.repository.getAllUserStall(1);
-      if (generation !== this.generation) return;
-      if (response.kind === 'success') {
-        this.report(StallSuccess.fetched(), {
-          stalls: response.list,
-          selectedStalls: [],
-          currentPage: response.currentPage,
-          nextPageUrl: response.nextPageUrl,
-          isLoading: false,
-        });
-      } else {
-        this.report(failureOf(response), { isLoading: false });
-      }
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.report(StallFailure.server(404, failureMessage(error)), { isLoading: false });
-    }
+    await this.loadFirstPage();
   }
 
   async queryNextPageForStall(): Promise<void> {
-    if (this.state.nextPageUrl === null || this.state.isLoadingNextPage) return;
-    const generation = this.generation;
-    this.update({ isLoadingNextPage: true });
-    try {
-      const response = await this.repository.getAllUserStall(this.state.currentPage + 1);
-      if (generation !== this.generation) {
-        this.update({ isLoadingNextPage: false });
-        return;
-      }
-      if (response.kind === 'success') {
-        this.report(StallSuccess.paginationFetched(), {
-          stalls: [...this.state.stalls, ...response.list],
-          currentPage: response.currentPage,
-          nextPageUrl: response.nextPageUrl,
-          isLoadingNextPage: false,
-        });
-      } else {
-        this.report(failureOf(response), { isLoadingNextPage: false });
-      }
-    } catch (error) {
-      if (generation !== this.generation) {
-        this.update({ isLoadingNextPage: false });
-        return;
-      }
-      this.report(StallFailure.server(404, failureMessage(error)), { isLoadingNextPage: false });
-    }
+    await this.loadNextPage();
   }
 
   startSearch(): void {
@@ -126,32 +72,14 @@ export class StallNotifier extends StateNotifier<StallState> {
   }
 
   async search(): Promise<void> {
-    const { searchType, searchValue } = this.state;
-    if (!Validator.validate([searchType, searchValue])) {
-      this.update({ showErrorMessage: true });
-      return;
-    }
-    this.update({
-      showErrorMessage: false,
-      isLoading: true,
-      failureOrSuccessOption: null,
-      stalls: [],
-      searchedStalls: [],
-      selectedStalls: [],
-    });
-    try {
-      const response = await this.repository.search(textOf(searchType), textOf(searchValue));
-      if (response.kind === 'success') {
-        this.report(StallSuccess.searchFetched(), {
-          searchedStalls: response.list.map((account) => account.copyWith({ isSearched: true })),
-          isLoading: false,
-        });
-      } else {
-        this.report(failureOf(response), { isLoading: false });
-      }
-    } catch (error) {
-      this.report(StallFailure.server(404, failureMessage(error)), { isLoading: false });
-    }
+    await this.searchBy(
+      { failureOrSuccessOption: null, stalls: [], searchedStalls: [], selectedStalls: [] },
+      (method, value) => this.repository.search(method, value),
+      (reply) => [
+        { searchedStalls: reply.list.map((account) => account.copyWith({ isSearched: true })) },
+        StallSuccess.searchFetched(),
+      ],
+    );
   }
 
   changeAccountNo(text: string): void {
@@ -159,31 +87,17 @@ export class StallNotifier extends StateNotifier<StallState> {
   }
 
   async registerAccount(): Promise<void> {
-    if (!this.isRegisterAccountFormValid) {
-      this.update({ showErrorMessage: true });
-      return;
-    }
-    this.update({ showErrorMessage: false, isLoading: true });
-    try {
-      const response = await this.repository.registerStall(textOf(this.state.accountNo));
-      if (response.kind === 'success') {
-        this.report(StallSuccess.accountRegistered(), { stalls: [], isLoading: false });
-      } else {
-        this.report(failureOf(response), { isLoading: false });
-      }
-    } catch (error) {
-      this.report(StallFailure.server(404, failureMessage(error)), { isLoading: false });
-    }
+    await this.saveAccount((accountNumber) => this.repository.registerStall(accountNumber), { stalls: [] });
   }
 
   async removeFavoriteAccount(id: string): Promise<void> {
-    try {
-      const response = await this.repository.deleteFavoriteStall(id);
-      if (response.kind === 'success') this.report(StallSuccess.accountRemoved(), { isLoading: false });
-      else this.report(failureOf(response), { isLoading: false });
-    } catch (error) {
-      this.report(StallFailure.server(404, failureMessage(error)), { isLoading: false });
-    }
+    await this.once('removeFavoriteAccount', () =>
+      this.run(
+        'isLoading',
+        () => this.repository.deleteFavoriteStall(id),
+        () => [{}, StallSuccess.accountRemoved()],
+      ),
+    );
   }
 
   /** Chooses `type` for the account, or clears it when it already has that way of paying. */
@@ -243,46 +157,26 @@ export class StallNotifier extends StateNotifier<StallState> {
 
   /** Hands the chosen accounts over to payment; with nothing chosen nothing is handed over. */
   continuePayment(): void {
-    this.update({ isLoading: true });
-    try {
+    this.handOver(() => {
       const accounts = this.state.selectedStalls.filter((account) => handedOverAmount(account) !== null);
-      if (accounts.length === 0) {
-        this.update({ isLoading: false });
-        return;
-      }
-      this.report(
-        StallSuccess.processCompleted({
-          billItem: accounts.map((account) => handedOverAmount(account) as JsonNumber),
-          productType: accounts.map(() => STALL_PRODUCT_TYPE),
-          accountInfo: accounts.map((account): JsonObject => account.information.toJson()),
-          remark: accounts.map((account) => account.information.accountNumber),
-          remark2: null,
-        }),
-        { isLoading: false },
-      );
-    } catch (error) {
-      this.report(StallFailure.server(404, failureMessage(error)), { isLoading: false });
-    }
+      if (accounts.length === 0) return null;
+      return StallSuccess.processCompleted({
+        billItem: accounts.map((account) => handedOverAmount(account) as JsonNumber),
+        productType: accounts.map(() => STALL_PRODUCT_TYPE),
+        accountInfo: accounts.map((account): JsonObject => account.information.toJson()),
+        remark: accounts.map((account) => account.information.accountNumber),
+        remark2: null,
+      });
+    });
   }
 
   reset(): void {
-    this.generation += 1;
+    this.dropLateReplies();
     this.state = StallState.initial();
   }
 
   private shownPatch(list: readonly StallRentModel[]): StallStatePatch {
     return this.state.isSearching ? { searchedStalls: list } : { stalls: list };
-  }
-
-  private update(patch: StallStatePatch): void {
-    if (!this.mounted) return;
-    this.state = this.state.copyWith(patch);
-  }
-
-  /** Writes the outcome with its changes in one update, and clears it in the next. */
-  private report(outcome: StallOutcome, patch: StallStatePatch = {}): void {
-    this.update({ ...patch, failureOrSuccessOption: outcome });
-    this.update({ failureOrSuccessOption: null });
   }
 }
 

@@ -1,6 +1,7 @@
-import { printFields } from '../../utils/json/model_text';
+import { BillStateBase } from '../../bills/application/bill_state';
+import { printState } from '../../bills/domain/bill_outcome';
 import type { PropertyRentModel } from '../domain/property_rent_model';
-import { printStallOutcome, type StallOutcome, stallOutcomeEquals } from '../domain/stall_outcome';
+import { type StallOutcome, stallOutcomeEquals } from '../domain/stall_outcome';
 import { type StallRentModel, stallListsEqual } from '../domain/stall_rent_model';
 import { AccountNo, SearchType, SearchValue } from '../utils/value_objects';
 
@@ -37,19 +38,9 @@ const LISTS = ['stalls', 'searchedStalls', 'selectedStalls'] as const;
 const PROPERTY_LISTS = ['properties', 'searchedProperties', 'selectedProperties'] as const;
 
 /** The stall pages' state. Immutable: every change is a copy; the lists it hands out are read-only. */
-export class StallState implements StallStateFields {
-  readonly showErrorMessage!: boolean;
+export class StallState extends BillStateBase implements StallStateFields {
   readonly isSearching!: boolean;
-  readonly isLoading!: boolean;
-  readonly isLoadingNextPage!: boolean;
-  readonly isContinue!: boolean;
-  readonly isPreviewPayment!: boolean;
-  readonly isQrCodeDetected!: boolean;
-  readonly tab!: number;
-  readonly currentPage!: number;
   readonly totalPreviewSen!: number;
-  readonly searchType!: SearchType;
-  readonly searchValue!: SearchValue;
   readonly accountNo!: AccountNo;
   readonly stalls!: readonly StallRentModel[];
   readonly searchedStalls!: readonly StallRentModel[];
@@ -58,9 +49,9 @@ export class StallState implements StallStateFields {
   readonly searchedProperties!: readonly PropertyRentModel[];
   readonly selectedProperties!: readonly PropertyRentModel[];
   readonly failureOrSuccessOption!: StallOutcome | null;
-  readonly nextPageUrl!: string | null;
 
   private constructor(fields: StallStateFields) {
+    super();
     Object.assign(this, fields);
     for (const key of [...LISTS, ...PROPERTY_LISTS]) {
       (this as Record<string, unknown>)[key] = Object.isFrozen(fields[key])
@@ -149,14 +140,9 @@ export class StallState implements StallStateFields {
     );
   }
 
-  toString(): string {
+  override toString(): string {
     const { totalPreviewSen: _sen, ...rest } = this.fields();
-    const outcome = this.failureOrSuccessOption;
-    return printFields('StallState', {
-      ...rest,
-      totalPreviewPayment: this.totalPreviewPayment,
-      failureOrSuccessOption: outcome ? printStallOutcome(outcome) : null,
-    });
+    return printState('Stall', { ...rest, totalPreviewPayment: this.totalPreviewPayment });
   }
 
   private fields(): StallStateFields {

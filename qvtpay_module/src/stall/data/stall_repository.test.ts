@@ -101,7 +101,7 @@ describe('list replies', () => {
       { stall_rent: details('C'), current_page: 3 },
       { page: 3, next: null, accounts: [[null, 'C', 'server-C', 'key-1']] },
     ],
-    ['neither form', { other: 1 }, { kind: 'failure', errorCode: 200, message: '{other: 1}' }],
+    ['neither form', { other: 1 }, { kind: 'failure', errorCode: 200, message: 'Server error' }],
   ])('%s', async (_name, body, expected) => {
     fx.wire.answer(json(200, JSON.stringify(body)));
     expect(summary(await repository.getAllUserStall(1))).toEqual(expected);

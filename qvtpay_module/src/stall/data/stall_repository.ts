@@ -1,6 +1,7 @@
+import { unknownReplyMessage } from '../../bills/data/unknown_reply';
 import { uuidV4 } from '../../utils/id/uuid_v4';
 import { asObject, read } from '../../utils/json/json_reader';
-import { type JsonObject, type JsonValue, printJson } from '../../utils/json/json_value';
+import type { JsonObject, JsonValue } from '../../utils/json/json_value';
 import type { ApiUtilV2 } from '../../utils/network/api_util_v2';
 import { type CallResult, runCall } from '../../utils/network/call_result';
 import type { HttpReply } from '../../utils/network/http_reply';
@@ -90,7 +91,7 @@ export class StallRepository implements IStallRepository {
         read.text(data, 'next_page_url'),
       );
     }
-    return new WrongStatus(200, printJson(reply.data));
+    return new WrongStatus(200, unknownReplyMessage(reply.data));
   }
 
   private readSearch(reply: HttpReply): StallResponse {

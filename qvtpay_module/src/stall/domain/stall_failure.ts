@@ -1,20 +1,13 @@
+import { BillFailure } from '../../bills/domain/bill_outcome';
+
+/** The shared failures, and the two refusals of a typed amount. */
 export type StallFailure =
+  | BillFailure
   | { readonly type: 'failure'; readonly kind: 'customAmountEmpty' }
-  | { readonly type: 'failure'; readonly kind: 'customAmountLess' }
-  | {
-      readonly type: 'failure';
-      readonly kind: 'server';
-      readonly errorCode: number | null;
-      readonly message: string | null;
-    }
-  | { readonly type: 'failure'; readonly kind: 'searchNotFound' }
-  | { readonly type: 'failure'; readonly kind: 'noConnection' };
+  | { readonly type: 'failure'; readonly kind: 'customAmountLess' };
 
 export const StallFailure = {
+  ...BillFailure,
   customAmountEmpty: (): StallFailure => Object.freeze({ type: 'failure', kind: 'customAmountEmpty' }),
   customAmountLess: (): StallFailure => Object.freeze({ type: 'failure', kind: 'customAmountLess' }),
-  server: (errorCode: number | null, message: string | null): StallFailure =>
-    Object.freeze({ type: 'failure', kind: 'server', errorCode, message }),
-  searchNotFound: (): StallFailure => Object.freeze({ type: 'failure', kind: 'searchNotFound' }),
-  noConnection: (): StallFailure => Object.freeze({ type: 'failure', kind: 'noConnection' }),
 };

@@ -1,4 +1,4 @@
-import { printFields } from '../../utils/json/model_text';
+import { outcomeEquals, printOutcome } from '../../bills/domain/bill_outcome';
 import type { StallFailure } from './stall_failure';
 import type { StallSuccess } from './stall_success';
 
@@ -31,35 +31,7 @@ export function maybeWhenStallOutcome<R>(
   return handler ? handler(outcome) : orElse();
 }
 
-function listEquals<T>(
-  a: readonly T[] | null,
-  b: readonly T[] | null,
-  same: (x: T, y: T) => boolean,
-): boolean {
-  if (a === null || b === null) return a === b;
-  return a.length === b.length && a.every((item, i) => same(item, b[i] as T));
-}
-
-export function stallOutcomeEquals(a: StallOutcome | null, b: StallOutcome | null): boolean {
-  if (a === b) return true;
-  if (!a || !b || a.type !== b.type || a.kind !== b.kind) return false;
-  if (a.kind === 'server' && b.kind === 'server')
-    return a.errorCode === b.errorCode && a.message === b.message;
-  if (a.kind === 'processCompleted' && b.kind === 'processCompleted') {
-    return (
-      listEquals(a.billItem, b.billItem, (x, y) => x.equals(y)) &&
-      listEquals(a.productType, b.productType, Object.is) &&
-      listEquals(a.accountInfo, b.accountInfo, (x, y) => JSON.stringify(x) === JSON.stringify(y)) &&
-      listEquals(a.remark, b.remark, Object.is) &&
-      listEquals(a.remark2, b.remark2, Object.is)
-    );
-  }
-  return true;
-}
+export const stallOutcomeEquals: (a: StallOutcome | null, b: StallOutcome | null) => boolean = outcomeEquals;
 
 /** "StallFailure.server(errorCode: 404, message: ...)", "StallSuccess.fetched()". */
-export function printStallOutcome(outcome: StallOutcome): string {
-  const name = outcome.type === 'failure' ? 'StallFailure' : 'StallSuccess';
-  const { type: _type, kind, ...fields } = outcome;
-  return printFields(`${name}.${kind}`, fields);
-}
+export const printStallOutcome = (outcome: StallOutcome): string => printOutcome('Stall', outcome);

@@ -1,3 +1,4 @@
+import * as record from '../../bills/domain/saved_account_record';
 import { JsonNumber } from '../../utils/json/json_number';
 import { asObject, ReplyFormatError, read } from '../../utils/json/json_reader';
 import type { JsonObject } from '../../utils/json/json_value';
@@ -5,15 +6,9 @@ import { printFields } from '../../utils/json/model_text';
 import { isStallPaymentType, type StallPaymentType } from './stall_payment_type';
 import { StallRentInfoModel } from './stall_rent_info_model';
 
-export interface StallRentFields {
-  id: number | null;
-  userId: number | null;
-  accountNo: string | null;
+export interface StallRentFields extends record.SavedAccountRecord {
   /** A number, not a truth value. */
   isOwnAccount: number | null;
-  createdAt: string | null;
-  updatedAt: string | null;
-  deletedAt: string | null;
   information: StallRentInfoModel;
   paymentType: StallPaymentType | null;
   paymentAmount: JsonNumber;
@@ -41,13 +36,13 @@ function readBool(json: JsonObject, key: string): boolean | null {
 
 /** One stall-rent account as the saved list and the search results hold it. */
 export class StallRentModel implements StallRentFields {
-  readonly id: number | null;
-  readonly userId: number | null;
-  readonly accountNo: string | null;
+  readonly id!: number | null;
+  readonly userId!: number | null;
+  readonly accountNo!: string | null;
   readonly isOwnAccount: number | null;
-  readonly createdAt: string | null;
-  readonly updatedAt: string | null;
-  readonly deletedAt: string | null;
+  readonly createdAt!: string | null;
+  readonly updatedAt!: string | null;
+  readonly deletedAt!: string | null;
   readonly information: StallRentInfoModel;
   readonly paymentType: StallPaymentType | null;
   readonly paymentAmount: JsonNumber;
@@ -55,13 +50,8 @@ export class StallRentModel implements StallRentFields {
   readonly selectionKey: string;
 
   constructor(fields: Partial<StallRentFields> & { information: StallRentInfoModel }) {
-    this.id = fields.id ?? null;
-    this.userId = fields.userId ?? null;
-    this.accountNo = fields.accountNo ?? null;
+    Object.assign(this, record.recordOf(fields));
     this.isOwnAccount = fields.isOwnAccount ?? null;
-    this.createdAt = fields.createdAt ?? null;
-    this.updatedAt = fields.updatedAt ?? null;
-    this.deletedAt = fields.deletedAt ?? null;
     this.information = fields.information;
     this.paymentType = fields.paymentType ?? null;
     this.paymentAmount = fields.paymentAmount ?? JsonNumber.int(0);
@@ -73,13 +63,8 @@ export class StallRentModel implements StallRentFields {
   /** Decodes one account; "information" must be an object. */
   static fromJson(json: JsonObject, selectionKey = ''): StallRentModel {
     return new StallRentModel({
-      id: read.int(json, 'id'),
-      userId: read.int(json, 'user_id'),
-      accountNo: read.text(json, 'account_no'),
+      ...record.readRecord(json),
       isOwnAccount: read.int(json, 'is_own_account'),
-      createdAt: read.text(json, 'created_at'),
-      updatedAt: read.text(json, 'updated_at'),
-      deletedAt: read.text(json, 'deleted_at'),
       information: StallRentInfoModel.fromJson(asObject(json.information, 'information')),
       paymentType: readPaymentType(json),
       paymentAmount: read.num(json, 'paymentAmount') ?? undefined,
@@ -91,13 +76,7 @@ export class StallRentModel implements StallRentFields {
   /** The eleven keys in their order (the local selection key is not among them). */
   toJson(): JsonObject {
     return {
-      id: this.id === null ? null : JsonNumber.int(this.id),
-      user_id: this.userId === null ? null : JsonNumber.int(this.userId),
-      account_no: this.accountNo,
-      is_own_account: this.isOwnAccount === null ? null : JsonNumber.int(this.isOwnAccount),
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      deleted_at: this.deletedAt,
+      ...record.recordJson(this, this.isOwnAccount === null ? null : JsonNumber.int(this.isOwnAccount)),
       information: this.information.toJson(),
       paymentType: this.paymentType,
       paymentAmount: this.paymentAmount,
@@ -112,13 +91,8 @@ export class StallRentModel implements StallRentFields {
   equals(other: unknown): boolean {
     if (!(other instanceof StallRentModel)) return false;
     return (
-      other.id === this.id &&
-      other.userId === this.userId &&
-      other.accountNo === this.accountNo &&
+      record.sameRecord(other, this) &&
       other.isOwnAccount === this.isOwnAccount &&
-      other.createdAt === this.createdAt &&
-      other.updatedAt === this.updatedAt &&
-      other.deletedAt === this.deletedAt &&
       other.information.equals(this.information) &&
       other.paymentType === this.paymentType &&
       other.paymentAmount.equals(this.paymentAmount) &&
@@ -133,13 +107,8 @@ export class StallRentModel implements StallRentFields {
 
   fields(): StallRentFields {
     return {
-      id: this.id,
-      userId: this.userId,
-      accountNo: this.accountNo,
+      ...record.recordOf(this),
       isOwnAccount: this.isOwnAccount,
-      createdAt: this.createdAt,
-      updatedAt: this.updatedAt,
-      deletedAt: this.deletedAt,
       information: this.information,
       paymentType: this.paymentType,
       paymentAmount: this.paymentAmount,

@@ -1,3 +1,4 @@
+import { listSuccesses, processCompleted } from '../../bills/domain/bill_outcome';
 import type { JsonNumber } from '../../utils/json/json_number';
 import type { JsonObject } from '../../utils/json/json_value';
 
@@ -10,31 +11,9 @@ export interface StallHandOver {
   readonly remark2: readonly string[] | null;
 }
 
-export type StallSuccess =
-  | { readonly type: 'success'; readonly kind: 'fetched' }
-  | { readonly type: 'success'; readonly kind: 'searchFetched' }
-  | { readonly type: 'success'; readonly kind: 'paginationFetched' }
-  | { readonly type: 'success'; readonly kind: 'accountRegistered' }
-  | { readonly type: 'success'; readonly kind: 'accountRemoved' }
-  | ({ readonly type: 'success'; readonly kind: 'processCompleted' } & StallHandOver);
-
-type SimpleSuccess = Exclude<StallSuccess['kind'], 'processCompleted'>;
-const simple = (kind: SimpleSuccess): StallSuccess => Object.freeze({ type: 'success', kind });
-
 export const StallSuccess = {
-  fetched: () => simple('fetched'),
-  searchFetched: () => simple('searchFetched'),
-  paginationFetched: () => simple('paginationFetched'),
-  accountRegistered: () => simple('accountRegistered'),
-  accountRemoved: () => simple('accountRemoved'),
-  processCompleted: (handOver: StallHandOver): StallSuccess =>
-    Object.freeze({
-      type: 'success',
-      kind: 'processCompleted',
-      billItem: Object.freeze([...handOver.billItem]),
-      productType: Object.freeze([...handOver.productType]),
-      accountInfo: Object.freeze([...handOver.accountInfo]),
-      remark: Object.freeze([...handOver.remark]),
-      remark2: handOver.remark2 === null ? null : Object.freeze([...handOver.remark2]),
-    }),
+  ...listSuccesses,
+  processCompleted: (handOver: StallHandOver) => processCompleted(handOver),
 };
+
+export type StallSuccess = ReturnType<(typeof StallSuccess)[keyof typeof StallSuccess]>;

@@ -1,9 +1,9 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '../../core/container';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { localizationsFor } from '../../l10n/app_localizations';
-import type { MemoryNavigator } from '../../payment/presentation/testing/memory_navigator';
 import { pageFixture } from '../../payment/presentation/testing/page_fixture';
+import { recordedAlerts } from '../../testing/alert_recorder';
+import { billPageDoubles } from '../../testing/bill_page_doubles';
 import { page, StallRepositoryDouble, stallAccount } from '../../testing/stall_repository_double';
 import { StallNotifier } from '../application/stall_notifier';
 import { StallFailure } from '../domain/stall_failure';
@@ -13,37 +13,18 @@ import { stallFailureDialog } from './stall_outcome_reaction';
 import { StallPage } from './stall_page';
 import { nextAmountText } from './widgets/custom_amount_field';
 
-const dialogs = vi.hoisted(() => ({ alerts: [] as Array<{ header?: string; message?: string }> }));
+vi.mock('@ionic/react', async (original) =>
+  (await import('../../testing/alert_recorder')).recordingAlerts(await original()),
+);
 
-vi.mock('@ionic/react', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@ionic/react')>();
-  return {
-    ...actual,
-    useIonAlert: () => [
-      async (options: { header?: string; message?: string }) => {
-        dialogs.alerts.push(options);
-      },
-      async () => {},
-    ],
-  };
-});
-
-let navigator: MemoryNavigator;
-let repository: StallRepositoryDouble;
-let notifier: StallNotifier;
-
-beforeEach(() => {
-  dialogs.alerts.length = 0;
-  navigator = pageFixture().navigator;
-  repository = new StallRepositoryDouble();
-  notifier = new StallNotifier(repository);
-  container.override(stallNotifierProvider, () => notifier);
-});
-
-afterEach(cleanup);
+const t = billPageDoubles(
+  stallNotifierProvider,
+  () => new StallRepositoryDouble(),
+  (repository) => new StallNotifier(repository),
+);
 
 async function openPage(accounts = [stallAccount('11'), stallAccount('22', { id: null })]) {
-  repository.answer('getAllUserStall', page(accounts));
+  t.repository.answer('getAllUserStall', page(accounts));
   render(<StallPage />);
   await waitFor(() => expect(screen.getByRole('article', { name: '11' })).toBeTruthy());
 }
@@ -51,22 +32,21 @@ async function openPage(accounts = [stallAccount('11'), stallAccount('22', { id:
 describe('StallPage', () => {
   it('loads page 1 once it shows, and offers no removal of an account the server gave no id', async () => {
     await openPage();
-    expect(repository.calls).toEqual(['getAllUserStall(1)']);
-    const menus = (name: string) =>
-      screen.getByRole('article', { name }).querySelectorAll('.qvt-stall-tile__more');
+    expect(t.repository.calls).toEqual(['getAllUserStall(1)']);
+    const menus = (name: string) => screen.getByRole('article', { name }).querySelectorAll('.qvt-bill-more');
     expect([menus('11').length, menus('22').length]).toEqual([1, 0]);
   });
 
   it('hands a preview over to one payment page, however often "Proceed Payment" is pressed', async () => {
     await openPage();
     act(() => {
-      notifier.updatePaymentType(StallPaymentType.amountToBePaid, 'key-11');
-      notifier.previewPayment();
-      notifier.continuePayment();
-      notifier.continuePayment();
+      t.notifier.updatePaymentType(StallPaymentType.amountToBePaid, 'key-11');
+      t.notifier.previewPayment();
+      t.notifier.continuePayment();
+      t.notifier.continuePayment();
     });
-    expect(navigator.names).toEqual(['PaymentPage']);
-    const props = navigator.stack[0]?.page.props as {
+    expect(t.navigator.names).toEqual(['PaymentPage']);
+    const props = t.navigator.stack[0]?.page.props as {
       billItem: unknown[];
       productType: string[];
       remarks: string[];
@@ -81,37 +61,37 @@ describe('StallPage', () => {
   it('a saved search result closes the search page once and loads the list again', async () => {
     await openPage();
     act(() => (document.querySelector('.qvt-stall-open-search') as HTMLElement).click());
-    expect(navigator.names).toEqual(['SearchStallPage']);
-    repository.answer('registerStall', { kind: 'success' });
-    repository.answer(
+    expect(t.navigator.names).toEqual(['SearchStallPage']);
+    t.repository.answer('registerStall', { kind: 'success' });
+    t.repository.answer(
       'getAllUserStall',
       page([stallAccount('11')]),
       page([stallAccount('11'), stallAccount('33')]),
     );
-    notifier.changeAccountNo('33');
-    await act(() => notifier.registerAccount());
-    await waitFor(() => expect(notifier.state.isLoading).toBe(false));
-    expect(navigator.pops).toBe(1);
-    expect(navigator.names).toEqual([]);
-    expect(repository.calls.filter((c) => c.startsWith('getAllUserStall'))).toHaveLength(3);
+    t.notifier.changeAccountNo('33');
+    await act(() => t.notifier.registerAccount());
+    await waitFor(() => expect(t.notifier.state.isLoading).toBe(false));
+    expect(t.navigator.pops).toBe(1);
+    expect(t.navigator.names).toEqual([]);
+    expect(t.repository.calls.filter((c) => c.startsWith('getAllUserStall'))).toHaveLength(3);
     await waitFor(() => expect(screen.getByRole('article', { name: '33' })).toBeTruthy());
   });
 
   it('shows a failure in its dialog', async () => {
     await openPage();
-    repository.answer('deleteFavoriteStall', { kind: 'failure', errorCode: 500, message: '' });
-    await act(() => notifier.removeFavoriteAccount('11'));
-    expect(dialogs.alerts).toEqual([expect.objectContaining({ header: 'Error', message: 'Server Error' })]);
+    t.repository.answer('deleteFavoriteStall', { kind: 'failure', errorCode: 500, message: '' });
+    await act(() => t.notifier.removeFavoriteAccount('11'));
+    expect(recordedAlerts).toEqual([expect.objectContaining({ header: 'Error', message: 'Server Error' })]);
   });
 });
 
 describe('the empty list', () => {
   it('shows its text only once a load found nothing, in the language shown', async () => {
-    navigator = pageFixture('ms').navigator;
+    pageFixture('ms');
     let arrive: (value: ReturnType<typeof page>) => void = () => {};
-    repository.answer('getAllUserStall', () => new Promise((resolve) => (arrive = resolve)));
+    t.repository.answer('getAllUserStall', () => new Promise((resolve) => (arrive = resolve)));
     render(<StallPage />);
-    await waitFor(() => expect(notifier.state.isLoading).toBe(true));
+    await waitFor(() => expect(t.notifier.state.isLoading).toBe(true));
     expect(screen.queryByText('Anda tidak mempunyai sebarang gerai')).toBeNull();
     expect(screen.getByText('Sewaan')).toBeTruthy();
     await act(async () => arrive(page([])));

@@ -1,10 +1,6 @@
 import { JsonNumber } from '../../utils/json/json_number';
 
-/** An amount in whole sen (cents). Amounts are summed and compared in sen, never as floats. */
-export function toSen(amount: JsonNumber | number): number {
-  const value = typeof amount === 'number' ? amount : amount.value;
-  return Math.round(value * 100);
-}
+export { toSen } from '../../bills/domain/bill_amounts';
 
 /** "RM " and the amount with exactly two decimals. */
 export function rm(sen: number): string {

@@ -1,29 +1,16 @@
-import { StateNotifier } from '../../core/state_notifier';
+import { SavedAccountsNotifier } from '../../bills/application/bill_notifier';
+import { toSen } from '../../bills/domain/bill_amounts';
 import { JsonNumber } from '../../utils/json/json_number';
-import { failureMessage } from '../../utils/network/call_result';
-import { Validator } from '../../utils/value_object/value_object';
 import type { ITaxRepository } from '../data/i_tax_repository';
-import { TaxFailure, type TaxOutcome, TaxSuccess } from '../domain/tax_failure';
-import type { TaxResponse } from '../domain/tax_response';
+import { TaxSuccess } from '../domain/tax_failure';
 import { AccountNo, SearchType, SearchValue } from '../domain/tax_value_objects';
 import type { UserTaxModel } from '../domain/user_tax_model';
 import { TaxState, type TaxStateFields } from './tax_state';
 
-type LoadingFlag = 'isLoading' | 'isLoadingNextPage';
-type Reply =
-  | { kind: 'success' }
-  | { kind: 'failure'; errorCode: number | null; message: string | null }
-  | {
-      kind: 'noConnection';
-    };
-
 /** The product type of every assessment-tax bill item. */
 export const assessmentTaxProduct = 'AssessmentTax';
 
-/** Amounts in whole sen, so that sums are exact (10 + 20.50 is 30.5, never 30.499999). */
-export function toSen(amount: JsonNumber): number {
-  return Math.round(amount.value * 100);
-}
+export { toSen };
 
 function withBills(accounts: readonly UserTaxModel[], change: (account: UserTaxModel) => UserTaxModel) {
   return accounts.map(change);
@@ -45,81 +32,28 @@ function unselected(accounts: readonly UserTaxModel[]): UserTaxModel[] {
  * The assessment-tax screens' state: saved accounts page by page, search, save and removal, at
  * most one chosen bill per account, the preview total and the hand-over to the payment page.
  */
-export class TaxNotifier extends StateNotifier<TaxState> {
-  /**
-   * Bumped by every first-page load and every reset: a saved-list reply that arrives after a newer
-   * load started (or after a reset) is dropped, so an older page never overwrites a newer list.
-   */
-  private generation = 0;
+export class TaxNotifier extends SavedAccountsNotifier<
+  TaxState,
+  Partial<TaxStateFields>,
+  TaxSuccess,
+  UserTaxModel
+> {
+  protected readonly outcomes = TaxSuccess;
 
   constructor(private readonly repository: ITaxRepository) {
-    super(TaxState.initial());
+    super(TaxState.initial(), (page) => repository.getAllUserTax(page));
   }
 
-  private update(patch: Partial<TaxStateFields>): void {
-    this.state = this.state.copyWith(patch);
-  }
-
-  /** Sets the outcome with the operation's changes, then clears it in the very next change. */
-  private publish(flag: LoadingFlag, changes: Partial<TaxStateFields>, outcome: TaxOutcome): void {
-    this.update({ ...changes, [flag]: false, failureOrSuccessOption: outcome });
-    this.update({ failureOrSuccessOption: null });
-  }
-
-  /** Runs one repository call and publishes its outcome; any exception becomes server(404). */
-  private async run<R extends Reply>(
-    flag: LoadingFlag,
-    call: () => Promise<R>,
-    onSuccess: (reply: Extract<R, { kind: 'success' }>) => [Partial<TaxStateFields>, TaxOutcome],
-    isCurrent: () => boolean = () => true,
-  ): Promise<void> {
-    let changes: Partial<TaxStateFields> = {};
-    let outcome: TaxOutcome;
-    try {
-      const reply = await call();
-      if (!isCurrent()) return;
-      if (reply.kind === 'success') [changes, outcome] = onSuccess(reply as Extract<R, { kind: 'success' }>);
-      else if (reply.kind === 'failure') outcome = TaxFailure.server(reply.errorCode, reply.message);
-      else outcome = TaxFailure.noConnection();
-    } catch (error) {
-      if (!isCurrent()) return;
-      outcome = TaxFailure.server(404, failureMessage(error));
-    }
-    this.publish(flag, changes, outcome);
+  protected withList(list: readonly UserTaxModel[], append: boolean) {
+    return { taxes: append ? [...this.state.taxes, ...list] : list };
   }
 
   async getTax(): Promise<void> {
-    const generation = ++this.generation;
-    // A next-page load of the list being replaced is abandoned with it.
-    this.update({ isLoading: true, isLoadingNextPage: false });
-    await this.run(
-      'isLoading',
-      () => this.repository.getAllUserTax(1),
-      (reply: Extract<TaxResponse, { kind: 'success' }>) => [
-        { taxes: reply.list, currentPage: reply.currentPage, nextPageUrl: reply.nextPageUrl },
-        TaxSuccess.fetched(),
-      ],
-      () => generation === this.generation,
-    );
+    await this.loadFirstPage();
   }
 
   async queryNextPageForTax(): Promise<void> {
-    if (this.state.nextPageUrl === null || this.state.isLoadingNextPage) return;
-    const generation = this.generation;
-    this.update({ isLoadingNextPage: true });
-    await this.run(
-      'isLoadingNextPage',
-      () => this.repository.getAllUserTax(this.state.currentPage + 1),
-      (reply: Extract<TaxResponse, { kind: 'success' }>) => [
-        {
-          taxes: [...this.state.taxes, ...reply.list],
-          currentPage: reply.currentPage,
-          nextPageUrl: reply.nextPageUrl,
-        },
-        TaxSuccess.paginationFetched(),
-      ],
-      () => generation === this.generation,
-    );
+    await this.loadNextPage();
   }
 
   startSearch(): void {
@@ -134,31 +68,11 @@ export class TaxNotifier extends StateNotifier<TaxState> {
     });
   }
 
-  get isSearchFormValid(): boolean {
-    return Validator.validate([this.state.searchType, this.state.searchValue]);
-  }
-
-  get isRegisterAccountFormValid(): boolean {
-    return Validator.validate([this.state.accountNo]);
-  }
-
   async search(): Promise<void> {
-    if (!this.isSearchFormValid) {
-      this.update({ showErrorMessage: true });
-      return;
-    }
-    this.update({
-      showErrorMessage: false,
-      isLoading: true,
-      searchedTaxes: [],
-      taxes: [],
-      selectedTaxes: [],
-    });
-    const { searchType, searchValue } = this.state;
-    await this.run(
-      'isLoading',
-      () => this.repository.search(searchType.text, searchValue.text),
-      (reply: Extract<TaxResponse, { kind: 'success' }>) => [
+    await this.searchBy(
+      { searchedTaxes: [], taxes: [], selectedTaxes: [] },
+      (method, value) => this.repository.search(method, value),
+      (reply) => [
         { searchedTaxes: reply.list.map((account) => account.copyWith({ isSearched: true })) },
         TaxSuccess.searchFetched(),
       ],
@@ -190,24 +104,16 @@ export class TaxNotifier extends StateNotifier<TaxState> {
   }
 
   async registerAccount(): Promise<void> {
-    if (!this.isRegisterAccountFormValid) {
-      this.update({ showErrorMessage: true });
-      return;
-    }
-    this.update({ showErrorMessage: false, isLoading: true });
-    const accountNumber = this.state.accountNo.text;
-    await this.run(
-      'isLoading',
-      () => this.repository.registerTax(accountNumber),
-      () => [{}, TaxSuccess.accountRegistered()],
-    );
+    await this.saveAccount((accountNumber) => this.repository.registerTax(accountNumber), {});
   }
 
   async removeFavoriteAccount(id: string): Promise<void> {
-    await this.run(
-      'isLoading',
-      () => this.repository.deleteFavoriteTax(id),
-      () => [{}, TaxSuccess.accountRemoved()],
+    await this.once('removeFavoriteAccount', () =>
+      this.run(
+        'isLoading',
+        () => this.repository.deleteFavoriteTax(id),
+        () => [{}, TaxSuccess.accountRemoved()],
+      ),
     );
   }
 
@@ -252,9 +158,7 @@ export class TaxNotifier extends StateNotifier<TaxState> {
   }
 
   async continuePayment(): Promise<void> {
-    this.update({ isLoading: true });
-    let outcome: TaxOutcome;
-    try {
+    this.handOver(() => {
       const lists = {
         billItem: [] as JsonNumber[],
         productType: [] as string[],
@@ -277,15 +181,12 @@ export class TaxNotifier extends StateNotifier<TaxState> {
           lists.remark2.push(bill.billTerm);
         }
       }
-      outcome = TaxSuccess.processCompleted(lists);
-    } catch (error) {
-      outcome = TaxFailure.server(404, failureMessage(error));
-    }
-    this.publish('isLoading', {}, outcome);
+      return TaxSuccess.processCompleted(lists);
+    });
   }
 
   reset(): void {
-    this.generation += 1;
+    this.dropLateReplies();
     this.state = TaxState.initial();
   }
 }

@@ -1,5 +1,6 @@
-import { printFields } from '../../utils/json/model_text';
-import { printTaxOutcome, type TaxOutcome, taxOutcomeEquals } from '../domain/tax_failure';
+import { BillStateBase } from '../../bills/application/bill_state';
+import { printState } from '../../bills/domain/bill_outcome';
+import { type TaxOutcome, taxOutcomeEquals } from '../domain/tax_failure';
 import { AccountNo, SearchType, SearchValue } from '../domain/tax_value_objects';
 import type { UserTaxModel } from '../domain/user_tax_model';
 
@@ -45,30 +46,20 @@ const listEquals = (a: readonly UserTaxModel[], b: readonly UserTaxModel[]) =>
   a.length === b.length && a.every((item, i) => item.equals(b[i]));
 
 /** The state of the assessment-tax screens. Immutable: every change is a copy. */
-export class TaxState implements TaxStateFields {
+export class TaxState extends BillStateBase implements TaxStateFields {
   readonly isSearching!: boolean;
   readonly searchedTaxes!: readonly UserTaxModel[];
   readonly selectedBillIndex!: null;
   readonly isDeepLink!: boolean;
-  readonly isQrCodeDetected!: boolean;
-  readonly showErrorMessage!: boolean;
-  readonly isLoading!: boolean;
-  readonly isLoadingNextPage!: boolean;
-  readonly isContinue!: boolean;
-  readonly isPreviewPayment!: boolean;
-  readonly tab!: number;
-  readonly currentPage!: number;
   readonly totalPreviewPayment!: number;
-  readonly searchType!: SearchType;
-  readonly searchValue!: SearchValue;
   readonly accountNo!: AccountNo;
   readonly taxes!: readonly UserTaxModel[];
   readonly selectedTaxes!: readonly UserTaxModel[];
   readonly failureOrSuccessOption!: TaxOutcome | null;
-  readonly nextPageUrl!: string | null;
   readonly isOtpRequested!: boolean;
 
   private constructor(fields: TaxStateFields) {
+    super();
     Object.assign(this, {
       ...fields,
       searchedTaxes: Object.freeze([...fields.searchedTaxes]),
@@ -123,12 +114,8 @@ export class TaxState implements TaxStateFields {
     });
   }
 
-  toString(): string {
-    const outcome = this.failureOrSuccessOption;
-    return printFields('TaxState', {
-      ...this.fields(),
-      failureOrSuccessOption: outcome ? printTaxOutcome(outcome) : null,
-    });
+  override toString(): string {
+    return printState('Tax', { ...this.fields() });
   }
 
   private fields(): TaxStateFields {

@@ -116,12 +116,12 @@ describe('saved accounts', () => {
     );
   });
 
-  it('reports a 200 reply of neither form as a failure with the printed body', async () => {
+  it("reports a 200 reply of neither form as a failure with the module's own text, never the body", async () => {
     fx.wire.answer(json(200, '{"other":1}'));
     expect(await repository.getAllUserTax(1)).toEqual({
       kind: 'failure',
       errorCode: 200,
-      message: '{other: 1}',
+      message: 'Server error',
     });
   });
 
@@ -174,10 +174,17 @@ describe('search', () => {
       [3, 'Z', false],
     ]);
     expect(found).toMatchObject({ currentPage: 1, nextPageUrl: null });
-    for (const body of ['{"assessment_taxes":[]}', '{}']) {
+    for (const body of ['{"assessment_taxes":[]}', '{"assessment_taxes":null}']) {
       fx.wire.answer(json(200, body));
       expect(success(await repository.search('mykad', '1')).list).toEqual([]);
     }
+    // A reply without the key is none a search gives: it is told, not shown as nothing found.
+    fx.wire.answer(json(200, '{"bill":{"uuid":5}}'));
+    expect(await repository.search('mykad', '1')).toEqual({
+      kind: 'failure',
+      errorCode: 200,
+      message: 'Server error',
+    });
   });
 });
 

@@ -1,6 +1,7 @@
+import { unknownReplyMessage } from '../../bills/data/unknown_reply';
 import { uuidV4 } from '../../utils/id/uuid_v4';
 import { asObject, ReplyFormatError, read } from '../../utils/json/json_reader';
-import { type JsonObject, printJson } from '../../utils/json/json_value';
+import type { JsonObject } from '../../utils/json/json_value';
 import type { ApiUtilV2 } from '../../utils/network/api_util_v2';
 import { type CallResult, runCall } from '../../utils/network/call_result';
 import type { HttpReply } from '../../utils/network/http_reply';
@@ -50,11 +51,13 @@ function readSavedPage(reply: HttpReply): Page | { unknown: string } {
       nextPageUrl: read.text(body, 'next_page_url'),
     };
   }
-  return { unknown: printJson(reply.data) };
+  return { unknown: unknownReplyMessage(reply.data) };
 }
 
-function readSearch(reply: HttpReply): Page {
+/** A reply without the key at all is none the search knows (a null or empty list finds nothing). */
+function readSearch(reply: HttpReply): Page | { unknown: string } {
   const body = asObject(reply.data, 'reply');
+  if (!('assessment_taxes' in body)) return { unknown: unknownReplyMessage(reply.data) };
   const accounts = list(body, 'assessment_taxes').map((json, i) =>
     withFreshKeys(new UserTaxModel({ id: i + 1, information: TaxInfoModel.fromJson(json) })),
   );

@@ -1,13 +1,9 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '../../core/container';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { installQvtPayHost } from '../../host';
-import { installQvtPayNavigator } from '../../navigation';
-import { PaymentNotifier } from '../../payment/application/payment_notifier';
-import { MemoryNavigator } from '../../payment/presentation/testing/memory_navigator';
-import { paymentNotifierProvider } from '../../payment/shared/providers';
+import { recordedAlerts } from '../../testing/alert_recorder';
+import { billPageDoubles, proceedTwice } from '../../testing/bill_page_doubles';
 import { MemoryQvtPayHost } from '../../testing/memory_host';
-import { PaymentRepositoryDouble } from '../../testing/payment_repository_double';
 import { TaxRepositoryDouble } from '../../testing/tax_repository_double';
 import { JsonNumber } from '../../utils/json/json_number';
 import { TaxNotifier } from '../application/tax_notifier';
@@ -20,22 +16,9 @@ import { taxNotifierProvider } from '../shared/providers';
 import { taxReaction } from './tax_outcome_reaction';
 import { TaxPage } from './tax_page';
 
-const dialogs = vi.hoisted(() => ({
-  alerts: [] as Array<{ header?: string; message?: string; buttons?: unknown }>,
-}));
-
-vi.mock('@ionic/react', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@ionic/react')>();
-  return {
-    ...actual,
-    useIonAlert: () => [
-      async (options: { header?: string; message?: string }) => {
-        dialogs.alerts.push(options);
-      },
-      async () => {},
-    ],
-  };
-});
+vi.mock('@ionic/react', async (original) =>
+  (await import('../../testing/alert_recorder')).recordingAlerts(await original()),
+);
 
 const bill = (key: string, amount: string, term = `Term ${key}`) =>
   new TaxBillModel({
@@ -55,35 +38,24 @@ const account = (id: number | null, number: string, bills: TaxBillModel[]) =>
     }),
   });
 
-let repository: TaxRepositoryDouble;
-let notifier: TaxNotifier;
-let navigator: MemoryNavigator;
-
-beforeEach(() => {
-  dialogs.alerts.length = 0;
-  installQvtPayHost(new MemoryQvtPayHost());
-  navigator = new MemoryNavigator();
-  installQvtPayNavigator(navigator);
-  repository = new TaxRepositoryDouble();
-  notifier = new TaxNotifier(repository);
-  container.override(taxNotifierProvider, () => notifier);
-  container.override(paymentNotifierProvider, () => new PaymentNotifier(new PaymentRepositoryDouble()));
-});
-
-afterEach(cleanup);
+const t = billPageDoubles(
+  taxNotifierProvider,
+  () => new TaxRepositoryDouble(),
+  (repository) => new TaxNotifier(repository),
+);
 
 async function openWith(...accounts: UserTaxModel[]) {
-  repository.onPage(TaxResponse.success(1, accounts, null));
+  t.repository.onPage(TaxResponse.success(1, accounts, null));
   render(<TaxPage />);
-  await waitFor(() => expect(notifier.state.failureOrSuccessOption).toBeNull());
-  await waitFor(() => expect(repository.calls).toHaveLength(1));
+  await waitFor(() => expect(t.notifier.state.failureOrSuccessOption).toBeNull());
+  await waitFor(() => expect(t.repository.calls).toHaveLength(1));
 }
 
 describe('TaxPage', () => {
   it('loads page 1 after its first frame and shows each account with its bills', async () => {
     await openWith(account(7, '2001004201', [bill('a1', '120.5'), bill('a2', '0')]));
     await screen.findByText('Lot 2001004201');
-    expect(repository.calls).toEqual([{ op: 'getAllUserTax', page: 1 }]);
+    expect(t.repository.calls).toEqual([{ op: 'getAllUserTax', page: 1 }]);
     for (const text of [
       'Assessment Tax',
       '2001004201',
@@ -100,9 +72,9 @@ describe('TaxPage', () => {
 
   it('shows the empty text only once nothing is loading', async () => {
     let answer!: (response: TaxResponse) => void;
-    repository.onPage(new Promise<TaxResponse>((resolve) => (answer = resolve)));
+    t.repository.onPage(new Promise<TaxResponse>((resolve) => (answer = resolve)));
     render(<TaxPage />);
-    await waitFor(() => expect(notifier.state.isLoading).toBe(true));
+    await waitFor(() => expect(t.notifier.state.isLoading).toBe(true));
     expect(screen.queryByText(/No taxes to be seen/)).toBeNull();
     await act(async () => answer(TaxResponse.success(1, [], null)));
     await screen.findByText(/No taxes to be seen\. Please go to the 'Search' section/);
@@ -117,18 +89,12 @@ describe('TaxPage', () => {
   it('opens one payment page with the six lists of the chosen bills', async () => {
     await openWith(account(7, 'A', [bill('a1', '10')]), account(9, 'B', [bill('b1', '20.50')]));
     act(() => {
-      notifier.updatePaymentType('a1');
-      notifier.updatePaymentType('b1');
-      notifier.previewPayment();
+      t.notifier.updatePaymentType('a1');
+      t.notifier.updatePaymentType('b1');
+      t.notifier.previewPayment();
     });
     await screen.findByText('RM 30.50');
-    await act(async () => {
-      await notifier.continuePayment();
-      await notifier.continuePayment();
-    });
-    const payments = navigator.pushed.filter((entry) => entry.options?.name === 'PaymentPage');
-    expect(payments).toHaveLength(1);
-    const props = payments[0]!.page.props as Record<string, unknown>;
+    const props = await proceedTwice(t);
     expect(props.productType).toEqual(['AssessmentTax', 'AssessmentTax']);
     expect(props.productId).toEqual([JsonNumber.int(7), JsonNumber.int(9)]);
     expect(props.remarks).toEqual(['A', 'B']);
@@ -144,9 +110,9 @@ describe('TaxPage', () => {
     [TaxResponse.failure(500, null), 'Server Error'],
   ])('shows a failure in an "Error" dialog', async (answer, message) => {
     await openWith();
-    repository.onPage(answer);
-    await act(() => notifier.getTax());
-    expect(dialogs.alerts.at(-1)).toMatchObject({ header: 'Error', message });
+    t.repository.onPage(answer);
+    await act(() => t.notifier.getTax());
+    expect(recordedAlerts.at(-1)).toMatchObject({ header: 'Error', message });
   });
 });
 
@@ -178,21 +144,24 @@ describe('taxReaction', () => {
 describe('TaxPage reactions', () => {
   it('reacts once to a saved account: the search page closes and page 1 loads again', async () => {
     await openWith();
-    navigator.stack.push({ page: <p />, options: { name: 'SearchTaxPage' }, done: () => {} });
-    repository.onRegister({ kind: 'success' }).onPage(TaxResponse.success(1, [account(3, 'NEW', [])], null));
-    notifier.changeAccountNo('NEW');
-    await act(() => notifier.registerAccount());
+    act(() => document.querySelector<HTMLElement>('ion-button[aria-label="Search for an account"]')?.click());
+    expect(t.navigator.names).toEqual(['SearchTaxPage']);
+    const saved = TaxResponse.success(1, [account(3, 'NEW', [])], null);
+    t.repository.onRegister({ kind: 'success' }).onPage(saved).onPage(saved);
+    t.notifier.changeAccountNo('NEW');
+    await act(() => t.notifier.registerAccount());
     await screen.findByText('Lot NEW');
-    expect(navigator.pops).toBe(1);
-    expect(repository.calls.filter((call) => call.op === 'getAllUserTax')).toHaveLength(2);
+    expect(t.navigator.pops).toBe(1);
+    // The reaction's load and the closing search page's: the later one stands.
+    expect(t.repository.calls.filter((call) => call.op === 'getAllUserTax')).toHaveLength(3);
   });
 
   it('reloads once after a removal', async () => {
     await openWith(account(7, 'A', []));
-    repository.onDelete({ kind: 'success' }).onPage(TaxResponse.success(1, [], null));
-    await act(() => notifier.removeFavoriteAccount('7'));
+    t.repository.onDelete({ kind: 'success' }).onPage(TaxResponse.success(1, [], null));
+    await act(() => t.notifier.removeFavoriteAccount('7'));
     await screen.findByText(/No taxes to be seen/);
-    expect(repository.calls.map((call) => call.op)).toEqual([
+    expect(t.repository.calls.map((call) => call.op)).toEqual([
       'getAllUserTax',
       'deleteFavoriteTax',
       'getAllUserTax',

@@ -44,7 +44,4 @@ export const taxTexts = {
 
 export type TaxTextKey = keyof typeof taxTexts;
 
-/** "RM " and the amount with two decimals (120.5 is RM 120.50). */
-export function ringgit(amount: number): string {
-  return `RM ${(Math.round(amount * 100) / 100).toFixed(2)}`;
-}
+export { ringgit } from '../../bills/presentation/bill_texts';

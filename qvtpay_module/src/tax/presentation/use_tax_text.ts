@@ -1,8 +1,5 @@
-import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { useTexts } from '../../bills/presentation/bill_texts';
 import { type TaxTextKey, taxTexts } from './tax_texts';
 
 /** The tax pages' text lookup in the language the module shows. */
-export function useTaxText(): (key: TaxTextKey) => string {
-  const l10n = useAppLocalizations();
-  return (key) => l10n.choose(taxTexts[key][0], taxTexts[key][1]);
-}
+export const useTaxText = (): ((key: TaxTextKey) => string) => useTexts(taxTexts);

@@ -154,6 +154,13 @@ describe('request road', () => {
     expect(request?.timeout).toBe(60_000);
   });
 
+  it('waits the shorter time-out a browser test asked for through the host', async () => {
+    Object.assign(fx.host, { testRequestTimeoutMs: () => 3_000 });
+    fx.wire.answer(json(200, '{"ok":1}'));
+    await call('/users/bills?page=2');
+    expect(fx.wire.requests[0]?.timeout).toBe(3_000);
+  });
+
   it('goes to the base URL of the latest configuration', async () => {
     const { QVTPayBuildConfig } = await import('../config/qvtpay_build_config');
     const print = console.log;

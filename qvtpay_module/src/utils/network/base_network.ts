@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import { qvtPayHost } from '../../host';
 import { stringifyJson } from '../json/json_stringify';
 import { httpFailureFromAxios, replyFromAxios } from './axios_failure';
 import type { HttpReply } from './http_reply';
@@ -8,6 +9,16 @@ export type RequestBody = Record<string, unknown> | FormData;
 
 /** The longest wait for the request to go out and for its reply to come back. */
 export const REQUEST_TIMEOUT_MS = 60_000;
+
+/** The time-out in force: the module's own, unless a browser test of a sandbox build shortened it. */
+function requestTimeoutMs(): number {
+  try {
+    return qvtPayHost().testRequestTimeoutMs?.() ?? REQUEST_TIMEOUT_MS;
+  } catch {
+    // No host installed (unit tests of the network layer): the module's own.
+    return REQUEST_TIMEOUT_MS;
+  }
+}
 
 export interface RequestOptions {
   readonly method: string;
@@ -30,8 +41,8 @@ export class BaseNetwork {
     return {
       method: method.toUpperCase(),
       headers,
-      sendTimeoutMs: REQUEST_TIMEOUT_MS,
-      receiveTimeoutMs: REQUEST_TIMEOUT_MS,
+      sendTimeoutMs: requestTimeoutMs(),
+      receiveTimeoutMs: requestTimeoutMs(),
     };
   }
 

@@ -58,6 +58,11 @@ export const assessmentTaxBills: BillProduct = {
     return null;
   },
 
+  // A second bill made for the same thing before the first was paid is refused when it would settle.
+  recheck(items, context) {
+    return assessmentTaxBills.check(items, context);
+  },
+
   paid(items, { db, bill: moduleBill, at }) {
     const store = new TaxStore(db);
     for (const item of items) {

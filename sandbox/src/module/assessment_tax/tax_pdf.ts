@@ -8,7 +8,7 @@ export function ringgit(amount: string): string {
 }
 
 /** The council's PDF of one assessment-tax bill. */
-export function taxBillPdf(account: TaxAccountRow, bill: TaxBillRow): Buffer {
+export function taxBillPdf(account: TaxAccountRow, bill: TaxBillRow): Promise<Buffer> {
   return writePdf({
     title: 'Assessment Tax Bill',
     lines: [

@@ -1,59 +1,29 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import Database from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerModuleBackEnd } from '../register';
+import { describe, expect, it } from 'vitest';
+import { pdfLines } from '../../../test/pdf_text';
+import { moduleHeaders, moduleTestApp, savedAccountKeys } from '../module_test_app';
 
-const sql = (path: string) => readFileSync(resolve(import.meta.dirname, '../../..', path), 'utf8');
-const demo = '+60123456789';
-const headers = {
-  authorization: 'Bearer good-token',
-  'phone-number': demo,
-  'fcm-token': 'push-1',
-  'x-localization': 'en',
-};
+const headers = moduleHeaders;
 const other = { ...headers, 'phone-number': '+60199999999' };
 
-let app: FastifyInstance;
-let db: Database.Database;
+const server = moduleTestApp([
+  'schema/30_module_bills.sql',
+  'schema/30_module_bills_refusals.sql',
+  'schema/85_assessment_tax.sql',
+  'seed/85_assessment_tax.sql',
+]);
 
-beforeEach(async () => {
-  db = new Database(':memory:');
-  for (const file of [
-    'schema/30_module_bills.sql',
-    'schema/85_assessment_tax.sql',
-    'seed/85_assessment_tax.sql',
-  ])
-    db.exec(sql(file));
-  app = Fastify();
-  await registerModuleBackEnd(app, {
-    db,
-    checkBearer: async (authorization) => authorization === 'Bearer good-token',
-    clock: () => new Date('2026-12-21T02:30:00.000Z'),
-  });
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
-const get = (url: string, sent: Record<string, string> = headers) =>
-  app.inject({ method: 'GET', url: `/module/api${url}`, headers: sent });
+const { get } = server;
 const save = (accountNo: string, sent: Record<string, string> = headers) =>
-  app.inject({
-    method: 'POST',
-    url: '/module/api/users/assessment-taxes',
-    headers: { ...sent, 'content-type': 'text/plain' },
-    payload: JSON.stringify({ is_own_account: false, account_no: accountNo }),
-  });
+  server.send(
+    '/users/assessment-taxes',
+    { is_own_account: false, account_no: accountNo },
+    {
+      sent,
+      contentType: 'text/plain',
+    },
+  );
 const remove = (id: number | string, sent: Record<string, string> = headers) =>
-  app.inject({
-    method: 'DELETE',
-    url: `/module/api/users/assessment-taxes/${id}`,
-    headers: { ...sent, 'content-type': 'application/json' },
-    payload: JSON.stringify({ _method: 'DELETE' }),
-  });
+  server.send(`/users/assessment-taxes/${id}`, { _method: 'DELETE' }, { method: 'DELETE', sent });
 const saved = async (sent: Record<string, string> = headers) =>
   (await get('/users/assessment-taxes?page=1', sent)).json().assessment_taxes;
 
@@ -63,16 +33,7 @@ describe('saved accounts', () => {
     expect(list).toMatchObject({ current_page: 1, next_page_url: null });
     expect(list.data.map((a: { account_no: string }) => a.account_no)).toEqual(['2001004201', '2001004202']);
     const [first] = list.data;
-    expect(Object.keys(first)).toEqual([
-      'id',
-      'user_id',
-      'account_no',
-      'is_own_account',
-      'created_at',
-      'updated_at',
-      'deleted_at',
-      'information',
-    ]);
+    expect(Object.keys(first)).toEqual(savedAccountKeys);
     expect(first.information).toMatchObject({
       account_number: '2001004201',
       owner_name: 'AINA BINTI DEMO',
@@ -90,7 +51,9 @@ describe('saved accounts', () => {
   });
 
   it('pages ten accounts at a time', async () => {
-    const add = db.prepare("INSERT INTO tax_accounts VALUES (?, 'OWNER', '700101010101', 'Somewhere')");
+    const add = server.db.prepare(
+      "INSERT INTO tax_accounts VALUES (?, 'OWNER', '700101010101', 'Somewhere')",
+    );
     for (let i = 0; i < 9; i++) add.run(`99000${i}`);
     for (let i = 0; i < 9; i++) expect((await save(`99000${i}`)).statusCode).toBe(201);
     const first = await saved();
@@ -162,21 +125,27 @@ describe('search', () => {
 
 describe('bill PDFs', () => {
   it('serves a valid PDF naming the bill, its term and amount', async () => {
-    const reply = await app.inject({
+    const reply = await server.app.inject({
       method: 'GET',
       url: '/module/api/assessment-tax-bills/0f5d2f6e-3b1a-4c7e-9d2a-6b8e1f4a0c01/pdf',
     });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toBe('application/pdf');
     expect(Number(reply.headers['content-length'])).toBe(reply.rawPayload.length);
-    const text = reply.rawPayload.toString('latin1');
-    for (const part of ['CT2026-004201-1', 'Jan - Jun 2026', 'RM 120.50']) expect(text).toContain(part);
-  });
+    const lines = await pdfLines(reply.rawPayload);
+    for (const line of [
+      'Bill number: CT2026-004201-1',
+      'Term: Jan - Jun 2026',
+      'Amount to be paid: RM 120.50',
+    ])
+      expect(lines).toContain(line);
+  }, 30_000);
 
   it('answers 404 for a bill without a PDF or an unknown bill', async () => {
     for (const uuid of ['0f5d2f6e-3b1a-4c7e-9d2a-6b8e1f4a0c04', '00000000-0000-4000-8000-000000000000', 'x'])
       expect(
-        (await app.inject({ method: 'GET', url: `/module/api/assessment-tax-bills/${uuid}/pdf` })).statusCode,
+        (await server.app.inject({ method: 'GET', url: `/module/api/assessment-tax-bills/${uuid}/pdf` }))
+          .statusCode,
       ).toBe(404);
   });
 });
@@ -197,13 +166,7 @@ async function payTaxBills(items: { account: string; uuid: string; term: string;
     form.append(`${key}[remarks]`, item.account);
     form.append(`${key}[remarks_2]`, item.term);
   });
-  const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
-  return app.inject({
-    method: 'POST',
-    url: '/module/api/users/bills',
-    headers: { ...headers, 'content-type': request.headers.get('content-type')! },
-    payload: Buffer.from(await request.arrayBuffer()),
-  });
+  return server.createBill(form);
 }
 
 const first = {
@@ -220,7 +183,7 @@ const second = {
 };
 
 const pay = (uuid: string, outcome = 'paid') =>
-  app.inject({
+  server.app.inject({
     method: 'POST',
     url: `/gateway/fpx/${uuid}`,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -241,20 +204,20 @@ describe('paying tax bills through a module bill', () => {
     }
     const twice = await payTaxBills([first, first]);
     expect(twice.json().message).toContain('paid twice');
-    expect(db.prepare('SELECT count(*) AS n FROM module_bills').get()).toEqual({ n: 0 });
+    expect(server.db.prepare('SELECT count(*) AS n FROM module_bills').get()).toEqual({ n: 0 });
   });
 
   it('marks the covered bills paid once the gateway says paid, and they leave the list', async () => {
     const bill = (await payTaxBills([first, second])).json().bill;
     expect(bill.amount).toBe(130.5);
     await pay(bill.uuid, 'failed');
-    expect(db.prepare('SELECT count(*) AS n FROM tax_bills WHERE paid_at IS NOT NULL').get()).toEqual({
+    expect(server.db.prepare('SELECT count(*) AS n FROM tax_bills WHERE paid_at IS NOT NULL').get()).toEqual({
       n: 0,
     });
 
     const later = (await payTaxBills([first])).json().bill;
     await pay(bill.uuid, 'paid');
-    const rows = db
+    const rows = server.db
       .prepare('SELECT uuid, paid_by_bill FROM tax_bills WHERE paid_at IS NOT NULL ORDER BY id')
       .all();
     expect(rows).toEqual([
@@ -269,11 +232,20 @@ describe('paying tax bills through a module bill', () => {
       ['0f5d2f6e-3b1a-4c7e-9d2a-6b8e1f4a0c04'],
     ]);
 
-    // A second bill made for the same tax bill before the first was paid changes nothing.
-    await pay(later.uuid, 'paid');
-    expect(db.prepare('SELECT paid_by_bill FROM tax_bills WHERE uuid = ?').get(first.uuid)).toEqual({
+    // A second bill made for the same tax bill before the first was paid is refused at the gateway:
+    // it is not paid, and its page and status say why.
+    const refused = await pay(later.uuid, 'paid');
+    expect(server.db.prepare('SELECT paid_by_bill FROM tax_bills WHERE uuid = ?').get(first.uuid)).toEqual({
       paid_by_bill: bill.uuid,
     });
+    expect((await get(`/users/bills/${later.uuid}`)).json().bill).toMatchObject({
+      status: 'Failed',
+      status_locale: 'Failed: already paid through another bill, nothing was charged',
+      paid_amount: null,
+      pdf_url: null,
+    });
+    const returned = await server.app.inject({ method: 'GET', url: refused.headers.location! });
+    expect(returned.body).toMatch(/refused: Item 0: the tax bill \S+ is already paid\./);
     expect((await payTaxBills([first])).json().message).toContain('already paid');
   });
 
@@ -283,8 +255,10 @@ describe('paying tax bills through a module bill', () => {
     await pay(bill.uuid);
     const paid = (await get(`/users/bills/${bill.uuid}`)).json().bill;
     expect(paid.pdf_url).toBe(`http://localhost:80/module/api/receipts/${bill.uuid}/pdf`);
-    const receipt = await app.inject({ method: 'GET', url: `/module/api/receipts/${bill.uuid}/pdf` });
+    const receipt = await server.app.inject({ method: 'GET', url: `/module/api/receipts/${bill.uuid}/pdf` });
     expect(receipt.headers['content-type']).toBe('application/pdf');
-    expect(receipt.rawPayload.toString('latin1')).toContain('RM 10.00');
-  });
+    const lines = await pdfLines(receipt.rawPayload);
+    expect(lines).toContain('Total paid: RM 10.00');
+    expect(lines).toContain('Paid at: 2026-12-21 10:30:00 (MYT)');
+  }, 30_000);
 });

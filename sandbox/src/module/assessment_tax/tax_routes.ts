@@ -107,6 +107,6 @@ export async function assessmentTaxRoutes(
       .type('application/pdf')
       .header('content-disposition', `inline; filename="${bill.bill_number}.pdf"`)
       .header('cache-control', 'private, max-age=3600')
-      .send(taxBillPdf(account, bill));
+      .send(await taxBillPdf(account, bill));
   });
 }

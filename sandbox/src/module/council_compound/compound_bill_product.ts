@@ -45,6 +45,11 @@ export const councilCompoundBills: BillProduct = {
     return null;
   },
 
+  // A second bill made for the same thing before the first was paid is refused when it would settle.
+  recheck(items, context) {
+    return councilCompoundBills.check(items, context);
+  },
+
   paid(items, { db, bill, at }) {
     const store = new CompoundStore(db);
     for (const item of items) {

@@ -1,59 +1,27 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import Database from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerModuleBackEnd } from '../register';
+import { describe, expect, it } from 'vitest';
+import { moduleHeaders, moduleTestApp } from '../module_test_app';
 
-const sql = (path: string) => readFileSync(resolve(import.meta.dirname, '../../..', path), 'utf8');
-const headers = {
-  authorization: 'Bearer good-token',
-  'phone-number': '+60123456789',
-  'fcm-token': 'push-1',
-  'x-localization': 'en',
-};
+const headers = moduleHeaders;
 
-let app: FastifyInstance;
+const server = moduleTestApp([
+  'schema/20_users.sql',
+  'seed/20_users.sql',
+  'schema/30_module_bills.sql',
+  'schema/30_module_bills_refusals.sql',
+  'schema/31_council_compounds.sql',
+  'seed/31_council_compounds.sql',
+  'seed/32_module_bill_history.sql',
+  'schema/40_vehicles.sql',
+  'seed/40_vehicles.sql',
+]);
 
-beforeEach(async () => {
-  const db = new Database(':memory:');
-  for (const file of [
-    'schema/20_users.sql',
-    'seed/20_users.sql',
-    'schema/30_module_bills.sql',
-    'schema/31_council_compounds.sql',
-    'seed/31_council_compounds.sql',
-    'seed/32_module_bill_history.sql',
-    'schema/40_vehicles.sql',
-    'seed/40_vehicles.sql',
-  ])
-    db.exec(sql(file));
-  app = Fastify();
-  await registerModuleBackEnd(app, {
-    db,
-    checkBearer: async (authorization) => authorization === 'Bearer good-token',
-    clock: () => new Date('2026-12-21T02:30:00.000Z'),
-  });
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
-const get = (url: string, sent: Record<string, string> = headers) =>
-  app.inject({ method: 'GET', url: `/module/api${url}`, headers: sent });
+const { get } = server;
 const numbers = (list: { compound_number: string }[]) => list.map((c) => c.compound_number);
 
 async function createBill(fields: Record<string, string>) {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
-  return app.inject({
-    method: 'POST',
-    url: '/module/api/users/bills',
-    headers: { ...headers, 'content-type': request.headers.get('content-type')! },
-    payload: Buffer.from(await request.arrayBuffer()),
-  });
+  return server.createBill(form);
 }
 
 /** The fields the module sends for one compound item. */
@@ -139,7 +107,7 @@ describe('paying compounds through a module bill', () => {
     expect(reply.statusCode).toBe(200);
     const { bill } = reply.json();
     expect(bill.amount).toBe(12.5);
-    await app.inject({ method: 'POST', url: '/__admin/bills/paid', payload: { billId: bill.uuid } });
+    await server.app.inject({ method: 'POST', url: '/__admin/bills/paid', payload: { billId: bill.uuid } });
     expect(numbers((await get('/users/compounds?page=1')).json().compounds)).toEqual([
       'MPK2026000103',
       'MPK2026000104',
@@ -161,6 +129,43 @@ describe('paying compounds through a module bill', () => {
   });
 });
 
+describe('two bills for one compound', () => {
+  const pay = (uuid: string) =>
+    server.app.inject({
+      method: 'POST',
+      url: `/gateway/duitnow/${uuid}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'outcome=paid',
+    });
+
+  it('settles the first paid and refuses the second, which charges nothing', async () => {
+    const [first, second] = await Promise.all(
+      [0, 1].map(async () => (await createBill(compoundItem(0, 'MPK2026000101', '10'))).json().bill),
+    );
+    await pay(second.uuid);
+    const refused = await pay(first.uuid);
+    expect(refused.statusCode).toBe(303);
+    const status = async (uuid: string) => (await get(`/users/bills/${uuid}`)).json().bill;
+    expect(await status(second.uuid)).toMatchObject({ status: 'Paid', paid_amount: 10 });
+    expect(await status(first.uuid)).toMatchObject({ status: 'Failed', paid_amount: null, pdf_url: null });
+    expect(
+      (await get(`/users/bills/${first.uuid}`, { ...headers, 'x-localization': 'ms' })).json().bill
+        .status_locale,
+    ).toBe('Gagal: telah dibayar melalui bil lain, tiada caj dikenakan');
+    // The refused bill stays refused, and a paid one stays paid, on another trip through a gateway.
+    await pay(first.uuid);
+    await pay(second.uuid);
+    expect((await status(first.uuid)).status).toBe('Failed');
+    expect(
+      server.db
+        .prepare("SELECT paid_by_bill FROM council_compounds WHERE compound_number = 'MPK2026000101'")
+        .get(),
+    ).toEqual({
+      paid_by_bill: second.uuid,
+    });
+  });
+});
+
 describe('the seeded bill history', () => {
   it('holds bills of every product, with their statuses and a receipt only once paid', async () => {
     const all = [
@@ -173,7 +178,7 @@ describe('the seeded bill history', () => {
     );
     for (const bill of all) expect(bill.pdf_url !== null).toBe(bill.status === 'Paid');
     const receipt = all.find((b) => b.pdf_url)!.pdf_url!;
-    const pdf = await app.inject({ method: 'GET', url: new URL(receipt).pathname });
+    const pdf = await server.app.inject({ method: 'GET', url: new URL(receipt).pathname });
     expect([pdf.statusCode, pdf.headers['content-type']]).toEqual([200, 'application/pdf']);
   });
 });

@@ -1,60 +1,23 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import Database from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerModuleBackEnd } from '../register';
+import { describe, expect, it } from 'vitest';
+import { moduleHeaders, moduleTestApp, savedAccountKeys } from '../module_test_app';
 
-const sql = (path: string) => readFileSync(resolve(import.meta.dirname, '../../..', path), 'utf8');
-const headers = {
-  authorization: 'Bearer good-token',
-  'phone-number': '+60123456789',
-  'fcm-token': 'push-1',
-  'x-localization': 'en',
-};
+const headers = moduleHeaders;
 const hakim = { ...headers, 'phone-number': '60129876543' };
 
-let app: FastifyInstance;
-let db: Database.Database;
+const server = moduleTestApp([
+  'schema/20_users.sql',
+  'seed/20_users.sql',
+  'schema/30_module_bills.sql',
+  'schema/30_module_bills_refusals.sql',
+  'schema/80_stall_rents.sql',
+  'seed/80_stall_rents.sql',
+]);
 
-beforeEach(async () => {
-  db = new Database(':memory:');
-  for (const file of [
-    'schema/20_users.sql',
-    'seed/20_users.sql',
-    'schema/30_module_bills.sql',
-    'schema/80_stall_rents.sql',
-    'seed/80_stall_rents.sql',
-  ])
-    db.exec(sql(file));
-  app = Fastify();
-  await registerModuleBackEnd(app, {
-    db,
-    checkBearer: async (authorization) => authorization === 'Bearer good-token',
-    clock: () => new Date('2026-12-21T02:30:00.000Z'),
-  });
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
-const get = (url: string, sent: Record<string, string> = headers) =>
-  app.inject({ method: 'GET', url: `/module/api${url}`, headers: sent });
+const { get } = server;
 const save = (accountNo: string, sent: Record<string, string> = headers) =>
-  app.inject({
-    method: 'POST',
-    url: '/module/api/users/stall-rents',
-    headers: { ...sent, 'content-type': 'application/json' },
-    payload: JSON.stringify({ account_no: accountNo }),
-  });
+  server.send('/users/stall-rents', { account_no: accountNo }, { sent });
 const remove = (id: number | string, body: unknown = { _method: 'DELETE' }, sent = headers) =>
-  app.inject({
-    method: 'POST',
-    url: `/module/api/stall-rents/${id}`,
-    headers: { ...sent, 'content-type': 'application/json' },
-    payload: JSON.stringify(body),
-  });
+  server.send(`/stall-rents/${id}`, body, { sent });
 type Saved = { id: number; account_no: string; is_own_account: number; information: Record<string, unknown> };
 const page = async (n: number, sent = headers) =>
   (await get(`/users/stall-rents?page=${n}`, sent)).json().stall_rents;
@@ -76,16 +39,7 @@ describe('saved accounts', () => {
       'http://localhost:80/module/api/users/stall-rents?page=2',
     ]);
     const [own] = first.data as Saved[];
-    expect(Object.keys(own!)).toEqual([
-      'id',
-      'user_id',
-      'account_no',
-      'is_own_account',
-      'created_at',
-      'updated_at',
-      'deleted_at',
-      'information',
-    ]);
+    expect(Object.keys(own!)).toEqual(savedAccountKeys);
     expect(Object.keys(own!.information)).toEqual([
       'uuid',
       'account_number',
@@ -183,7 +137,7 @@ describe('search', () => {
 async function createBill(items: { account: string; amount: string; owed?: string }[]) {
   const form = new FormData();
   items.forEach((item, i) => {
-    const account = db
+    const account = server.db
       .prepare('SELECT uuid, account_number FROM stall_rent_accounts WHERE account_number = ?')
       .get(item.account) as { uuid: string; account_number: string } | undefined;
     const key = `bill_items[${i}]`;
@@ -194,17 +148,11 @@ async function createBill(items: { account: string; amount: string; owed?: strin
     if (item.owed !== undefined) form.append(`${key}[account_info][amount_to_be_paid]`, item.owed);
     form.append(`${key}[remarks]`, item.account);
   });
-  const request = new Request('http://127.0.0.1/', { method: 'POST', body: form });
-  return app.inject({
-    method: 'POST',
-    url: '/module/api/users/bills',
-    headers: { ...headers, 'content-type': request.headers.get('content-type')! },
-    payload: Buffer.from(await request.arrayBuffer()),
-  });
+  return server.createBill(form);
 }
 
 const pay = (uuid: string, outcome = 'paid') =>
-  app.inject({
+  server.app.inject({
     method: 'POST',
     url: `/gateway/card/${uuid}`,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -263,7 +211,7 @@ describe('paying stall rent through a module bill', () => {
     const reply = await createBill(items);
     expect(reply.statusCode).toBe(422);
     expect(reply.json().message).toContain(message);
-    expect(db.prepare('SELECT count(*) AS n FROM module_bills').get()).toEqual({ n: 0 });
+    expect(server.db.prepare('SELECT count(*) AS n FROM module_bills').get()).toEqual({ n: 0 });
   });
 
   it('lowers what is owed once the gateway says paid, once per bill, and refuses the old amount after', async () => {
@@ -286,7 +234,9 @@ describe('paying stall rent through a module bill', () => {
     await pay(second.uuid);
     expect(await owed('12/345-6')).toBe(0);
     expect(
-      db.prepare("SELECT advance_sen FROM stall_rent_accounts WHERE account_number = '12/345-6'").get(),
+      server.db
+        .prepare("SELECT advance_sen FROM stall_rent_accounts WHERE account_number = '12/345-6'")
+        .get(),
     ).toEqual({
       advance_sen: 6550,
     });
@@ -294,7 +244,7 @@ describe('paying stall rent through a module bill', () => {
 
   it('a bill marked paid through the admin control lowers what is owed too', async () => {
     const bill = (await createBill([{ account: '01/101-1', amount: '120.5', owed: '120.5' }])).json().bill;
-    await app.inject({ method: 'POST', url: '/__admin/bills/paid', payload: { billId: bill.uuid } });
+    await server.app.inject({ method: 'POST', url: '/__admin/bills/paid', payload: { billId: bill.uuid } });
     expect(await owed('01/101-1')).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@
 import { homeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BlueButton, BlueButtonText } from '../../common_widgets/buttons';
+import { LoadFailure } from '../../common_widgets/load_failure';
 import { closeAllDialogs, showDialog } from '../../common_widgets/show_dialog';
 import { hideCurrentSnackBar, showSnackBar } from '../../common_widgets/snack_bar';
 import { TopUpDialgue } from '../../common_widgets/top_up_dialgue';
@@ -13,17 +14,26 @@ import { useBackHandler, useNavigator } from '../../routes/navigator_view';
 import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { MonthlyPassBloc } from '../monthly_pass/bloc/monthly_pass_bloc';
-import { FetchParkingRate, LoadedParkingRate, ParkingRateBloc } from '../pay_parking/bloc/parking_rate_bloc';
+import {
+  ErrorParkingRate,
+  FetchParkingRate,
+  LoadedParkingRate,
+  NoDataParkingRate,
+  ParkingRateBloc,
+} from '../pay_parking/bloc/parking_rate_bloc';
 import { PayParkingBloc } from '../pay_parking/bloc/pay_parking_bloc';
 import { CheckedPreConditionPay } from '../pay_parking/bloc/pay_parking_event';
 import {
+  ErrorPayParking,
   FailedParking,
   LoadedPreParking,
   LoadedSuccessParking,
   LoadingPayParking,
+  NoDataPayParking,
 } from '../pay_parking/bloc/pay_parking_state';
 import { type Message as RateRow, rateCodeOf } from '../pay_parking/model/parking_rate_model';
 import { senOf } from '../pay_parking/parking_charge';
+import { preCheckBalances } from '../pay_parking/pre_check';
 import { phoneZone } from '../pay_parking/time_texts';
 import { DurationPlaceholders, ParkingDurationItem } from '../pay_parking/widgets/parking_duration_item';
 import { eCouponCodes } from '../pay_parking/widgets/pass_label';
@@ -90,7 +100,11 @@ export function CircleProgressScreen(props: CircleProgressProps) {
   const [selected, setSelected] = useState<RateRow | null>(null);
   const checking = useRef(false);
   const extending = useRef(false);
-  const ended = !idle && tick.left === 0 && clock().now() > (end ?? openedAt);
+  // The parking ran out while the screen was open: from then on the screen is idle, as one opened
+  // after the end is.
+  const [ranOut, setRanOut] = useState(false);
+  const ended = ranOut || (!idle && tick.left === 0 && clock().now() > (end ?? openedAt));
+  const shownIdle = idle || ended;
 
   useEffect(() => {
     void rates.add(new FetchParkingRate());
@@ -102,7 +116,14 @@ export function CircleProgressScreen(props: CircleProgressProps) {
     if (idle || startMs === null || endMs === null) return;
     const from = new Date(startMs);
     const to = new Date(endMs);
-    const timer = setInterval(() => setTick(tickAt(from, to, clock().now())), 1000);
+    const timer = setInterval(() => {
+      const now = clock().now();
+      setTick(tickAt(from, to, now));
+      if (now > to) {
+        clearInterval(timer);
+        setRanOut(true);
+      }
+    }, 1000);
     return () => clearInterval(timer);
   }, [idle, startMs, endMs]);
 
@@ -112,37 +133,50 @@ export function CircleProgressScreen(props: CircleProgressProps) {
     if (ended) return;
     if (checking.current && !(state instanceof LoadingPayParking)) {
       checking.current = false;
+      if (state instanceof ErrorPayParking || state instanceof NoDataPayParking) {
+        // no connection, a refused check or a reply that could not be read: Extend may be tried again
+        showSnackBar(
+          t(state instanceof ErrorPayParking ? 'pre_check_not_read' : 'oops_something_went_wrong'),
+          3000,
+        );
+        return;
+      }
       if (!(state instanceof LoadedPreParking) || !selected) return;
-      const credit = state.preCondPNP.message?.creditBalance;
-      if (credit === null || credit === undefined) return;
+      const balances = preCheckBalances(state);
+      if (!balances) {
+        showSnackBar(t('pre_check_not_read'), 3000);
+        return;
+      }
+      const credit = balances.credit;
       const pass = passes.state.inquiry?.first;
       const free = pass?.status === 'Active' && !eCouponCodes.has(pass.passCode ?? '');
-      void Helper.getZone().then((fenceZone) => {
-        if ((senOf(selected.rate_amount) ?? 0) <= Math.round(credit * 100)) {
-          extending.current = true;
-          void navigator
-            .push(
-              pages.extendParking({
-                location: props.councilName,
-                lot: props.lot,
-                hours: selected.rate_hour ?? '',
-                plate: props.plate,
-                amount: free ? '0.0' : (selected.rate_amount ?? ''),
-                rateType: rateCodeOf(selected),
-                coins: state.preCondPNP.message?.pointsBalance ?? 0,
-                zone: fenceZone ?? '',
-                status: props.status,
-                startDateTime: props.startDateTime,
-                endDateTime: props.endDateTime,
-              }),
-            )
-            .then(() => {
-              extending.current = false;
-            });
-        } else {
-          showDialog(<TopUpDialgue balance={credit.toFixed(2)} />);
-        }
-      });
+      if ((senOf(selected.rate_amount) ?? 0) > Math.round(credit * 100)) {
+        showDialog(<TopUpDialgue balance={credit.toFixed(2)} />);
+        return;
+      }
+      // from here until the review closes, Extend sends nothing
+      extending.current = true;
+      void Helper.getZone().then((fenceZone) =>
+        navigator
+          .push(
+            pages.extendParking({
+              location: props.councilName,
+              lot: props.lot,
+              hours: selected.rate_hour ?? '',
+              plate: props.plate,
+              amount: free ? '0.0' : (selected.rate_amount ?? ''),
+              rateType: rateCodeOf(selected),
+              coins: balances.coins,
+              zone: fenceZone ?? '',
+              status: props.status,
+              startDateTime: props.startDateTime,
+              endDateTime: props.endDateTime,
+            }),
+          )
+          .finally(() => {
+            extending.current = false;
+          }),
+      );
       return;
     }
     if (!extending.current) return;
@@ -163,7 +197,7 @@ export function CircleProgressScreen(props: CircleProgressProps) {
   });
 
   const extend = () => {
-    if (!selected || checking.current) return;
+    if (!selected || checking.current || extending.current) return;
     if (end && new Helper().isCurrTimeMoreThanCarEndTime(end)) {
       showExpiredDialog(t);
       return;
@@ -193,12 +227,12 @@ export function CircleProgressScreen(props: CircleProgressProps) {
       <IonContent>
         <div className="countdown">
           <p className="countdown-plate">{props.plate}</p>
-          <CircleProgress percent={idle ? 0 : tick.percent} />
+          <CircleProgress percent={shownIdle ? 0 : tick.percent} />
           <p className="countdown-label">
-            {idle ? '' : hawker ? 'Active Lot Duration' : t('parking_duration')}
+            {shownIdle ? '' : hawker ? 'Active Lot Duration' : t('parking_duration')}
           </p>
           <p className="countdown-clock" data-testid="countdown-clock">
-            {idle ? '' : clockText(tick.left)}
+            {shownIdle ? '' : clockText(tick.left)}
           </p>
           <h2 className="countdown-heading">
             {hawker ? 'Extend Lot Duration' : t('extend_parking_duration')}
@@ -219,6 +253,11 @@ export function CircleProgressScreen(props: CircleProgressProps) {
                   />
                 ),
               )
+            ) : rateState instanceof ErrorParkingRate || rateState instanceof NoDataParkingRate ? (
+              <LoadFailure
+                message={t('durations_not_loaded')}
+                onRetry={() => void rates.add(new FetchParkingRate())}
+              />
             ) : (
               <DurationPlaceholders />
             )}

@@ -1,6 +1,8 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { SubAppbar } from '../../common_widgets/app_bars';
+import { LoadFailure } from '../../common_widgets/load_failure';
+import { CentredProgress } from '../../common_widgets/record_list';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocState, useHolder } from '../../core/hooks';
 import { clock } from '../../platform/clock/clock';
@@ -14,9 +16,12 @@ import { UpdateSelectedVehicle } from '../monthly_pass/bloc/vehicle_event';
 import { formatAt, phoneZone } from '../pay_parking/time_texts';
 import {
   ActiveParkingBloc,
+  ErrorActiveParking,
   FetchedActiveParking,
+  InitialActiveParking,
   LoadedActiveParking,
   LoadingActiveParking,
+  NoDataActiveParking,
 } from './bloc/active_parking_bloc';
 import { type ActiveParkResponse, isHawkerRecord, type Message } from './model/active_park_response';
 import { listTapOutcome, operatingDay, readLocal } from './parking_decisions';
@@ -43,6 +48,12 @@ export function ListActiveParking(props: ListActiveParkingProps) {
     if (props.data === null) void active.add(new FetchedActiveParking(phone.current));
   }, [props.data, active]);
 
+  // The list this page loaded itself: its progress and its failure are drawn here.
+  const own = props.data === null;
+  const loading =
+    own && (activeState instanceof LoadingActiveParking || activeState instanceof InitialActiveParking);
+  const failed =
+    own && (activeState instanceof ErrorActiveParking || activeState instanceof NoDataActiveParking);
   const loaded = activeState instanceof LoadedActiveParking ? activeState : null;
   const data = props.data ?? loaded?.data ?? null;
   const councilName = props.data ? props.councilName : (loaded?.councilName ?? null);
@@ -104,10 +115,13 @@ export function ListActiveParking(props: ListActiveParkingProps) {
     <IonPage className="list-active-parking">
       <SubAppbar title={t('active_lot_parking')} onBack={() => navigator.pop()} />
       <IonContent>
-        {props.data === null && activeState instanceof LoadingActiveParking ? (
-          <div className="centred-progress">
-            <IonSpinner name="circular" aria-label={t('active_lot_parking')} />
-          </div>
+        {loading ? (
+          <CentredProgress label={t('active_lot_parking')} />
+        ) : failed ? (
+          <LoadFailure
+            message={t('active_list_not_loaded')}
+            onRetry={() => void active.add(new FetchedActiveParking(phone.current))}
+          />
         ) : (
           <ul className="active-list">
             {records.map((record) => {

@@ -8,7 +8,6 @@ import { dailyCodes } from './model/active_park_response';
  */
 
 const minuteMs = 60_000;
-const dayMs = 24 * 60 * 60_000;
 
 const localPattern = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?$/;
 
@@ -58,9 +57,12 @@ export const isDaily = (status: string | null | undefined): boolean => dailyCode
 /** Whole minutes between two instants, cut toward zero. */
 const wholeMinutes = (from: Date, to: Date): number => Math.trunc((to.getTime() - from.getTime()) / minuteMs);
 
-/** The parking starts tomorrow (it was bought after today's hours). */
+/**
+ * The parking starts on a later day (it was bought after today's hours): tomorrow, or the next
+ * charged day when free days lie between.
+ */
 export const startsNextDay = (p: RunningParking, now: Date, zone: string): boolean =>
-  dayOf(p.start, zone) === dayOf(new Date(now.getTime() + dayMs), zone);
+  dayOf(p.start, zone) > dayOf(now, zone);
 
 export type ListTapOutcome = 'countdown' | 'expired' | 'notAllowed' | 'nextDay';
 

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { OkAlert, YesNoAlert } from '../../common_widgets/alerts';
 import { SubAppbar } from '../../common_widgets/app_bars';
 import { BlueButton, BlueButtonText } from '../../common_widgets/buttons';
-import { showDialog } from '../../common_widgets/show_dialog';
+import { type DialogHandle, showDialog } from '../../common_widgets/show_dialog';
 import { CupertinoSwitchListTile } from '../../common_widgets/switch_list_tile';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
@@ -36,6 +36,7 @@ import {
   PointRateLoaded,
 } from '../pay_parking/bloc/point_rate_bloc';
 import { PayParkInput } from '../pay_parking/model/pay_park_input';
+import { type ExtensionEnd, extensionEnd } from '../pay_parking/operating_day';
 import { parkingCharge, ringgit } from '../pay_parking/parking_charge';
 import { ParkingLotProvider } from '../pay_parking/provider/parking_lot_provider';
 import { formatAt, phoneZone } from '../pay_parking/time_texts';
@@ -93,6 +94,11 @@ export function ReviewExtend(props: ReviewExtendProps) {
   const chargeableDay = useRef(true);
   const armed = useRef(false);
   const sent = useRef(false);
+  // The open "Active Parking" question: it closes once the extension is answered.
+  const question = useRef<DialogHandle | null>(null);
+  // An extension whose answer never came: it may have been paid, so the retry sends it again as it
+  // was (the back end answers a repeated request without charging again).
+  const unanswered = useRef<PayParkInput | null>(null);
 
   const started = useRef(false);
   useEffect(() => {
@@ -154,6 +160,17 @@ export function ReviewExtend(props: ReviewExtendProps) {
     ) {
       sent.current = false;
       setLoading(false);
+      if (state instanceof LoadedSuccessParking) {
+        unanswered.current = null;
+        return;
+      }
+      // Not extended: the question closes, and Pay may send again (the countdown below tells a
+      // refusal with its snack bar).
+      question.current?.close();
+      question.current = null;
+      notYetSent.current = true;
+      setPayEnabled(true);
+      if (state instanceof FailedParking) unanswered.current = null;
       if (state instanceof ErrorPayParking) {
         const dialog = showDialog(
           <OkAlert title={t('alert')} body={t('check_active_parking_first')} onOk={() => dialog.close()} />,
@@ -163,13 +180,13 @@ export function ReviewExtend(props: ReviewExtendProps) {
     }
   });
 
-  const send = (endText: string) => {
+  const send = () => {
     if (!notYetSent.current) return;
     notYetSent.current = false;
     if (!chargeableDay.current) return;
     const c = chargeRef.current;
     const now = formatLocalDateTime(clock().now(), phoneZone());
-    const input = new PayParkInput(
+    const fresh = new PayParkInput(
       lot,
       props.rateType,
       '2000',
@@ -182,7 +199,9 @@ export function ReviewExtend(props: ReviewExtendProps) {
       vehicles.state.selected?.user_vehicle_phone ?? '',
       props.plate,
     );
-    void endText;
+    const earlier = unanswered.current;
+    const input = earlier && sameExtension(earlier, fresh) ? earlier : fresh;
+    unanswered.current = input;
     sent.current = true;
     void payParking.add(
       new ExtendPayParking(input, { isEnableAlert: alertOn, startText: props.startDateTime }),
@@ -192,8 +211,13 @@ export function ReviewExtend(props: ReviewExtendProps) {
   useBlocListener(ActiveParkingBloc, (state) => {
     if (!armed.current) return;
     if (state instanceof ErrorActiveParking) {
+      // the parking could not be checked: nothing is sent, and Pay may try again
       armed.current = false;
       setPayEnabled(true);
+      const dialog = showDialog(
+        <OkAlert title={t('alert')} body={t('oops_something_went_wrong')} onOk={() => dialog.close()} />,
+        { barrierDismissible: false },
+      );
       return;
     }
     if (!(state instanceof LoadedActiveParking || state instanceof NoDataActiveParking)) return;
@@ -226,23 +250,26 @@ export function ReviewExtend(props: ReviewExtendProps) {
       return;
     }
     const endText = formatAt(end, 'h:mm a');
+    const asked = hawker
+      ? `You have active lot until  ${endText}. Do you wish to extend lot duration?`
+      : `${t('you_have_parking')} ${endText}${t('do_you_wish_extend')}`;
     const dialog = showDialog(
       <YesNoAlert
         title={hawker ? 'Active Lot' : t('parking_active')}
-        body={
-          hawker
-            ? `You have active lot until  ${endText}. Do you wish to extend lot duration?`
-            : `${t('you_have_parking')} ${endText}${t('do_you_wish_extend')}`
-        }
+        body={hawker ? asked : `${asked} ${endAfterText(extensionEnd(end, hours, day, zone))}`}
         filledLabel="OK"
         outlinedLabel={t('cancel')}
-        onFilled={() => send(endText)}
+        onFilled={send}
         onOutlined={() => {
           dialog.close();
           setPayEnabled(true);
         }}
       />,
     );
+    question.current = dialog;
+    void dialog.closed.then(() => {
+      if (question.current === dialog) question.current = null;
+    });
   });
 
   const pay = () => {
@@ -257,6 +284,25 @@ export function ReviewExtend(props: ReviewExtendProps) {
     const typed = await openLotSheet(lot, { withBanner: false, confirmLabel: t('confirm'), onTyped: setLot });
     if (typed !== undefined) lotProvider.setParkingLot(typed);
   };
+
+  /** "Your parking will then end at 8:00 PM.", and when the operating end cuts it, that too. */
+  const endAfterText = ({ end, cut }: ExtensionEnd): string => {
+    const told = `${t('extension_ends_at')} ${formatAt(end, 'h:mm a')}.`;
+    return cut ? `${told} ${t('extension_cut_at_close')}` : told;
+  };
+
+  // The end this extension gives, as the back end books it (the day's operating end caps it).
+  const extendHours = Number(props.rateType.charAt(0)) || 0;
+  const currentEnd = readLocal(props.endDateTime, phoneZone());
+  const today = operatingDay(
+    clock().now(),
+    phoneZone(),
+    prefs().getString(PreferenceKeys.operStart),
+    prefs().getString(PreferenceKeys.operEnd),
+  );
+  // (a hawker lot keeps other hours than street parking: its end is not worked out from these)
+  const extended =
+    currentEnd && today && !hawker ? extensionEnd(currentEnd, extendHours, today, phoneZone()) : null;
 
   const total = ringgit(charge.totalSen);
   return (
@@ -280,6 +326,8 @@ export function ReviewExtend(props: ReviewExtendProps) {
           title={t('extend_duration')}
           value={props.hours === '24' ? `1 ${t('day')}` : `${props.hours} ${t('hour')}`}
         />
+        {extended && <PaymentInfo title={t('extension_new_end')} value={formatAt(extended.end, 'h:mm a')} />}
+        {extended?.cut && <p className="extension-cut-note">{t('extension_cut_at_close')}</p>}
         <CupertinoSwitchListTile
           title={t('set_expiry_alert')}
           value={alertOn}
@@ -310,4 +358,11 @@ export function ReviewExtend(props: ReviewExtendProps) {
       </div>
     </IonPage>
   );
+}
+
+/** The same extension but for the moment it was asked at. */
+function sameExtension(a: PayParkInput, b: PayParkInput): boolean {
+  const { currentDateTime: _a, ...left } = a.toJson();
+  const { currentDateTime: _b, ...right } = b.toJson();
+  return JSON.stringify(left) === JSON.stringify(right);
 }

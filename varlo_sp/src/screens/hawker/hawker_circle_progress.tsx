@@ -10,6 +10,7 @@ import { readLocal } from '../active_parking/parking_decisions';
 import { phoneZone } from '../pay_parking/time_texts';
 import { FetchHawkerRate, HawkerRateBloc } from './bloc/hawker_rate_bloc';
 import { countdownText, elapsedPercent, secondsLeft } from './hawker_rules';
+import '../../common_widgets/common_widgets.css';
 import '../active_parking/active_parking.css';
 import './hawker.css';
 

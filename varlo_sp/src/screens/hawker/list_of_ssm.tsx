@@ -1,11 +1,11 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { YesNoAlert } from '../../common_widgets/alerts';
-import { SubAppbar } from '../../common_widgets/app_bars';
 import { BlueButton, BlueButtonText } from '../../common_widgets/buttons';
+import { LoadFailure } from '../../common_widgets/load_failure';
+import { CentredProgress, RecordList, RecordListEmpty } from '../../common_widgets/record_list';
 import { showDialog } from '../../common_widgets/show_dialog';
-import { hideCurrentSnackBar, showSnackBar } from '../../common_widgets/snack_bar';
+import { replaceSnackBar } from '../../common_widgets/snack_bar';
+import { SubPage } from '../../common_widgets/sub_page';
 import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
 import { useNavigator } from '../../routes/navigator_view';
 import { pages } from '../../routes/pages';
@@ -23,8 +23,9 @@ import {
 } from './bloc/hawker_ssm_bloc';
 import { hawkerUser } from './hawker_user';
 import type { Message } from './model/hawker_ssm_model';
-import '../vehicle/vehicle.css';
 import './hawker.css';
+
+const cert = 'assets/images/cert.svg';
 
 /** "userHawkerIdno / userHawkerVehicle", or the number alone without a plate. */
 export const licenceTitle = (row: Message): string =>
@@ -42,7 +43,7 @@ export function ListOfSsm() {
 
   useBlocListener(HawkerSsmBloc, (next) => {
     if (next instanceof SuccessDeleteHawkerSsm) {
-      void hideCurrentSnackBar().then(() => showSnackBar(t('delete_successful'), 3000));
+      replaceSnackBar(t('delete_successful'), 3000);
     }
   });
 
@@ -86,125 +87,55 @@ export function ListOfSsm() {
 
   let body: ReactNode = null;
   if (state instanceof LoadedHawkerSsm) {
-    const rows = state.hawkerSsm.message ?? [];
     body = (
-      <div className="vehicle-list">
-        <h2 className="vehicle-list-heading">{t('list_of_ssm')}</h2>
-        <ul>
-          {rows.map((row, index) => {
-            const isHighlighted = index === highlighted;
-            const title = licenceTitle(row);
-            return (
-              <li
-                key={row.userHawkerIdno ?? index}
-                className={`vehicle-row${isHighlighted ? ' highlighted' : ''}`}
-              >
-                <button
-                  type="button"
-                  className="vehicle-row-main"
-                  aria-pressed={isHighlighted}
-                  onClick={() => setHighlighted(index)}
-                >
-                  <span className="vehicle-avatar">
-                    <img src="assets/images/cert.svg" alt="" width={28} height={28} />
-                  </span>
-                  <span className="vehicle-texts">
-                    <strong>{title}</strong>
-                    <span>{row.userHawkerDesc ? row.userHawkerDesc : t('no_description')}</span>
-                  </span>
-                </button>
-                {isHighlighted && (
-                  <button
-                    type="button"
-                    className="icon-button"
-                    aria-label={`${t('edit')} ${title}`}
-                    onClick={() => {
-                      const { userHawkerIdno, userHawkerDesc, userHawkerVehicle } = row;
-                      if (
-                        userHawkerIdno === undefined ||
-                        userHawkerDesc === undefined ||
-                        userHawkerVehicle === undefined
-                      ) {
-                        return;
-                      }
-                      void navigator.push(
-                        pages.editSsm({
-                          ssmId: userHawkerIdno,
-                          ssmDesc: userHawkerDesc,
-                          vehicle: userHawkerVehicle,
-                        }),
-                      );
-                    }}
-                  >
-                    <IonIcon icon={createOutline} aria-hidden="true" />
-                  </button>
-                )}
-                <button
-                  type="button"
-                  className="icon-button delete"
-                  aria-label={`${t('delete')} ${title}`}
-                  onClick={() => confirmDelete(row)}
-                >
-                  <IonIcon icon={trashOutline} aria-hidden="true" />
-                </button>
-              </li>
-            );
-          })}
-          <li className="vehicle-row">
-            <button type="button" className="vehicle-row-main" onClick={openAdd}>
-              <span className="vehicle-avatar">
-                <IonIcon icon={add} aria-hidden="true" />
-              </span>
-              <span className="vehicle-texts">
-                <strong>{addLabel}</strong>
-              </span>
-            </button>
-          </li>
-        </ul>
-      </div>
+      <RecordList
+        heading={t('list_of_ssm')}
+        picture={{ src: cert, size: 28 }}
+        rows={(state.hawkerSsm.message ?? []).map((row, index) => {
+          const title = licenceTitle(row);
+          return {
+            key: row.userHawkerIdno ?? String(index),
+            title,
+            subtitle: row.userHawkerDesc ? row.userHawkerDesc : t('no_description'),
+            editLabel: `${t('edit')} ${title}`,
+            onEdit: () => {
+              const { userHawkerIdno, userHawkerDesc, userHawkerVehicle } = row;
+              if (
+                userHawkerIdno === undefined ||
+                userHawkerDesc === undefined ||
+                userHawkerVehicle === undefined
+              )
+                return;
+              void navigator.push(
+                pages.editSsm({ ssmId: userHawkerIdno, ssmDesc: userHawkerDesc, vehicle: userHawkerVehicle }),
+              );
+            },
+            deleteLabel: `${t('delete')} ${title}`,
+            onDelete: () => confirmDelete(row),
+          };
+        })}
+        highlighted={highlighted}
+        onHighlight={setHighlighted}
+        addLabel={addLabel}
+        onAdd={openAdd}
+      />
     );
   } else if (state instanceof LoadingHawkerSsm) {
-    body = (
-      <div className="centred-progress">
-        <IonSpinner name="circular" aria-label={t('my_ssm')} />
-      </div>
-    );
+    body = <CentredProgress label={t('my_ssm')} />;
   } else if (state instanceof NoDataHawkerSsm) {
-    body = (
-      <div className="vehicle-empty">
-        <img src="assets/images/cert.svg" alt="" width={120} height={120} />
-        <p>{t('ssm_unavailable')}</p>
-      </div>
-    );
+    body = <RecordListEmpty picture={cert} text={t('ssm_unavailable')} />;
   } else if (state instanceof ErrorHawkerSsm) {
-    body = (
-      <div className="hawker-error" role="alert">
-        <p>{state.error}</p>
-        <button type="button" className="text-button" onClick={() => void reload()}>
-          {t('try_again')}
-        </button>
-      </div>
-    );
+    body = <LoadFailure message={state.error} onRetry={() => void reload()} />;
   }
 
   return (
-    <IonPage className="list-of-ssm">
-      <SubAppbar title={t('my_ssm')} onBack={() => navigator.pop()} />
-      <IonContent>
-        {state instanceof LoadedHawkerSsm && (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => {
-              void reload(highlighted).then(() => (event.target as HTMLIonRefresherElement).complete());
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
-        {body}
-      </IonContent>
-      <div className="pay-bottom-bar">
-        {state.hawkerSsm ? (
+    <SubPage
+      className="list-of-ssm"
+      title={t('my_ssm')}
+      onBack={() => navigator.pop()}
+      onRefresh={state instanceof LoadedHawkerSsm ? () => reload(highlighted) : undefined}
+      bottom={
+        state.hawkerSsm ? (
           <BlueButton onPressed={select}>
             <BlueButtonText text={t('select_ssm')} />
           </BlueButton>
@@ -212,8 +143,10 @@ export function ListOfSsm() {
           <BlueButton onPressed={openAdd}>
             <BlueButtonText text={addLabel} />
           </BlueButton>
-        )}
-      </div>
-    </IonPage>
+        )
+      }
+    >
+      {body}
+    </SubPage>
   );
 }

@@ -5,6 +5,8 @@ import { OkAlert } from '../../common_widgets/alerts';
 import { SubAppbar } from '../../common_widgets/app_bars';
 import { BlueButton, BlueButtonText } from '../../common_widgets/buttons';
 import { CurrentCouncil } from '../../common_widgets/current_council';
+
+import { LoadFailure } from '../../common_widgets/load_failure';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { TopUpDialgue } from '../../common_widgets/top_up_dialgue';
 import { useBlocListener, useBlocState, useHolder, useRegistry } from '../../core/hooks';
@@ -169,16 +171,10 @@ export function LotNumberHawker({ lots }: { lots: readonly string[] }) {
             )}
           </div>
           {rateState instanceof ErrorHawkerRate && (
-            <div className="hawker-error" role="alert">
-              <p>{t('oops_something_went_wrong')}</p>
-              <button
-                type="button"
-                className="text-button"
-                onClick={() => void rates.add(new FetchHawkerRate())}
-              >
-                {t('try_again')}
-              </button>
-            </div>
+            <LoadFailure
+              message={t('oops_something_went_wrong')}
+              onRetry={() => void rates.add(new FetchHawkerRate())}
+            />
           )}
         </section>
       </IonContent>

@@ -1,5 +1,6 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
+import { CentredProgress } from '../../common_widgets/record_list';
 import { useNavigator } from '../../routes/navigator_view';
 import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
@@ -16,9 +17,7 @@ export function SearchParkHawker() {
   return (
     <IonPage className="search-park-hawker">
       <IonContent>
-        <div className="centred-progress">
-          <IonSpinner name="circular" aria-label={t('hawker')} />
-        </div>
+        <CentredProgress label={t('hawker')} />
       </IonContent>
     </IonPage>
   );

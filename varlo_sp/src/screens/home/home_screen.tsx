@@ -58,6 +58,8 @@ export function HomeScreen({ switchTab }: HomeScreenProps) {
   // Set from the pay-and-park tap until its check answers: only that answer is this screen's to act
   // on, and taps meanwhile send nothing more.
   const checking = useRef(false);
+  // Set once the check's answer leaves the home: a tap of the closing sheet then sends nothing.
+  const leaving = useRef(false);
   const overlay = useRef<LoadingOverlay | null>(null);
   overlay.current ??= new LoadingOverlay();
   useEffect(() => () => overlay.current?.hide(), []);
@@ -108,13 +110,16 @@ export function HomeScreen({ switchTab }: HomeScreenProps) {
       notInGMT8: !inGMT8.current,
       now: () => clock().now(),
       zone: clock().timeZoneName(),
-      beforeLeaving: closeSheet,
+      beforeLeaving: () => {
+        leaving.current = true;
+        closeSheet();
+      },
     });
   });
 
   const service = (code: string) => {
     if (code === 'PnP') {
-      if (checking.current) return;
+      if (checking.current || leaving.current) return;
       checking.current = true;
       overlay.current?.show();
       lot.clearParkingLot();

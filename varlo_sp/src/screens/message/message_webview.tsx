@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/reac
 import { close, lockClosed, warning } from 'ionicons/icons';
 import { useNavigator } from '../../routes/navigator_view';
 import { isSecureAddress, webAddress } from './message_card_view';
+import '../../common_widgets/common_widgets.css';
 import './message.css';
 
 /**

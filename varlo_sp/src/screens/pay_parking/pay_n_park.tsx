@@ -5,6 +5,7 @@ import { YesNoAlert } from '../../common_widgets/alerts';
 import { SubAppbar } from '../../common_widgets/app_bars';
 import { BlueButton, BlueButtonText } from '../../common_widgets/buttons';
 import { CurrentCouncil } from '../../common_widgets/current_council';
+import { LoadFailure } from '../../common_widgets/load_failure';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { showSnackBar } from '../../common_widgets/snack_bar';
 import { TopUpDialgue } from '../../common_widgets/top_up_dialgue';
@@ -19,17 +20,25 @@ import { MonthlyPassBloc } from '../monthly_pass/bloc/monthly_pass_bloc';
 import { FetchedInqMonthlyPass } from '../monthly_pass/bloc/monthly_pass_event';
 import { VehicleBloc } from '../monthly_pass/bloc/vehicle_bloc';
 import { LoadedVehicle } from '../monthly_pass/bloc/vehicle_state';
-import { FetchParkingRate, LoadedParkingRate, ParkingRateBloc } from './bloc/parking_rate_bloc';
+import {
+  ErrorParkingRate,
+  FetchParkingRate,
+  LoadedParkingRate,
+  NoDataParkingRate,
+  ParkingRateBloc,
+} from './bloc/parking_rate_bloc';
 import { PayParkingBloc } from './bloc/pay_parking_bloc';
 import { CheckedPreConditionPay } from './bloc/pay_parking_event';
 import {
   ErrorPayParking,
   LoadedPreParking,
   LoadingPayParking,
+  NoDataPayParking,
   type PayParkingState,
 } from './bloc/pay_parking_state';
 import { type Message as RateRow, rateCodeOf } from './model/parking_rate_model';
 import { senOf } from './parking_charge';
+import { preCheckBalances } from './pre_check';
 import { ParkingLotProvider } from './provider/parking_lot_provider';
 import { openLotSheet, RewardBanner } from './widgets/lot_sheet';
 import { DurationPlaceholders, ParkingDurationItem } from './widgets/parking_duration_item';
@@ -54,6 +63,8 @@ export function PayNPark() {
   const passes = useHolder(MonthlyPassBloc);
   const [chosen, setChosen] = useState<RateRow | null>(null);
   const started = useRef(false);
+  // From a passed check until the review it opened is closed: Proceed sends nothing meanwhile.
+  const reviewing = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
@@ -71,34 +82,43 @@ export function PayNPark() {
     PayParkingBloc,
     (state: PayParkingState) => state instanceof LoadingPayParking,
     (state: PayParkingState) => {
-      if (state instanceof ErrorPayParking) {
-        showSnackBar(t('network_error'), 3000);
+      if (state instanceof ErrorPayParking || state instanceof NoDataPayParking) {
+        // no connection, a refused check or a reply that could not be read: nothing is paid
+        showSnackBar(
+          t(state instanceof ErrorPayParking ? 'pre_check_not_read' : 'oops_something_went_wrong'),
+          3000,
+        );
         return;
       }
       if (!(state instanceof LoadedPreParking) || !chosen) return;
-      const pass = passes.state.inquiry?.first;
-      const credit = state.preCondPNP.message?.creditBalance ?? null;
-      const priceSen = senOf(chosen.rate_amount) ?? 0;
-      if (credit === null) {
-        showSnackBar(t('oops_something_went_wrong'), 3000);
+      const balances = preCheckBalances(state);
+      if (!balances) {
+        showSnackBar(t('pre_check_not_read'), 3000);
         return;
       }
+      const pass = passes.state.inquiry?.first;
+      const priceSen = senOf(chosen.rate_amount) ?? 0;
       // compared in whole sen: a credit equal to the price is enough
-      if (priceSen <= Math.round(credit * 100)) {
+      if (priceSen <= Math.round(balances.credit * 100)) {
         const free = pass?.status === 'Active' && !eCouponCodes.has(pass.passCode ?? '');
-        void navigator.push(
-          pages.reviewParking({
-            location: t('varlo_municipal_council'),
-            parkingLot: lotProvider.parkingLot.toUpperCase(),
-            rateHour: chosen.rate_hour ?? '',
-            amount: free ? '0.0' : (chosen.rate_amount ?? ''),
-            rateCode: rateCodeOf(chosen),
-            pointsBalance: state.preCondPNP.message?.pointsBalance ?? 0,
-            isEnableAlert: state.isEnableAlert,
-          }),
-        );
+        reviewing.current = true;
+        void navigator
+          .push(
+            pages.reviewParking({
+              location: t('varlo_municipal_council'),
+              parkingLot: lotProvider.parkingLot.toUpperCase(),
+              rateHour: chosen.rate_hour ?? '',
+              amount: free ? '0.0' : (chosen.rate_amount ?? ''),
+              rateCode: rateCodeOf(chosen),
+              pointsBalance: balances.coins,
+              isEnableAlert: state.isEnableAlert,
+            }),
+          )
+          .finally(() => {
+            reviewing.current = false;
+          });
       } else {
-        showDialog(<TopUpDialgue balance={credit.toFixed(2)} />);
+        showDialog(<TopUpDialgue balance={balances.credit.toFixed(2)} />);
       }
     },
   );
@@ -127,7 +147,7 @@ export function PayNPark() {
   const canProceed = chosen !== null && selected !== null;
 
   const proceed = () => {
-    if (request.pending() || !selected) return;
+    if (request.pending() || reviewing.current || !selected) return;
     request.begin();
     void Helper.getZone().then((zone) => {
       void payParking.add(
@@ -193,6 +213,11 @@ export function PayNPark() {
                   {row.rate_hour === '24' && <span className="duration-divider" aria-hidden="true" />}
                 </span>
               ))
+            ) : rateState instanceof ErrorParkingRate || rateState instanceof NoDataParkingRate ? (
+              <LoadFailure
+                message={t('durations_not_loaded')}
+                onRetry={() => void rates.add(new FetchParkingRate())}
+              />
             ) : (
               <DurationPlaceholders />
             )}

@@ -43,6 +43,7 @@ import {
 } from './bloc/pay_parking_state';
 import { coinValueOf, FetchedPointRate, PointRateBloc, PointRateLoaded } from './bloc/point_rate_bloc';
 import { PayParkInput } from './model/pay_park_input';
+import { newParkingWindow } from './operating_day';
 import { parkingCharge, ringgit } from './parking_charge';
 import { durationLabel } from './pay_n_park';
 import { ParkingLotProvider } from './provider/parking_lot_provider';
@@ -356,20 +357,22 @@ export function ReviewParking(props: ReviewParkingProps) {
       prefs().getString(PreferenceKeys.operStart),
       prefs().getString(PreferenceKeys.operEnd),
     );
-    const outside = day !== null && (now < day.start || now > day.end);
-    const after = day !== null && now > day.end;
-    const base = outside && day ? day.start : now;
     const hours = Number(props.rateHour) || 0;
-    const e = new Date(base.getTime() + hours * 3_600_000);
-    const ePrime = readLocal(`${formatAt(now, 'yyyy-MM-dd')} ${formatAt(e, 'HH:mm:ss')}`, zone) ?? e;
-    const endText =
-      day && (props.rateCode === '24H' || ePrime > day.end || ePrime < day.start)
-        ? formatAt(day.end, 'hh:mm a')
-        : formatAt(ePrime, 'hh:mm a');
+    // the day and the hours the back end books: after today's hours, the next charged day
+    const window = day
+      ? newParkingWindow(
+          now,
+          hours,
+          props.rateCode === '24H',
+          day,
+          zone,
+          prefs().getString(PreferenceKeys.nextOperDay),
+        )
+      : { start: now, end: new Date(now.getTime() + hours * 3_600_000) };
     const texts: ConfirmationTexts = {
       plate,
-      date: formatAt(after ? new Date(now.getTime() + 86_400_000) : now, 'dd/MM/yyyy'),
-      time: `${formatAt(base, 'hh:mm a')} - ${endText}`,
+      date: formatAt(window.start, 'dd/MM/yyyy'),
+      time: `${formatAt(window.start, 'hh:mm a')} - ${formatAt(window.end, 'hh:mm a')}`,
       duration: durationLabel(props.rateHour, t),
       paymentType: props.rateCode === '24H' ? t('daily_parking_fee') : t('hourly_parking_fee'),
       amount: `RM ${ringgit(chargeRef.current.totalSen)}`,

@@ -1,31 +1,46 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { add, createOutline, trashOutline } from 'ionicons/icons';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { YesNoAlert } from '../../common_widgets/alerts';
-import { SubAppbar } from '../../common_widgets/app_bars';
 import { GreenGradientButton } from '../../common_widgets/buttons';
+import { LoadFailure } from '../../common_widgets/load_failure';
+import { LoadingOverlay } from '../../common_widgets/loading_overlay';
+import {
+  CentredProgress,
+  RecordList,
+  RecordListEmpty,
+  RecordListPlaceholder,
+} from '../../common_widgets/record_list';
 import { showDialog } from '../../common_widgets/show_dialog';
-import { hideCurrentSnackBar, showSnackBar } from '../../common_widgets/snack_bar';
+import { replaceSnackBar } from '../../common_widgets/snack_bar';
+import { SubPage } from '../../common_widgets/sub_page';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
 import { prefs } from '../../platform/preferences/preferences';
 import { useNavigator } from '../../routes/navigator_view';
 import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
+import { useOwnRequest } from '../login/widgets/use_own_request';
 import { MonthlyPassBloc } from '../monthly_pass/bloc/monthly_pass_bloc';
 import { FetchedInqMonthlyPass } from '../monthly_pass/bloc/monthly_pass_event';
 import { VehicleBloc } from '../monthly_pass/bloc/vehicle_bloc';
 import { DeletedVehicle, FetchedVehicle, UpdateSelectedVehicle } from '../monthly_pass/bloc/vehicle_event';
 import {
+  ErrorDeleteVehicle,
+  ErrorVehicle,
   LoadedVehicle,
   LoadingVehicle,
   NoDataVehicle,
   SuccessCreateVehicle,
   SuccessDeleteVehicle,
+  type VehicleState,
 } from '../monthly_pass/bloc/vehicle_state';
-import './vehicle.css';
 
 const phone = () => prefs().getString(PreferenceKeys.phoneNo);
+const car = 'assets/icons/car_yellow.svg';
+
+const isDeleteAnswer = (state: VehicleState) =>
+  state instanceof SuccessDeleteVehicle ||
+  state instanceof ErrorDeleteVehicle ||
+  state instanceof ErrorVehicle;
 
 /** "My Vehicle": the user's vehicles; the highlighted one becomes the selected vehicle. */
 export function RegisterVehicleScreen() {
@@ -41,13 +56,27 @@ export function RegisterVehicleScreen() {
   });
   // decided when the screen is built: whether the component held a list then
   const heldList = useRef(bloc.state.vehicle !== null);
+  // a deletion takes the whole page until it is answered: one request per confirmation
+  const overlay = useRef<LoadingOverlay | null>(null);
+  overlay.current ??= new LoadingOverlay();
+  useEffect(() => () => overlay.current?.hide(), []);
 
   useBlocListener(VehicleBloc, (next) => {
-    if (next instanceof SuccessCreateVehicle || next instanceof SuccessDeleteVehicle) {
-      void hideCurrentSnackBar();
-      showSnackBar(t(next instanceof SuccessCreateVehicle ? 'add_successful' : 'delete_successful'), 3000);
-    }
+    if (next instanceof SuccessCreateVehicle) replaceSnackBar(t('add_successful'), 3000);
   });
+
+  const deletion = useOwnRequest(
+    VehicleBloc,
+    () => false,
+    (answer) => {
+      overlay.current?.hide();
+      replaceSnackBar(
+        t(answer instanceof SuccessDeleteVehicle ? 'delete_successful' : 'oops_something_went_wrong'),
+        3000,
+      );
+    },
+    isDeleteAnswer,
+  );
 
   const back = () => {
     const selected = bloc.state.selected;
@@ -63,18 +92,22 @@ export function RegisterVehicleScreen() {
         filledLabel={t('delete')}
         outlinedLabel={t('cancel')}
         onFilled={() => {
-          void bloc.add(new DeletedVehicle(plate.toUpperCase(), phone()));
           dialog.close();
+          if (deletion.pending()) return;
+          deletion.begin();
+          overlay.current?.show();
+          void bloc.add(new DeletedVehicle(plate.toUpperCase(), phone()));
         }}
         onOutlined={() => dialog.close()}
       />,
     );
   };
 
-  const refresh = async (event: CustomEvent) => {
+  const load = (index: number | null = null) => bloc.add(new FetchedVehicle(phone(), index));
+
+  const refresh = () => {
     const index = state instanceof LoadedVehicle ? highlighted : null;
-    await bloc.add(new FetchedVehicle(phone(), index !== null && index >= 0 ? index : null));
-    (event.target as HTMLIonRefresherElement).complete();
+    return load(index !== null && index >= 0 ? index : null);
   };
 
   const select = () => {
@@ -87,118 +120,61 @@ export function RegisterVehicleScreen() {
     navigator.pop();
   };
 
+  const openAdd = () => void navigator.push(pages.addVehicle());
+
   if (state.vehicle !== null) heldList.current = true;
   else if (state instanceof NoDataVehicle) heldList.current = false;
 
   let body: ReactNode;
   if (state instanceof NoDataVehicle) {
-    body = (
-      <div className="vehicle-empty">
-        <img src="assets/icons/car_yellow.svg" alt="" width={120} height={120} />
-        <p>{t('there_is_no_vehicle_right_now')}</p>
-      </div>
-    );
+    body = <RecordListEmpty picture={car} text={t('there_is_no_vehicle_right_now')} />;
   } else if (state instanceof LoadedVehicle) {
     body = (
-      <div className="vehicle-list">
-        <h2 className="vehicle-list-heading">{t('list_of_vehicle')}</h2>
-        <ul>
-          {(state.vehicle?.message ?? []).map((row, index) => {
-            const plate = row.user_vehicle_vehicle ?? '';
-            const description = row.user_vehicle_desc ?? '';
-            const isHighlighted = index === highlighted;
-            return (
-              <li
-                key={row.id_user_vehicle ?? plate}
-                className={`vehicle-row${isHighlighted ? ' highlighted' : ''}`}
-              >
-                <button
-                  type="button"
-                  className="vehicle-row-main"
-                  aria-pressed={isHighlighted}
-                  onClick={() => setHighlighted(index)}
-                >
-                  <span className="vehicle-avatar">
-                    <img src="assets/icons/car_yellow.svg" alt="" width={32} height={32} />
-                  </span>
-                  <span className="vehicle-texts">
-                    <strong>{plate}</strong>
-                    <span>{description === '' ? t('no_description') : description}</span>
-                  </span>
-                </button>
-                {isHighlighted && (
-                  <button
-                    type="button"
-                    className="icon-button"
-                    aria-label={`${t('edit_vehicle')} ${plate}`}
-                    onClick={() => void navigator.push(pages.editVehicle({ plate, description }))}
-                  >
-                    <IonIcon icon={createOutline} aria-hidden="true" />
-                  </button>
-                )}
-                <button
-                  type="button"
-                  className="icon-button delete"
-                  aria-label={`${t('delete')} ${plate}`}
-                  onClick={() => confirmDelete(plate)}
-                >
-                  <IonIcon icon={trashOutline} aria-hidden="true" />
-                </button>
-              </li>
-            );
-          })}
-          <li className="vehicle-row">
-            <button
-              type="button"
-              className="vehicle-row-main"
-              onClick={() => void navigator.push(pages.addVehicle())}
-            >
-              <span className="vehicle-avatar">
-                <IonIcon icon={add} aria-hidden="true" />
-              </span>
-              <span className="vehicle-texts">
-                <strong>{t('add_vehicle')}</strong>
-              </span>
-            </button>
-          </li>
-        </ul>
-      </div>
+      <RecordList
+        heading={t('list_of_vehicle')}
+        picture={{ src: car, size: 32 }}
+        rows={(state.vehicle?.message ?? []).map((row) => {
+          const plate = row.user_vehicle_vehicle ?? '';
+          const description = row.user_vehicle_desc ?? '';
+          return {
+            key: row.id_user_vehicle ?? plate,
+            title: plate,
+            subtitle: description === '' ? t('no_description') : description,
+            editLabel: `${t('edit_vehicle')} ${plate}`,
+            onEdit: () => void navigator.push(pages.editVehicle({ plate, description })),
+            deleteLabel: `${t('delete')} ${plate}`,
+            onDelete: () => confirmDelete(plate),
+          };
+        })}
+        highlighted={highlighted}
+        onHighlight={setHighlighted}
+        addLabel={t('add_vehicle')}
+        onAdd={openAdd}
+      />
     );
   } else if (state instanceof LoadingVehicle) {
-    body = (
-      <div className="vehicle-list" aria-busy="true">
-        {[0, 1, 2].map((i) => (
-          <div key={i} className="vehicle-row placeholder" />
-        ))}
-      </div>
-    );
+    body = <RecordListPlaceholder />;
+  } else if (state instanceof ErrorVehicle) {
+    body = <LoadFailure message={t('oops_something_went_wrong')} onRetry={() => void load()} />;
   } else {
-    body = (
-      <div className="centred-progress">
-        <IonSpinner name="circular" aria-label={t('my_vehicle')} />
-      </div>
-    );
+    body = <CentredProgress label={t('my_vehicle')} />;
   }
 
   return (
-    <IonPage className="register-vehicle">
-      <SubAppbar title={t('my_vehicle')} onBack={back} />
-      <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
-        {body}
-      </IonContent>
-      <div className="pay-bottom-bar">
-        {heldList.current ? (
+    <SubPage
+      className="register-vehicle"
+      title={t('my_vehicle')}
+      onBack={back}
+      onRefresh={refresh}
+      bottom={
+        heldList.current ? (
           <GreenGradientButton label={t('select_vehicle')} onPressed={select} />
         ) : (
-          <GreenGradientButton
-            label={t('add_vehicle')}
-            onPressed={() => void navigator.push(pages.addVehicle())}
-          />
-        )}
-      </div>
-    </IonPage>
+          <GreenGradientButton label={t('add_vehicle')} onPressed={openAdd} />
+        )
+      }
+    >
+      {body}
+    </SubPage>
   );
 }

@@ -1,3 +1,4 @@
+import { BillList } from '../../../bills/presentation/bill_widgets';
 import { useWatch } from '../../../core/use_provider';
 import { compoundNotifierProvider } from '../../shared/providers';
 import { useCompoundText } from '../use_compound_text';
@@ -7,14 +8,11 @@ import { UnpreviewTile } from './unpreview_tile';
 export function CompoundsOwnerFormWidget() {
   const t = useCompoundText();
   const { compounds, isLoading } = useWatch(compoundNotifierProvider);
-  if (compounds.length === 0) {
-    return isLoading ? null : <p className="qvt-compound-empty">{t('empty')}</p>;
-  }
   return (
-    <div className="qvt-compound-list">
+    <BillList empty={t('empty')} count={compounds.length} isLoading={isLoading}>
       {compounds.map((compound, index) => (
         <UnpreviewTile key={compound.compoundNumber} compounds={compounds} index={index} />
       ))}
-    </div>
+    </BillList>
   );
 }

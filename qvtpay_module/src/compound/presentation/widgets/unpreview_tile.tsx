@@ -22,7 +22,7 @@ export function UnpreviewTile({ compounds, index }: UnpreviewTileProps) {
     </p>
   );
   return (
-    <article className="qvt-compound-tile" aria-label={compound.offence}>
+    <article className="qvt-bill-card qvt-compound-tile" aria-label={compound.offence}>
       <div className="qvt-compound-tile__texts">
         <h2 className="qvt-compound-tile__offence">{compound.offence}</h2>
         <p className="qvt-compound-tile__address">{`${t('address')}: ${compound.offenceLocation}`}</p>

@@ -1,7 +1,7 @@
 import { type X509Certificate, x509 } from '../../../platform/web_view/x509';
 import { debugLog } from '../debug_log';
 import { formatDayMonthTime } from '../format_date';
-import { readCertificateStructure } from './der_reader';
+import { readCertificateStructure } from './certificate_structure';
 import { describeOid, oidName } from './oid_names';
 
 export const notPartOfCertificate = '<Not Part Of Certificate>';

@@ -70,20 +70,33 @@ describe('bill creation', () => {
       { kind: 'failure', errorCode: 500, message: '' } as const,
       'Server error',
     ],
-  ])('shows an error for %s and opens no tile', async (_name, answer, message) => {
-    await openPage(answer);
-    expect(dialogs.alerts).toEqual([expect.objectContaining({ header: 'Error', message })]);
-    for (const name of [/^DuitNow QR/, /^FPX/]) {
-      fireEvent.click(tile(name));
-    }
-    expect(f.navigator.pushed).toEqual([]);
-  });
+  ])(
+    'shows an error for %s, offers no channel, and Try Again makes the bill',
+    async (_name, answer, message) => {
+      await openPage(answer, billSuccess());
+      expect(dialogs.alerts).toEqual([expect.objectContaining({ header: 'Error', message })]);
+      // The channels are not down: the bill is missing, and the page says so.
+      expect((await screen.findByRole('alert')).textContent).toBe(
+        'The bill could not be made, so no payment channel can open yet.',
+      );
+      expect(screen.queryByRole('button', { name: /^FPX/ })).toBeNull();
+      expect(screen.queryByText('Offline')).toBeNull();
+      expect(f.navigator.pushed).toEqual([]);
+      fireEvent.click(screen.getByText('Try Again'));
+      await waitFor(() => expect(tile(/^FPX$/).getAttribute('aria-disabled')).toBe('false'));
+      expect(f.repository.created).toEqual([handOver, handOver]);
+      expect(screen.queryByRole('alert')).toBeNull();
+      fireEvent.click(tile(/^FPX$/));
+      expect(f.navigator.pushed).toHaveLength(1);
+    },
+  );
 
   it("never offers the previous payment's bill after a failed creation", async () => {
     await openPage(billSuccess({ uuid: 'old-bill' }));
     cleanup();
     await openPage({ kind: 'noConnection' });
-    fireEvent.click(tile(/^FPX/));
+    await screen.findByRole('alert');
+    expect(screen.queryByRole('button', { name: /^FPX/ })).toBeNull();
     expect(f.navigator.pushed).toEqual([]);
   });
 });

@@ -10,12 +10,13 @@ import {
   useIonAlert,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { container } from '../../../core/container';
 import { useListen, useWatch } from '../../../core/use_provider';
 import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { qvtPayNavigator } from '../../../navigation';
 import { taxNotifierProvider } from '../../../tax/shared/providers';
+import { GeneralButton } from '../../../utils/widgets/general_button';
 import { LoadingOverlay } from '../../../utils/widgets/loading_overlay';
 import type { BillHandOver } from '../../data/i_payment_repository';
 import type { BillModel } from '../../domain/bill_model';
@@ -43,13 +44,23 @@ export function PaymentPage(props: PaymentPageProps) {
   const billOfThisPage = useRef<string | null>(null);
   const webViewOpen = useRef(false);
   const resultOpen = useRef(false);
+  // A creation that failed leaves the channels unoffered (not "Offline": the channels are not
+  // down, the bill is missing) and offers to try again.
+  const [creationFailed, setCreationFailed] = useState(false);
 
-  // Creates the bill once for the page's life, after its first frame.
+  const create = useCallback(() => {
+    setCreationFailed(false);
+    void notifier.createBill(handOver.current).then((ended) => {
+      if (ended !== 'superseded') setCreationFailed(ended === 'failed');
+    });
+  }, [notifier]);
+
+  // Creates the bill once for the page's life, after its first frame; Try Again once more.
   useEffect(() => {
     if (created.current) return;
     created.current = true;
-    void notifier.createBill(handOver.current);
-  }, [notifier]);
+    create();
+  }, [create]);
 
   // The status polling serves this page's QR payment only: it stops when the page goes away.
   useEffect(() => () => notifier.closeStatusPolling(), [notifier]);
@@ -123,7 +134,13 @@ export function PaymentPage(props: PaymentPageProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {!state.isLoading && (
+        {!state.isLoading && creationFailed && (
+          <div className="qvt-payment-page__failure">
+            <p role="alert">{l10n.text('billNotCreated')}</p>
+            <GeneralButton style={1} text={l10n.text('tryAgain')} onPressed={create} />
+          </div>
+        )}
+        {!state.isLoading && !creationFailed && (
           <ul className="qvt-channels" aria-label={l10n.text('paymentOption')}>
             {paymentChannels.map((channel) => {
               const online = channel.url(state.bill) !== null && state.bill.uuid === billOfThisPage.current;

@@ -1,3 +1,4 @@
+import { BillPreviewCard } from '../../../bills/presentation/bill_widgets';
 import { toTitleCase } from '../../../utils/string_casing';
 import { StallPaymentType } from '../../domain/stall_payment_type';
 import type { StallRentModel } from '../../domain/stall_rent_model';
@@ -13,12 +14,11 @@ export function PreviewStallCard({ stall }: { stall: StallRentModel }) {
         ? info.minimumPayment
         : stall.paymentAmount;
   return (
-    <article className="qvt-stall-preview-card" aria-label={info.accountNumber}>
-      <div className="qvt-stall-preview-card__who">
-        <strong>{info.tenantName}</strong>
-        <span>{toTitleCase(info.premiseAddress)}</span>
-      </div>
-      <strong className="qvt-stall-preview-card__amount">{rm(toSen(amount))}</strong>
-    </article>
+    <BillPreviewCard
+      name={info.accountNumber}
+      title={info.tenantName}
+      lines={[toTitleCase(info.premiseAddress)]}
+      amount={rm(toSen(amount))}
+    />
   );
 }

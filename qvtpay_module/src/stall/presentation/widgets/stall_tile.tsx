@@ -1,13 +1,12 @@
-import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
+import { IonCheckbox } from '@ionic/react';
 import { useState } from 'react';
+import { BillAccountSheet, BillMoreButton } from '../../../bills/presentation/bill_widgets';
 import { container } from '../../../core/container';
 import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { StallPaymentType } from '../../domain/stall_payment_type';
 import type { StallRentModel } from '../../domain/stall_rent_model';
 import { stallNotifierProvider } from '../../shared/providers';
 import { rm, toSen } from '../../utils/sen';
-import { AccountSheet } from './account_sheet';
 import { CustomAmountField } from './custom_amount_field';
 
 /** One account card: its details, how much to pay, and its sheet. */
@@ -38,20 +37,11 @@ export function StallTile({ isSavedAccount, stall }: { isSavedAccount: boolean; 
     : null;
 
   return (
-    <article className="qvt-stall-tile" aria-label={info.accountNumber}>
-      <div className="qvt-stall-tile__header">
+    <article className="qvt-bill-card qvt-stall-tile" aria-label={info.accountNumber}>
+      <div className="qvt-bill-card__header">
         <span className="qvt-stall-tile__address">{info.premiseAddress}</span>
         {(onDelete || onFavourite) && (
-          <IonButton
-            className="qvt-stall-tile__more"
-            fill="clear"
-            size="small"
-            color="medium"
-            aria-label={l10n.text('moreOptions')}
-            onClick={() => setSheetOpen(true)}
-          >
-            <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-          </IonButton>
+          <BillMoreButton label={l10n.text('moreOptions')} onPressed={() => setSheetOpen(true)} />
         )}
       </div>
       {info.tenantName !== '' && (
@@ -68,7 +58,7 @@ export function StallTile({ isSavedAccount, stall }: { isSavedAccount: boolean; 
       )}
       <span className="qvt-stall-tile__label">{l10n.text('accountNumber')}</span>
       <span className="qvt-stall-tile__value qvt-stall-tile__number">{info.accountNumber}</span>
-      <hr className="qvt-stall-tile__divider" />
+      <hr className="qvt-bill-card__divider" />
       <div className="qvt-stall-tile__row">
         <span>{l10n.text('pendingAmount')}</span>
         <span className="qvt-stall-tile__amount">{rm(pendingSen)}</span>
@@ -106,10 +96,23 @@ export function StallTile({ isSavedAccount, stall }: { isSavedAccount: boolean; 
         ({l10n.text('minimumPaymentIs')}
         {rm(toSen(info.minimumPayment)).slice(3)})
       </span>
-      <AccountSheet
+      <BillAccountSheet
         isOpen={sheetOpen}
-        onDelete={onDelete}
-        onFavourite={onFavourite}
+        name={info.accountNumber}
+        remove={
+          onDelete && {
+            label: l10n.text('deleteThisAccount'),
+            hint: l10n.text('canAddLater'),
+            onPressed: onDelete,
+          }
+        }
+        favourite={
+          onFavourite && {
+            label: l10n.text('favouriteThisAccount'),
+            hint: l10n.text('payEasilyInFuture'),
+            onPressed: onFavourite,
+          }
+        }
         onClose={() => setSheetOpen(false)}
       />
     </article>

@@ -1,21 +1,18 @@
+import { BillPreviewCard } from '../../../bills/presentation/bill_widgets';
 import type { UserTaxModel } from '../../domain/user_tax_model';
 import { ringgit } from '../tax_texts';
 
 /** One account of the preview: owner, address and its chosen bill. */
 export function PreviewTaxCard({ account }: { account: UserTaxModel }) {
   const { information } = account;
+  const bill = information.bills.find((each) => each.isSelected);
+  if (!bill) return null;
   return (
-    <article className="qvt-tax-preview-card">
-      <p className="qvt-tax-preview-card__owner">{information.ownerName}</p>
-      <p className="qvt-tax-preview-card__address">{`${information.propertyAddress} `}</p>
-      {information.bills
-        .filter((bill) => bill.isSelected)
-        .map((bill) => (
-          <div key={bill.key} className="qvt-tax-preview-card__bill">
-            <span>{bill.billTerm}</span>
-            <span className="qvt-tax-preview-card__amount">{ringgit(bill.amountToBePaid.value)}</span>
-          </div>
-        ))}
-    </article>
+    <BillPreviewCard
+      name={information.accountNumber}
+      title={information.ownerName}
+      lines={[information.propertyAddress, bill.billTerm]}
+      amount={ringgit(bill.amountToBePaid.value)}
+    />
   );
 }

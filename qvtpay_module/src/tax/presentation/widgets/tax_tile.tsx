@@ -1,6 +1,7 @@
 import { IonButton, IonCheckbox, IonIcon, useIonToast } from '@ionic/react';
-import { copyOutline, ellipsisVertical } from 'ionicons/icons';
+import { copyOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { BillMoreButton } from '../../../bills/presentation/bill_widgets';
 import { container } from '../../../core/container';
 import { qvtPayNavigator } from '../../../navigation';
 import { PdfWebviewPage } from '../../../pdf/presentation/pdf_webview_page';
@@ -27,7 +28,7 @@ export function TaxTile({ isSavedAccount, account }: TaxTileProps) {
 
   const copy = (event: { currentTarget: HTMLElement }) => {
     // Above the page's "Continue" bar when it shows, so the snack bar never covers it.
-    const bar = event.currentTarget.closest('.ion-page')?.querySelector<HTMLElement>('.qvt-tax-bar');
+    const bar = event.currentTarget.closest('.ion-page')?.querySelector<HTMLElement>('.qvt-bill-bar');
     copyText(information.accountNumber).then(
       () =>
         void presentToast({
@@ -42,21 +43,12 @@ export function TaxTile({ isSavedAccount, account }: TaxTileProps) {
   };
 
   return (
-    <article className="qvt-tax-tile" aria-label={information.propertyAddress}>
-      <div className="qvt-tax-tile__header">
+    <article className="qvt-bill-card qvt-tax-tile" aria-label={information.propertyAddress}>
+      <div className="qvt-bill-card__header qvt-tax-tile__header">
         <h2 className="qvt-tax-tile__address">{information.propertyAddress}</h2>
-        {hasActions && (
-          <IonButton
-            fill="clear"
-            size="small"
-            aria-label={t('moreActions')}
-            onClick={() => setSheetOpen(true)}
-          >
-            <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-          </IonButton>
-        )}
+        {hasActions && <BillMoreButton label={t('moreActions')} onPressed={() => setSheetOpen(true)} />}
       </div>
-      <hr className="qvt-tax-tile__divider" />
+      <hr className="qvt-bill-card__divider" />
       <p className="qvt-tax-tile__label">{t('accountNo')}</p>
       <button type="button" className="qvt-tax-tile__number" onClick={copy} aria-label={t('copy')}>
         <strong>{information.accountNumber}</strong>
@@ -66,7 +58,7 @@ export function TaxTile({ isSavedAccount, account }: TaxTileProps) {
       <p className="qvt-tax-tile__value">
         <strong>{information.ownerName}</strong>
       </p>
-      <hr className="qvt-tax-tile__divider" />
+      <hr className="qvt-bill-card__divider" />
       <p className="qvt-tax-tile__label">{t('payment')}</p>
       <ul className="qvt-tax-tile__bills">
         {information.bills.map((bill) => (

@@ -20,13 +20,15 @@ export function CompoundRow({ row, date, ticked, onTick, onPhoto }: CompoundRowP
   return (
     <div className="compound-row">
       <div className="compound-row-head">
-        <input
-          type="checkbox"
-          className="compound-tick"
-          checked={ticked}
-          aria-label={ref}
-          onChange={(event) => onTick(event.target.checked)}
-        />
+        <label className="compound-tick-area">
+          <input
+            type="checkbox"
+            className="compound-tick"
+            checked={ticked}
+            aria-label={ref}
+            onChange={(event) => onTick(event.target.checked)}
+          />
+        </label>
         <button
           type="button"
           className="compound-row-toggle"

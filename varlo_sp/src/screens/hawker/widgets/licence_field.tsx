@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { FormField } from '../../../common_widgets/form_page';
 import { fieldText, type licenceFields } from '../hawker_rules';
 
 export interface LicenceFieldProps {
@@ -13,39 +13,21 @@ export interface LicenceFieldProps {
 
 /** A labelled field of the licence forms; the keyboard's done key trims it and closes the keyboard. */
 export function LicenceField({ label, hint, value, field, error = null, onChanged }: LicenceFieldProps) {
-  const id = useId();
-  const locked = field === null;
   return (
-    <>
-      <label htmlFor={id} className="vehicle-field-heading">
-        {label}
-      </label>
-      <input
-        id={id}
-        className={`vehicle-field${locked ? ' locked' : ''}`}
-        value={value}
-        placeholder={hint}
-        readOnly={locked}
-        autoComplete="off"
-        enterKeyHint="done"
-        aria-invalid={error !== null}
-        aria-describedby={error ? `${id}-error` : undefined}
-        onChange={(event) => {
-          if (field) onChanged?.(fieldText(field, event.target.value));
-        }}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter') return;
-          event.preventDefault();
-          if (field) onChanged?.(value.trim());
-          event.currentTarget.blur();
-        }}
-      />
-      {error && (
-        <p id={`${id}-error`} className="vehicle-field-error">
-          {error}
-        </p>
-      )}
-    </>
+    <FormField
+      label={label}
+      hint={hint}
+      value={value}
+      error={error}
+      enterKeyHint="done"
+      onText={field ? (typed) => onChanged?.(fieldText(field, typed)) : undefined}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter') return;
+        event.preventDefault();
+        if (field) onChanged?.(value.trim());
+        event.currentTarget.blur();
+      }}
+    />
   );
 }
 

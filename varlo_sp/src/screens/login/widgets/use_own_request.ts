@@ -13,14 +13,16 @@ export interface OwnRequest {
 
 /**
  * Follows a shared component for the one request this screen sent: its loading state shows the
- * spinner, and the first other state is handed to `onAnswer`. States that answer another screen's
- * request, or came before this screen sent one, are ignored.
+ * spinner, and the first other state (of those `isAnswer` accepts, when given) is handed to
+ * `onAnswer`. States that answer another screen's request, or came before this screen sent one,
+ * are ignored.
  */
 // biome-ignore lint/suspicious/noExplicitAny: any event type is accepted for lookup by class.
 export function useOwnRequest<B extends Bloc<any, any>>(
   type: ClassOf<B>,
   isLoading: (state: B['state']) => boolean,
   onAnswer: (state: B['state']) => void,
+  isAnswer: (state: B['state']) => boolean = () => true,
 ): OwnRequest {
   const [loading, setLoading] = useState(false);
   const sending = useRef(false);
@@ -31,6 +33,7 @@ export function useOwnRequest<B extends Bloc<any, any>>(
       setLoading(true);
       return;
     }
+    if (!isAnswer(state)) return;
     sending.current = false;
     setLoading(false);
     onAnswer(state);

@@ -200,6 +200,26 @@ describe('VehicleBloc changes', () => {
     },
   );
 
+  it.each([
+    ['a deletion', '/parking/UpdateVehicle', new DeletedVehicle('TBA1234', demo), { status: 500 }],
+    ['a description change', '/parking/UpdateVehicle', new UpdateVehicle('TBA1234', demo, 'x'), {}],
+    ['a registration', '/parking/CreateRegisterVehicle', new CreatedVehicle('JKL4321', demo, ''), {}],
+  ])(
+    '%s that fails puts the list held before it back, its selection kept',
+    async (_name, path, event, reply) => {
+      const bloc = new VehicleBloc({ repository });
+      await statesOf(bloc, new FetchedVehicle(demo, 1));
+      const held = bloc.state;
+      await sandbox.admin.override({ path, body: 'not json', ...reply });
+      const states = await statesOf(bloc, event);
+      expect(states.slice(-2)).toEqual([
+        ['ErrorVehicle', null, null],
+        ['LoadedVehicle', 'WXY5678', null],
+      ]);
+      expect(bloc.state).toBe(held);
+    },
+  );
+
   it('a change without a phone number fails before any request', async () => {
     const states = await statesOf(new VehicleBloc({ repository }), new DeletedVehicle('TBA1234', null));
     expect(states).toEqual([['ErrorVehicle', null, null]]);

@@ -44,6 +44,9 @@ const createOutcomes: Record<string, () => VehicleState> = {
   '00600': () => new InvalidVehicleFormat(),
 };
 
+const holdsList = (state: VehicleState): boolean =>
+  state instanceof LoadedVehicle || state instanceof NoDataVehicle;
+
 function requirePhone(phoneNo: string | null): string {
   if (phoneNo === null) throw new Error('No mobile number to act on the vehicles of.');
   return phoneNo;
@@ -53,7 +56,8 @@ function requirePhone(phoneNo: string | null): string {
  * The user's vehicles and the selected one, shared by every screen that acts on a vehicle. The
  * selection lives only in `LoadedVehicle`: every load without an index selects the first row.
  * A registration, deletion or description change reloads the list after its outcome; one that
- * fails with an exception leaves `ErrorVehicle` and reloads nothing.
+ * fails with an exception emits `ErrorVehicle`, reloads nothing and puts back the list (or the
+ * empty list) held before it: a failed change changes nothing here.
  */
 export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
   private readonly repository: () => QvtRepository;
@@ -98,8 +102,9 @@ export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
   }
 
   private async create(event: CreatedVehicle, emit: Emit): Promise<void> {
+    const before = this.state;
     emit(new LoadingVehicle());
-    await this.mutate(event.phoneNo, emit, 'registered', async (repository, phoneNo) => {
+    await this.mutate(before, event.phoneNo, emit, 'registered', async (repository, phoneNo) => {
       const text = await repository.createRegisterVehicle(event.plate, event.description, phoneNo);
       const { code } = decodeEnvelope(requireBody(text));
       return createOutcomes[code]?.() ?? new ErrorCreateVehicle();
@@ -107,7 +112,7 @@ export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
   }
 
   private remove(event: DeletedVehicle, emit: Emit): Promise<void> {
-    return this.mutate(event.phoneNo, emit, 'deleted', async (repository, phoneNo) => {
+    return this.mutate(this.state, event.phoneNo, emit, 'deleted', async (repository, phoneNo) => {
       const { code } = decodeEnvelope(
         requireBody(await repository.deleteRegisterVehicle(phoneNo, event.plate)),
       );
@@ -116,15 +121,19 @@ export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
   }
 
   private rename(event: UpdateVehicle, emit: Emit): Promise<void> {
-    return this.mutate(event.phoneNo, emit, 'renamed', async (repository, phoneNo) => {
+    return this.mutate(this.state, event.phoneNo, emit, 'renamed', async (repository, phoneNo) => {
       const text = await repository.updateRegisterVehicle(event.description, phoneNo, event.plate);
       const { code } = decodeEnvelope(requireBody(text));
       return code === '00000' ? new SuccessUpdateVehicle() : new ErrorUpdateVehicle();
     });
   }
 
-  /** Runs one change, emits its outcome and then reloads the list; an exception ends in `ErrorVehicle`. */
+  /**
+   * Runs one change, emits its outcome and then reloads the list; an exception emits `ErrorVehicle`
+   * and then the list (or the empty list) held before it again.
+   */
   private async mutate(
+    before: VehicleState,
     phone: string | null,
     emit: Emit,
     what: string,
@@ -137,7 +146,10 @@ export class VehicleBloc extends Bloc<VehicleEvent, VehicleState> {
       void this.add(new FetchedVehicle(phoneNo));
     } catch (error) {
       log.warn(`the vehicle could not be ${what}`, errorText(error));
+      // the list as it is now (a load may have come meanwhile), else as it was before the change
+      const held = holdsList(this.state) ? this.state : before;
       emit(new ErrorVehicle());
+      if (holdsList(held)) emit(held);
     }
   }
 }

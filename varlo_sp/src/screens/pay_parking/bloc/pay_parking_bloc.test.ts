@@ -70,6 +70,8 @@ describe('PayParkingBloc CheckedOperationTime', () => {
       (states[1] as string[] | undefined)?.[0],
     );
     expect(storedHours()).toEqual(['08:00:00', '20:00:00']);
+    // the day a parking paid after the hours is booked on, as the sandbox names it
+    expect(prefs().getString('next_oper_day')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
   it.each([

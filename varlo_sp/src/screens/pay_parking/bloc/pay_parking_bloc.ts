@@ -120,6 +120,7 @@ export class PayParkingBloc extends Bloc<PayParkingEvent, PayParkingState> {
       // Stored on free days too: the screens read today's hours from here.
       await prefs().setString(PreferenceKeys.operStart, hours.opertimestart);
       await prefs().setString(PreferenceKeys.operEnd, hours.opertimeend);
+      await prefs().setString(PreferenceKeys.nextOperDay, hours.nextoperday ?? '');
       if (hours.holiday === 'Y') emit(new PublicHolidayPayParking());
       else if (hours.weekend === 'Y') emit(new WeekendPayParking());
       else if (!again) emit(new OperationPayParking(checkTime));

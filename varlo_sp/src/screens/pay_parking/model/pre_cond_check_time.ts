@@ -1,24 +1,34 @@
 import { ReplyShapeError } from '../../../repositories/reply_errors';
 import { isObject, optionalText } from '../../../repositories/reply_rows';
 
-/** Today's operating hours ("HH:mm" or "HH:mm:ss") and whether today is free ("Y"). */
+/**
+ * Today's operating hours ("HH:mm" or "HH:mm:ss"), whether today is free ("Y"), and the next
+ * charged day after today ("yyyy-MM-dd"; a back end that does not name it leaves it null).
+ */
 export class Message {
   constructor(
     readonly opertimestart: string | null,
     readonly weekend: string | null,
     readonly holiday: string | null,
     readonly opertimeend: string | null,
+    readonly nextoperday: string | null = null,
   ) {}
 
   static fromJson(json: unknown): Message {
     if (!isObject(json)) throw new ReplyShapeError('The server response "message" is not an object.');
     const text = (key: string) => optionalText(json, key) ?? null;
-    return new Message(text('opertimestart'), text('weekend'), text('holiday'), text('opertimeend'));
+    return new Message(
+      text('opertimestart'),
+      text('weekend'),
+      text('holiday'),
+      text('opertimeend'),
+      text('nextoperday'),
+    );
   }
 
   toJson(): Record<string, string | null> {
-    const { opertimestart, weekend, holiday, opertimeend } = this;
-    return { opertimestart, weekend, holiday, opertimeend };
+    const { opertimestart, weekend, holiday, opertimeend, nextoperday } = this;
+    return { opertimestart, weekend, holiday, opertimeend, ...(nextoperday ? { nextoperday } : {}) };
   }
 }
 

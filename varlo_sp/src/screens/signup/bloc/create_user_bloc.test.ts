@@ -46,7 +46,7 @@ describe('PostCreateUserData against the sandbox', () => {
 
     expect(await statesOf(bloc, signUp({ tac }))).toEqual(['LoadingCreateUser', 'LoadedCreateUser']);
     expect(bloc.state).toEqual(new LoadedCreateUser('950430115566', phone));
-    expect(session.store.snapshot()).toMatchObject({ promo10: true, newUser: true });
+    expect(session.store.snapshot()).toMatchObject({ promo10: false, newUser: true });
     const [request] = await registrations();
     expect(JSON.parse(request?.body ?? '')).toEqual({
       appsOS: '1',
