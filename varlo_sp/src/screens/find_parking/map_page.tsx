@@ -65,8 +65,8 @@ const nowhere: LatLngPoint = { latitude: 0, longitude: 0 };
 const groupZoom = 21;
 const placeZoom = 19;
 const lotsHiddenAtOrBelow = 18.5;
-/** The longest stretch of pin drawing between two chances for the page to answer. */
-const drawSliceMs = 12;
+/** The longest stretch of pin drawing between two chances for the page to answer (a long task's limit). */
+const drawSliceMs = 50;
 
 function tryLocation(text: string | undefined | null): LatLngPoint | null {
   try {
