@@ -473,7 +473,8 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
     }
     if (zoom <= lotsHiddenAtOrBelow) {
       if (page.zoomingToGroup) return;
-      setLots([]);
+      // No lots shown stays the same state: a pan among the pins draws the page again for nothing.
+      setLots((shown) => (shown.length === 0 ? shown : []));
       if (page.openedGroupIndex !== -1) {
         page.visible[page.openedGroupIndex] = true;
         page.openedGroupIndex = -1;
