@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { creditSen } from './support/ledger';
 import { demoUser } from './support/login';
 import { topPage } from './support/start_flow';
 import {
   askToExtend,
-  creditSen,
   expectExtended,
   expectHome,
   expectTitle,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Admin, type BadReply, rowsTold, timeoutMs, watchPageErrors } from './support/bad_replies';
+import { type Admin, type BadReply, badReplyTable, rowsTold, timeoutMs } from './support/bad_replies';
 import {
   type BillFeature,
   billCard,
@@ -23,11 +23,7 @@ import { topPage } from './support/start_flow';
  * few seconds that shows no developer text, no progress left; after the last row a good reply goes on.
  */
 
-test.use({ geolocation: billsGeolocation, permissions: ['geolocation'] });
-
-watchPageErrors();
-
-test.describe.configure({ mode: 'parallel' });
+badReplyTable(billsGeolocation);
 
 /** The module's bad replies, a reply of another call's shape, and a delay past the (shortened) time-out. */
 const billBadReplies: BadReply[] = [

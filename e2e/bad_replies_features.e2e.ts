@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   type Admin,
+  badReplyTable,
   closeMessage,
   developerText,
   parkingBadReplies,
@@ -8,9 +9,9 @@ import {
   row,
   rowsTold,
   sentBy,
-  watchPageErrors,
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
+import { creditSen } from './support/ledger';
 import { demoUser, logIn } from './support/login';
 import { openBasicPassReview, searchCompounds } from './support/services';
 import { topPage } from './support/start_flow';
@@ -29,11 +30,7 @@ import {
  * row the good reply goes on.
  */
 
-test.use({ geolocation: insideZ01, permissions: ['geolocation'] });
-
-watchPageErrors();
-
-test.describe.configure({ mode: 'parallel' });
+badReplyTable(insideZ01);
 
 /** Every bad reply of the table on `path`, each through `tap`. */
 const rows = (page: Page, admin: Admin, path: string, tap: () => Promise<void>) =>
@@ -101,13 +98,11 @@ test.describe('bad replies of the paying flows', () => {
     };
     await rows(page, admin, path, () => sentBy(recorded, path, reload('RM10AB')));
     // The delayed row's request is answered, and its voucher credited, after the app gave up on it.
-    const creditSen = async () =>
-      ((await admin('/wallet', { phone: demoUser.phone })) as { creditSen: number }).creditSen;
-    await expect.poll(creditSen).toBe(3550);
+    await expect.poll(() => creditSen(admin)).toBe(3550);
     await reload('RM10CD')();
     await expect(page.getByRole('alertdialog')).toContainText('QVT e-Wallet PIN reload is successful.');
     expect((await recorded(path)).filter((request) => request.body.includes('RM10CD'))).toHaveLength(1);
-    expect(await creditSen()).toBe(4550);
+    expect(await creditSen(admin)).toBe(4550);
   });
 
   test("the compound search's OK", async ({ page, admin }) => {

@@ -3,6 +3,7 @@ import { expectAccessible } from './support/axe';
 import {
   type Admin,
   answerOnce,
+  badReplyTable,
   dismissSnackBars,
   expectNoProgress,
   messageOf,
@@ -13,12 +14,12 @@ import {
   rowsSent,
   sentBy,
   told,
-  watchPageErrors,
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
+import { creditSen } from './support/ledger';
 import { closePopupBanner, demoUser, expectHome, logIn, tapPin } from './support/login';
 import { gatewayFrame, moduleBadReplies, moduleError, openPaymentStart } from './support/payment_module';
-import { openPassScreen, searchCompounds } from './support/services';
+import { openPassScreen, payTickedCompounds, searchCompounds } from './support/services';
 import { testHook, topPage } from './support/start_flow';
 import { insideZ01 } from './support/street_parking';
 
@@ -28,11 +29,7 @@ import { insideZ01 } from './support/street_parking';
  * table; after the last row the good reply goes on.
  */
 
-test.use({ geolocation: insideZ01, permissions: ['geolocation'] });
-
-watchPageErrors();
-
-test.describe.configure({ mode: 'parallel' });
+badReplyTable(insideZ01);
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name, exact: true });
@@ -59,24 +56,19 @@ test.describe('bad replies of the home', () => {
     const failure = () => card().locator('.home-vehicle-failure', { hasText: oops });
     await expect(failure()).toBeVisible();
     await expectAccessible(page);
-    for (const reply of parkingBadReplies)
-      await row(
-        page,
-        admin,
-        path,
-        reply,
-        () =>
-          sentBy(recorded, path, async () => {
-            await card().click();
-            // a slow list shows its progress in the card
-            if (reply.delayMs) await expect(card().locator('.home-vehicle-spinner')).toBeVisible();
-          }),
-        failure,
-        async () => {
-          await expect(card()).not.toContainText('None');
-          await expect(topPage(page).locator('.home-screen')).toBeVisible();
-        },
-      );
+    await rowsSent(
+      { page, admin, recorded, path },
+      async (reply) => {
+        await card().click();
+        // a slow list shows its progress in the card
+        if (reply.delayMs) await expect(card().locator('.home-vehicle-spinner')).toBeVisible();
+      },
+      failure,
+      async () => {
+        await expect(card()).not.toContainText('None');
+        await expect(topPage(page).locator('.home-screen')).toBeVisible();
+      },
+    );
     await card().click();
     await expect(card()).toContainText('TBA1234');
     await card().click();
@@ -196,25 +188,16 @@ test.describe('bad replies of the compound payment', () => {
   }) => {
     const path = '/parking/PayCompound';
     await admin('/wallet', { phone: demoUser.phone, creditSen: 25000 });
-    const creditSen = async () =>
-      ((await admin('/wallet', { phone: demoUser.phone })) as { creditSen: number }).creditSen;
     await logIn(page, demoUser.digits, demoUser.pin);
     await searchCompounds(page);
     await topPage(page).getByRole('checkbox', { name: 'TRZN2026000101' }).check();
     const review = () => topPage(page).getByRole('heading', { name: 'Review and Confirm' });
-    const pay = async () => {
-      if (!(await review().isVisible())) await topPage(page).getByRole('button', { name: 'Next' }).click();
-      await topPage(page).getByRole('button', { name: 'Pay Compound' }).click();
-      await page
-        .getByRole('alertdialog', { name: 'Payment Confirmation' })
-        .getByRole('button', { name: 'Pay Now' })
-        .click();
-    };
+    const pay = () => payTickedCompounds(page);
     const message = () => messageOf(page);
     await rowsSent({ page, admin, recorded, path, replies: paymentBadReplies }, pay, message, async () => {
       await closeDialog(page);
       await dismissSnackBars(page);
-      expect(await creditSen()).toBe(25000);
+      expect(await creditSen(admin)).toBe(25000);
       if (await review().isVisible()) await topPage(page).getByRole('button', { name: 'Back' }).click();
     });
     const sent = (await recorded(path)).length;
@@ -222,7 +205,7 @@ test.describe('bad replies of the compound payment', () => {
     await expect(page.getByRole('alertdialog', { name: 'Compound Parking' })).toContainText(
       'Compound Parking TRZN2026000101 successfully paid.',
     );
-    expect(await creditSen()).toBe(20000);
+    expect(await creditSen(admin)).toBe(20000);
     expect(await recorded(path)).toHaveLength(sent + 1);
   });
 });

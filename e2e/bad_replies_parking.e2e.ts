@@ -3,17 +3,16 @@ import { expectAccessible } from './support/axe';
 import {
   type Admin,
   type BadReply,
+  badReplyTable,
   parkingBadReplies,
-  row,
+  rowsSent,
   rowsTold,
-  sentBy,
-  watchPageErrors,
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
+import { creditSen } from './support/ledger';
 import { topPage } from './support/start_flow';
 import {
   chooseHours,
-  creditSen,
   expectExtended,
   expectHome,
   expectTitle,
@@ -34,11 +33,7 @@ import {
  * left, and a second try that works.
  */
 
-test.use({ geolocation: insideZ01, permissions: ['geolocation'] });
-
-watchPageErrors();
-
-test.describe.configure({ mode: 'parallel' });
+badReplyTable(insideZ01);
 
 /** Developer words that must never reach the screen. */
 const developerText = /Error:|DOCTYPE|undefined|ReplyFormatError/;
@@ -64,21 +59,16 @@ async function loadRows(
 ): Promise<void> {
   const again = () => topPage(page).getByRole('button', { name: 'Try Again' }).click();
   let opened = false;
-  for (const reply of parkingBadReplies)
-    await row(
-      page,
-      admin,
-      path,
-      reply,
-      () =>
-        sentBy(recorded, path, async () => {
-          if (opened) await again();
-          else await first();
-          opened = true;
-        }),
-      told,
-      async () => expect(told()).not.toContainText(developerText),
-    );
+  await rowsSent(
+    { page, admin, recorded, path },
+    async () => {
+      if (opened) await again();
+      else await first();
+      opened = true;
+    },
+    told,
+    async () => expect(told()).not.toContainText(developerText),
+  );
   await expectAccessible(page);
   await again();
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoZones } from '../varlo_sp/src/testing/demo_zones';
 import { expectAccessible } from './support/axe';
-import { closeMessage, messageOf, row, watchPageErrors } from './support/bad_replies';
+import { badReplyTable, closeMessage, messageOf, row } from './support/bad_replies';
 import { openCompoundPreview } from './support/council_compounds';
 import { expect, test } from './support/fixtures';
 import { demoUser, logIn } from './support/login';
@@ -15,11 +15,7 @@ import { topPage } from './support/start_flow';
  * for it: a delay is not among these replies.
  */
 
-test.use({ geolocation: demoZones[1]!.inside, permissions: ['geolocation'] });
-
-watchPageErrors();
-
-test.describe.configure({ mode: 'parallel' });
+badReplyTable(demoZones[1]!.inside);
 
 /** Developer words that must never reach the user. */
 const developerText = /Error:|DOCTYPE|undefined|http:\/\/|ReplyFormatError|HTTP \d/;

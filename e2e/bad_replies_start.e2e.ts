@@ -4,6 +4,7 @@ import {
   type Admin,
   answerOnce,
   type BadReply,
+  badReplyTable,
   dismissSnackBars,
   expectNoProgress,
   oops,
@@ -11,7 +12,6 @@ import {
   row,
   rowsTold,
   told,
-  watchPageErrors,
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
 import { demoUser, enterLoginNumber, expectPinScreen, logIn } from './support/login';
@@ -31,11 +31,7 @@ import { testHook, topPage } from './support/start_flow';
  * reply goes on.
  */
 
-test.use({ geolocation: demoZones[0]!.inside, permissions: ['geolocation'] });
-
-watchPageErrors();
-
-test.describe.configure({ mode: 'parallel' });
+badReplyTable(demoZones[0]!.inside);
 
 /**
  * The TAC request and check read only the code: a success code with a text in place of the list is

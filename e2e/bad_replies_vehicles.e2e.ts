@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import {
   type Admin,
+  badReplyTable,
   developerText,
   dismissSnackBars,
   oops,
   parkingBadReplies,
   row,
-  watchPageErrors,
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
 import { topPage } from './support/start_flow';
@@ -19,11 +19,7 @@ import { addQuestion, openVehicles } from './support/vehicles';
  * and after the last row the good reply goes on.
  */
 
-test.use({ geolocation: insideZ01, permissions: ['geolocation'] });
-
-watchPageErrors();
-
-test.describe.configure({ mode: 'parallel' });
+badReplyTable(insideZ01);
 
 /**
  * Every bad reply of the table on `path`, each through `tap`, told by a snack bar; then `after`.

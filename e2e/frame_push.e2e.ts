@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { closePopupBanner } from './support/login';
+import { closePopupBanner, demoUser, logIn } from './support/login';
 import { openWithClock, testHook, topPage } from './support/start_flow';
 
 const findParking = {
@@ -135,5 +135,72 @@ test.describe('push messages', () => {
     await testHook(page);
     const stored = await page.evaluate(() => window.__varloTest?.preferences());
     expect(stored).toMatchObject({ payload: '', isHandleNotification: false, isFromTerminatedState: false });
+  });
+});
+
+test.describe('pages opened from a push stay in their box', () => {
+  const inbox = (page: Page) => topPage(page).getByRole('list', { name: 'Messages' });
+  const push = (admin: (path: string, body?: unknown) => Promise<unknown>, id: string, url: string) =>
+    expect
+      .poll(
+        async () =>
+          (
+            (await admin('/push', {
+              kind: 'foreground',
+              notification: { title: `Title ${id}`, body: `Body ${id}` },
+              data: { notification_request_id: id, url },
+            })) as { delivered: number }
+          ).delivered,
+      )
+      .toBeGreaterThan(0);
+
+  /** A page that tries the app's storage and its top page, and tells the app what it could do. */
+  const peek = `<!DOCTYPE html><html lang="en"><title>peek</title><script>
+    const tried = (read) => { try { return String(read()); } catch { return 'blocked'; } };
+    const told = {
+      appStorage: tried(() => parent.localStorage.length),
+      appDocument: tried(() => parent.document.title),
+      ownStorage: tried(() => localStorage.length),
+    };
+    try { top.location.href = 'https://council.test/away'; } catch {}
+    parent.postMessage(told, '*');
+  </script></html>`;
+
+  test("a page of the app's origin opens nothing; another page runs boxed: no storage, no top page", async ({
+    page,
+    admin,
+    baseURL,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/peek')) asked.push(request.url());
+    });
+    await page.route('**/peek*', (route) => route.fulfill({ contentType: 'text/html', body: peek }));
+    await page.route('https://council.test/away', (route) => route.fulfill({ body: 'away' }));
+    await logIn(page, demoUser.digits, demoUser.pin);
+    await page.evaluate(() => {
+      const seen: unknown[] = [];
+      (window as unknown as { peeked: unknown[] }).peeked = seen;
+      addEventListener('message', (event) => seen.push(event.data));
+    });
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Message' }).click();
+
+    // the app's own origin: the card opens no page, and none is asked for
+    await push(admin, 'own', `${baseURL}/peek.html`);
+    await inbox(page).getByRole('button', { name: 'Title own' }).click();
+    await expect(topPage(page).locator('iframe')).toHaveCount(0);
+    expect(asked).toEqual([]);
+
+    // another origin: loaded in a sandboxed frame that cannot reach the app
+    await push(admin, 'other', 'https://council.test/peek');
+    await inbox(page).getByRole('button', { name: 'Title other' }).click();
+    await expect(topPage(page).getByRole('img', { name: 'Secure page' })).toBeVisible();
+    const frame = topPage(page).locator('iframe.message-webview-frame');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { peeked: unknown[] }).peeked))
+      .toEqual([{ appStorage: 'blocked', appDocument: 'blocked', ownStorage: 'blocked' }]);
+    expect(new URL(page.url()).origin).toBe(baseURL);
+    await expect(topPage(page).getByText('https://council.test/peek')).toBeVisible();
   });
 });

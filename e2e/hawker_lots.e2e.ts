@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { chooseHours, enterLots, tapHawker } from './support/hawker';
+import { creditSen } from './support/ledger';
 import { demoUser } from './support/login';
 import { preferences, topPage } from './support/start_flow';
 import { expectTitle, insideZ01, logInAt, moveClocks, openPayAndPark } from './support/street_parking';
@@ -20,27 +22,6 @@ const shoot = async (
 
 /** A dialog is checked once it has faded in (its fade may begin a frame after it is found). */
 const expectDialogAccessible = (page: Page) => expect(() => expectAccessible(page)).toPass({ timeout: 5000 });
-
-/** Home → Parking → the sheet's Hawker row (the sheet stays open under the answer). */
-async function tapHawker(page: Page): Promise<void> {
-  const sheet = page.locator('.home-sheet');
-  if (!(await sheet.isVisible()))
-    await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
-  await sheet.getByRole('button', { name: 'Hawker', exact: true }).click();
-}
-
-/** Home → Hawker → the lot entry with these lots → the lot screen. */
-async function enterLots(page: Page, lots: string[]): Promise<void> {
-  await tapHawker(page);
-  await expect(topPage(page).getByText('Enter Parking Lot')).toBeVisible();
-  for (const [index, lot] of lots.entries()) {
-    await topPage(page)
-      .getByRole('textbox', { name: `Lot ${index + 1}` })
-      .fill(lot);
-  }
-  await topPage(page).getByRole('button', { name: 'Confirm' }).click();
-  await expect(topPage(page).getByText('Lot Number')).toBeVisible();
-}
 
 test.describe('hawker hours', () => {
   test('inside the hours the tile opens the lot entry, and the street-parking hours stay as they were', async ({
@@ -266,4 +247,31 @@ test('a credit too low for one lot opens the top-up dialog and checks no licence
   await topPage(page).getByRole('button', { name: 'Proceed' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Insufficient Balance' })).toContainText('1.00');
   expect(await recorded('/parking/GetActiveHawkerInLot')).toHaveLength(0);
+});
+
+test('Cancel rests while the lot payment runs: nothing closes, the outcome shows, the credit is taken once', async ({
+  page,
+  admin,
+  recorded,
+}) => {
+  await logInAt(page, admin);
+  const before = await creditSen(admin);
+  await enterLots(page, ['A1']);
+  await chooseHours(page, 2);
+  await topPage(page).getByRole('button', { name: 'Proceed' }).click();
+  await expectTitle(page, 'Review and Confirm');
+  await topPage(page).getByRole('button', { name: 'Pay Lot' }).click();
+  const reminder = page.getByRole('alertdialog', { name: 'Reminder' });
+  await admin('/override', { path: '/parking/PayLot2', delayMs: 1_500 });
+  await reminder.getByRole('button', { name: 'Proceed' }).click();
+  const cancel = reminder.getByRole('button', { name: 'Cancel' });
+  await expect(cancel).toBeDisabled();
+  await cancel.click({ force: true });
+  await expect(reminder).toBeVisible();
+  await expectTitle(page, 'Review and Confirm');
+  await expect(page.getByRole('alertdialog', { name: 'Lot Payment Successful' })).toContainText(
+    'RM 2.50 has been charged from your e-wallet.',
+  );
+  expect(await recorded('/parking/PayLot2')).toHaveLength(1);
+  expect(before - (await creditSen(admin))).toBe(250);
 });

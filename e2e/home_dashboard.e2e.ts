@@ -3,7 +3,7 @@ import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { demoUser, enterLoginNumber, expectPinScreen, tapPin } from './support/login';
 import { openEntryPage } from './support/signup';
-import { topPage } from './support/start_flow';
+import { preferences, topPage } from './support/start_flow';
 import {
   expectTitle,
   insideZ01,
@@ -186,5 +186,134 @@ test.describe('the inbox', () => {
     await inbox(page).getByRole('button', { name: 'Title n-4' }).click();
     await expect(topPage(page).getByRole('img', { name: 'Page not secure' })).toBeVisible();
     await expect(topPage(page).getByRole('img', { name: 'Secure page' })).toHaveCount(0);
+  });
+});
+
+test.describe('a phone outside UTC+8', () => {
+  test.use({ timezoneId: 'Asia/Bangkok' });
+
+  test('the home tells the phone time is out of time zone, once', async ({ page }, testInfo) => {
+    await openEntryPage(page);
+    await enterLoginNumber(page, demoUser.digits);
+    await expectPinScreen(page);
+    await tapPin(page, demoUser.pin);
+    const alert = page.getByRole('alertdialog', { name: 'Alert' });
+    await expect(alert).toContainText(
+      'Your phone time is out of time zone. Please check the Date & Time on your phone settings.',
+    );
+    await shot(page, 'home-time-zone-alert', testInfo);
+    await expectAccessible(page);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+  });
+});
+
+test('with no operating hours stored the parking button asks for them: a failure says so, the next tap opens the countdown', async ({
+  page,
+  admin,
+  recorded,
+}) => {
+  const path = '/parking/PreConditionsPNP';
+  await seedParking(admin);
+  // every hours check of the start fails
+  await admin('/override', { path, status: 500, body: '', times: 20 });
+  await logInAt(page, admin);
+  expect((await preferences(page)).oper_start).toBeUndefined();
+  await admin('/override', { path, status: 500, body: '<html></html>', contentType: 'text/html' });
+  const before = (await recorded(path)).length;
+  await expect(fab(page)).toContainText('Active Parking');
+  await fab(page).click();
+  const alert = page.getByRole('alertdialog', { name: 'Alert' });
+  await expect(alert).toContainText('Oops, something went wrong, please try again.');
+  expect(await recorded(path)).toHaveLength(before + 1);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await fab(page).click();
+  await expectTitle(page, 'Active Parking');
+  await expect(topPage(page).getByTestId('countdown-clock')).toHaveText(/^01:29:\d\d$/);
+  expect(await preferences(page)).toMatchObject({ oper_start: '08:00:00', oper_end: '20:00:00' });
+});
+
+test('the tab bar follows a language switch at once: Malay in Settings, then Back', async ({ page }) => {
+  await openEntryPage(page);
+  await enterLoginNumber(page, demoUser.digits);
+  await expectPinScreen(page);
+  await tapPin(page, demoUser.pin);
+  await expect(home(page)).toBeVisible();
+  await tab(page, 'Profile').click();
+  await topPage(page).getByRole('button', { name: 'Setting' }).click();
+  const settings = topPage(page);
+  await settings.getByRole('button', { name: /Language/ }).click();
+  await settings.getByRole('menuitem', { name: 'Bahasa Melayu' }).click();
+  await settings.getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Log Keluar' })).toBeVisible();
+  const labels = page.getByRole('navigation', { name: 'Main' }).getByRole('button');
+  await expect(labels.nth(4)).toHaveText('Profil');
+  expect(await labels.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual([
+    'Utama',
+    'Sejarah',
+    'Dompet',
+    'Mesej',
+    'Profil',
+  ]);
+});
+
+test.describe('dialogs over the services sheet, on a 360 x 640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  /** The horizontal middle of a box. */
+  const middle = (box: { x: number; width: number } | null) => (box ? box.x + box.width / 2 : Number.NaN);
+
+  test('"Out of Operation Hours" of Hawker and Park N Pay lie above the sheet, which they dim', async ({
+    page,
+    admin,
+  }, testInfo) => {
+    await logInAt(page, admin, '2026-12-28T22:30:00+08:00');
+    await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
+    const sheet = page.locator('.home-sheet');
+    for (const row of ['Hawker', 'Park N Pay']) {
+      await sheet.getByRole('button', { name: row, exact: true }).click();
+      const dialog = page.getByRole('alertdialog', { name: 'Out of Operation Hours' });
+      await expect(dialog).toBeVisible();
+      // the top layer holds the dialog, and its backdrop shades the sheet below it
+      const layers = page.locator('ion-modal.show-modal');
+      await expect(layers.last().getByRole('alertdialog')).toBeVisible();
+      await expect
+        .poll(() =>
+          layers
+            .last()
+            .evaluate((m) => Number(getComputedStyle(m.shadowRoot!.querySelector('ion-backdrop')!).opacity)),
+        )
+        .toBeGreaterThan(0.2);
+      const box = await dialog.boundingBox();
+      expect(box!.y).toBeGreaterThanOrEqual(0);
+      expect(box!.y + box!.height).toBeLessThanOrEqual(640);
+      await shot(page, `sheet-out-of-hours-${row.replace(/ /g, '-').toLowerCase()}`, testInfo);
+      await expectAccessible(page);
+      await dialog.getByRole('button', { name: row === 'Hawker' ? 'OK' : 'Cancel' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+  });
+
+  test('the monthly pass reminder has its picture and button in its middle', async ({
+    page,
+    admin,
+  }, testInfo) => {
+    await logInAt(page, admin);
+    await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
+    await page.locator('.home-sheet').getByRole('button', { name: 'Monthly Pass' }).click();
+    const reminder = page.getByRole('dialog', { name: 'Monthly Pass Reminder' });
+    await expect(reminder).toBeVisible();
+    const layer = await page
+      .locator('ion-modal.show-modal')
+      .last()
+      .locator('.app-dialog-content')
+      .boundingBox();
+    const centre = middle(layer);
+    expect(Math.abs(middle(await reminder.locator('img').boundingBox()) - centre)).toBeLessThan(2);
+    expect(
+      Math.abs(middle(await reminder.getByRole('button', { name: 'OK' }).boundingBox()) - centre),
+    ).toBeLessThan(2);
+    await shot(page, 'monthly-pass-reminder', testInfo);
   });
 });

@@ -2,27 +2,16 @@ import type { Page } from '@playwright/test';
 import { demoZones } from '../varlo_sp/src/testing/demo_zones';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { gatewayFrame, openPaymentStart } from './support/payment_module';
+import { topPage } from './support/start_flow';
 
 test.use({ geolocation: demoZones[1]!.inside, permissions: ['geolocation'] });
 
-/** The page showing on top of the app's stack. */
-const topPage = (page: Page) => page.locator('.app-page-host:not([hidden])');
-const gateway = (page: Page) => topPage(page).frameLocator('iframe[title="Payment gateway"]');
+const gateway = gatewayFrame;
 
-/** Opens the sandbox's payment start page as a signed-in user whose module keys are set. */
+/** The sandbox's payment start page, for a signed-in user whose module keys are set. */
 async function openStartPage(page: Page): Promise<void> {
-  await page.goto('/');
-  // The start flow settles on the first-run pages before a page is opened above them.
-  await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible({ timeout: 20_000 });
-  await page.waitForFunction(() => window.__varloTest !== undefined);
-  await page.evaluate(async () => {
-    await window.__varloTest?.seedPreferences({
-      phoneNo: '60123456789',
-      fcmToken: 'push-e2e',
-      userLocale: 'en',
-    });
-    window.__varloTest?.openRoute('/dev/payment');
-  });
+  await openPaymentStart(page);
   await expect(topPage(page).getByText('Start a bill payment')).toBeVisible();
   await expectAccessible(page);
 }

@@ -135,8 +135,16 @@ test('settings: Malay at once and after a restart, in the module too; PIN at sta
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Phone Information' })).toHaveCount(0);
 
-  await settings.getByRole('switch', { name: 'Enable PIN (Login Option)' }).click();
-  await expect(settings.getByRole('switch', { name: 'Enable PIN (Login Option)' })).not.toBeChecked();
+  // A tap on the row's title flips it once, as a tap on the switch does.
+  const pinSwitch = settings.getByRole('switch', { name: 'Enable PIN (Login Option)' });
+  await settings.getByText('Enable PIN (Login Option)', { exact: true }).click();
+  await expect(pinSwitch).not.toBeChecked();
+  expect(await preferences(page)).toMatchObject({ enable_login: false });
+  await pinSwitch.click();
+  await expect(pinSwitch).toBeChecked();
+  expect(await preferences(page)).toMatchObject({ enable_login: true });
+  await settings.getByText('Enable PIN (Login Option)', { exact: true }).click();
+  await expect(pinSwitch).not.toBeChecked();
   await settings.getByRole('button', { name: /Language/ }).click();
   await settings.getByRole('menuitem', { name: 'Bahasa Melayu' }).click();
   await expect(settings.getByRole('button', { name: /Bahasa\s*Bahasa Melayu/ })).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { creditSen } from './support/ledger';
 import { demoUser, enterLoginNumber, expectHome, expectPinScreen, logIn } from './support/login';
 import { openBasicPassReview, searchCompounds } from './support/services';
 import { openEntryPage } from './support/signup';
@@ -11,6 +12,8 @@ import {
   openCountdown,
   openExtension,
   openPayAndPark,
+  payForms,
+  prePaymentChecks,
   seedParking,
 } from './support/street_parking';
 import { armBurst, bursts, tapBurst } from './support/taps';
@@ -19,24 +22,6 @@ import { armBurst, bursts, tapBurst } from './support/taps';
  * The sending buttons of the paying screens, tapped twice and three times fast with raw touches:
  * the sandbox records one request per burst, and where money moves, one ledger movement.
  */
-
-type Admin = (path: string, body?: unknown) => Promise<unknown>;
-
-/** The demo user's credit in sen, as the ledger holds it. */
-async function creditSen(admin: Admin): Promise<number> {
-  return ((await admin('/wallet', { phone: demoUser.phone })) as { creditSen: number }).creditSen;
-}
-
-async function payForms(recorded: (path: string) => Promise<Array<{ body: string }>>): Promise<string[]> {
-  return (await recorded('/parking/PayParking')).map((r) => JSON.parse(r.body).typeTxn);
-}
-
-async function prePaymentChecks(
-  recorded: (path: string) => Promise<Array<{ body: string }>>,
-): Promise<number> {
-  return (await recorded('/parking/PreConditionsPNP')).filter((r) => JSON.parse(r.body).typeTxn === '')
-    .length;
-}
 
 test.use({ geolocation: insideZ01, permissions: ['geolocation'] });
 test.describe.configure({ mode: 'parallel' });

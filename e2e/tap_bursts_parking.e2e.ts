@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { creditSen } from './support/ledger';
 import { topPage } from './support/start_flow';
 import {
   chooseHours,
-  creditSen,
   expectExtended,
   expectTitle,
   insideZ01,

@@ -121,7 +121,12 @@ test.describe('gateway top-up', () => {
     await purchase.getByRole('button', { name: 'RM 20', exact: true }).click();
     await admin('/wallet', { phone: demoUser.phone, creditSen: 19_000 });
     await purchase.getByRole('button', { name: 'Proceed To Payment' }).click();
-    await expect(purchase.getByRole('button', { name: 'Proceed To Payment' })).toBeHidden();
+    // the refusal is told, and its OK gives Proceed back
+    const told = page.getByRole('alertdialog', { name: 'Oops, something went wrong' });
+    await expect(told).toContainText('Your credit balance has reached maximum limit');
+    await expectAccessible(page);
+    await told.getByRole('button', { name: 'OK' }).click();
+    await expect(purchase.getByRole('button', { name: 'Proceed To Payment' })).toBeEnabled();
     const [refused] = await recorded('/parking/TopupOnline');
     expect(refused).toBeDefined();
     expect(await recorded('/gateway/tpay/payment/GenerateTpaymentToken')).toHaveLength(0);

@@ -76,6 +76,16 @@ export function watchPageErrors(): void {
   });
 }
 
+/**
+ * The set-up of a bad-reply table's file: the phone at `geolocation`, page errors watched, the short
+ * time-out, and the file's tests run side by side.
+ */
+export function badReplyTable(geolocation: { latitude: number; longitude: number }): void {
+  test.use({ geolocation, permissions: ['geolocation'] });
+  watchPageErrors();
+  test.describe.configure({ mode: 'parallel' });
+}
+
 /** No spinner, no loading layer. */
 export async function expectNoProgress(page: Page): Promise<void> {
   await expect(page.locator('ion-spinner:visible, ion-loading:not(.overlay-hidden)')).toHaveCount(0, told);
@@ -173,15 +183,30 @@ export async function rowsTold(
     snackBarsToo = false,
   }: RowsOptions = {},
 ): Promise<void> {
+  await eachRow(
+    { page, admin, path, replies },
+    () => tap(),
+    () => messageOf(page),
+    () => closeMessage(page, words, snackBarsToo),
+  );
+}
+
+/** `row` for every reply of `replies`, the tap and the checks after it told which reply it was. */
+async function eachRow(
+  { page, admin, path, replies }: { page: Page; admin: Admin; path: string; replies: BadReply[] },
+  tap: (reply: BadReply) => Promise<void>,
+  message: () => Locator,
+  after: (reply: BadReply) => Promise<void>,
+): Promise<void> {
   for (const reply of replies)
     await row(
       page,
       admin,
       path,
       reply,
-      tap,
-      () => messageOf(page),
-      () => closeMessage(page, words, snackBarsToo),
+      () => tap(reply),
+      message,
+      () => after(reply),
     );
 }
 
@@ -199,10 +224,14 @@ export interface SentRows {
  */
 export async function rowsSent(
   { page, admin, recorded, path, replies = parkingBadReplies }: SentRows,
-  ask: () => Promise<void>,
+  ask: (reply: BadReply) => Promise<void>,
   message: () => Locator,
-  after: () => Promise<void> = () => dismissSnackBars(page),
+  after: (reply: BadReply) => Promise<void> = () => dismissSnackBars(page),
 ): Promise<void> {
-  for (const reply of replies)
-    await row(page, admin, path, reply, () => sentBy(recorded, path, ask), message, after);
+  await eachRow(
+    { page, admin, path, replies },
+    (reply) => sentBy(recorded, path, () => ask(reply)),
+    message,
+    after,
+  );
 }

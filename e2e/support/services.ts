@@ -34,3 +34,14 @@ export async function openBasicPassReview(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Proceed' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'New Monthly Pass' })).toBeVisible();
 }
+
+/** From ticked compounds (or their review, after a failed try): Next, Pay Compound, Pay Now. */
+export async function payTickedCompounds(page: Page): Promise<void> {
+  const review = topPage(page).getByRole('heading', { name: 'Review and Confirm' });
+  if (!(await review.isVisible())) await topPage(page).getByRole('button', { name: 'Next' }).click();
+  await topPage(page).getByRole('button', { name: 'Pay Compound' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Payment Confirmation' })
+    .getByRole('button', { name: 'Pay Now' })
+    .click();
+}

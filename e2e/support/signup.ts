@@ -66,6 +66,11 @@ export async function typeSixDigits(page: Page, label: string, digits: string): 
   for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
   await boxes.first().click();
   await page.keyboard.type(digits);
+  // A PIN shows a dot per digit, as the keypad does; a TAC read off a message shows its digits.
+  const drawn = await boxes.evaluateAll((inputs) =>
+    inputs.map((input) => getComputedStyle(input).getPropertyValue('-webkit-text-security')),
+  );
+  expect(drawn).toEqual(Array(6).fill(label === 'TAC' ? 'none' : 'disc'));
 }
 
 /**

@@ -143,11 +143,6 @@ export async function payForms(
   return (await recorded('/parking/PayParking')).map((r) => JSON.parse(r.body).typeTxn);
 }
 
-/** The demo user's credit in sen, as the ledger holds it. */
-export async function creditSen(admin: Admin): Promise<number> {
-  return ((await admin('/wallet', { phone: demoUser.phone })) as { creditSen: number }).creditSen;
-}
-
 /**
  * A running parking of TBA1234 put into the sandbox (by default 09:30 to 11:30 of the Monday),
  * the demo user logged in at `at`, and its countdown opened from the active list.

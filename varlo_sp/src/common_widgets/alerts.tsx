@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import { dialDigits, supportContacts } from '../constants/support_contacts';
 import { useTranslation } from '../translations/translation_root';
 import './common_widgets.css';
@@ -27,6 +28,10 @@ export interface YesNoAlertProps {
   outlinedLabel: string;
   onFilled: () => void;
   onOutlined: () => void;
+  /** What the filled button started is running: both buttons rest, the filled one with a spinner. */
+  busy?: boolean;
+  /** Only the filled button rests, with its spinner (what it sends has been sent). */
+  filledBusy?: boolean;
 }
 
 /** A question with two buttons: outlined on the left, filled blue on the right. */
@@ -37,16 +42,23 @@ export function YesNoAlert({
   outlinedLabel,
   onFilled,
   onOutlined,
+  busy = false,
+  filledBusy = false,
 }: YesNoAlertProps) {
   return (
     <div className="alert-frame" role="alertdialog" aria-label={title}>
       <AlertTexts title={title} body={body} />
       <div className="alert-button-row">
-        <button type="button" className="alert-outlined-button" onClick={onOutlined}>
+        <button type="button" className="alert-outlined-button" disabled={busy} onClick={onOutlined}>
           {outlinedLabel}
         </button>
-        <button type="button" className="alert-filled-button" onClick={onFilled}>
-          {filledLabel}
+        <button
+          type="button"
+          className="alert-filled-button"
+          disabled={busy || filledBusy}
+          onClick={onFilled}
+        >
+          {busy || filledBusy ? <IonSpinner name="circular" aria-label={filledLabel} /> : filledLabel}
         </button>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPreferences } from '../platform/preferences/preferences';
 import { pageRoute } from '../routes/page_route';
@@ -174,15 +175,35 @@ describe('OkAlertContactUs', () => {
   });
 });
 
-describe('CupertinoSwitchListTile', () => {
-  it.each([true, false])(
-    'with value %s: the switch and a tap on the row both ask for the opposite',
-    (value) => {
-      const onChanged = vi.fn();
-      render(<CupertinoSwitchListTile value={value} onChanged={onChanged} title="PIN at start" />);
-      fireEvent.click(screen.getByRole('switch'));
-      fireEvent.click(screen.getByText('PIN at start').parentElement!);
-      expect(onChanged.mock.calls).toEqual([[!value], [!value]]);
-    },
+/** The row as the screens hold it: the value follows each change. */
+function Row({ initial, onChanged }: { initial: boolean; onChanged: (value: boolean) => void }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <CupertinoSwitchListTile
+      value={value}
+      title="PIN at start"
+      onChanged={(next) => {
+        onChanged(next);
+        setValue(next);
+      }}
+    />
   );
+}
+
+describe('CupertinoSwitchListTile', () => {
+  const targets: Array<[string, () => HTMLElement]> = [
+    ['the title', () => screen.getByText('PIN at start')],
+    ['the row', () => screen.getByText('PIN at start').parentElement!],
+    ['the switch', () => screen.getByRole('switch')],
+  ];
+
+  describe.each([true, false])('with value %s', (value) => {
+    it.each(targets)('a tap on %s flips it once', (_name, target) => {
+      const onChanged = vi.fn();
+      render(<Row initial={value} onChanged={onChanged} />);
+      fireEvent.click(target());
+      expect(onChanged.mock.calls).toEqual([[!value]]);
+      expect(screen.getByRole('switch', { name: 'PIN at start' })).toHaveProperty('checked', !value);
+    });
+  });
 });

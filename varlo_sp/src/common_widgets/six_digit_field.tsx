@@ -8,17 +8,20 @@ export interface SixDigitFieldProps {
   /** Shown under the field once the user typed, while it holds fewer than six digits. */
   hint: string;
   label: string;
+  /** Whether the digits show as typed (a TAC read off a message); a PIN shows a dot per digit. */
+  plain?: boolean;
 }
 
 /**
- * Six boxes for a PIN or a TAC: number keyboard, digits only, pasting fills every box. The
- * digits live only in the caller's state; nothing here writes them anywhere.
+ * Six boxes for a PIN or a TAC: number keyboard, digits only, pasting fills every box. A PIN's
+ * digits are drawn as dots, as the keypad draws them. The digits live only in the caller's state;
+ * nothing here writes them anywhere.
  */
-export function SixDigitField({ value, onChange, hint, label }: SixDigitFieldProps) {
+export function SixDigitField({ value, onChange, hint, label, plain = false }: SixDigitFieldProps) {
   const [touched, setTouched] = useState(false);
   const showHint = touched && value.length < 6;
   return (
-    <fieldset className="six-digit-field" aria-label={label}>
+    <fieldset className={plain ? 'six-digit-field' : 'six-digit-field six-digit-secret'} aria-label={label}>
       <IonInputOtp
         length={6}
         type="number"

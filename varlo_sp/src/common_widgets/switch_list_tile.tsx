@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import './common_widgets.css';
 
 export interface CupertinoSwitchListTileProps {
@@ -9,7 +8,10 @@ export interface CupertinoSwitchListTileProps {
   title: string;
 }
 
-/** A row with a title and an on/off switch; a tap anywhere on the row flips the value. */
+/**
+ * A row with a title and an on/off switch; a tap anywhere on the row flips the value once. The
+ * row is the switch's label, so the browser turns a tap on the title into one click on the switch.
+ */
 export function CupertinoSwitchListTile({
   value,
   onChanged,
@@ -17,25 +19,18 @@ export function CupertinoSwitchListTile({
   contentPadding,
   title,
 }: CupertinoSwitchListTileProps) {
-  const id = useId();
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the switch inside is the keyboard control.
-    // biome-ignore lint/a11y/noStaticElementInteractions: the whole row is a tap target, as on the phone.
-    <div className="switch-tile" style={{ padding: contentPadding }} onClick={() => onChanged(!value)}>
-      <label htmlFor={id} className="switch-tile-title">
-        {title}
-      </label>
+    <label className="switch-tile" style={{ padding: contentPadding }}>
+      <span className="switch-tile-title">{title}</span>
       <input
-        id={id}
         type="checkbox"
         role="switch"
         aria-checked={value}
         className="switch-tile-switch"
         checked={value}
         style={value && activeColor ? { accentColor: activeColor, backgroundColor: activeColor } : undefined}
-        onClick={(event) => event.stopPropagation()}
         onChange={(event) => onChanged(event.target.checked)}
       />
-    </div>
+    </label>
   );
 }

@@ -227,7 +227,7 @@ describe('pages above the layout', () => {
 
 // Runs last: it starts the translation service, which then stays started for this file.
 describe('language', () => {
-  it('keeps the bar labels of the language it was built in while the pages follow a switch', async () => {
+  it('switches the bar labels with the pages, at once', async () => {
     await installMemoryPreferences({ locale: 'en' });
     await initTranslations();
     layoutApp(3, (tree) => <TranslationRoot>{tree}</TranslationRoot>);
@@ -236,7 +236,8 @@ describe('language', () => {
       await setAppLanguage('ms');
     });
     expect(screen.getByRole('heading', { name: 'Mesej' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Home' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Utama' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Utama' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Profil' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
   });
 });

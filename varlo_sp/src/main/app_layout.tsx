@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { YesNoAlert } from '../common_widgets/alerts';
 import { showDialog } from '../common_widgets/show_dialog';
 import { PreferenceKeys } from '../constants/preference_keys';
@@ -64,8 +64,6 @@ export function AppLayout({ startTab = 0 }: { startTab?: number }) {
   const registry = useRegistry();
   const [current, setCurrent] = useState(() => (startTab >= 0 && startTab <= 4 ? startTab : 0));
   const [, setToken] = useState<string | null>(null);
-  // Built once: the bar keeps the language that was active when the layout was made.
-  const labels = useRef(tabs.map((tab) => t(tab.labelKey))).current;
 
   useEffect(() => startLayout(registry, setToken), [registry]);
 
@@ -97,7 +95,7 @@ export function AppLayout({ startTab = 0 }: { startTab?: number }) {
         {tabs.map((item, index) => (
           <BottomNavItem
             key={item.name}
-            label={labels[index]!}
+            label={t(item.labelKey)}
             selectedImage={`assets/icons/${item.icon}`}
             unselectedImage={`assets/icons/${item.idle}`}
             isSelected={index === current}

@@ -71,7 +71,12 @@ export function messageObject(envelope: ReplyEnvelope): Record<string, unknown> 
 
 /** The reply of the compound search: a JSON list of objects, not the envelope. */
 export function decodeRowList(text: string): Record<string, unknown>[] {
-  return objectList(decodeJson(text), 'response');
+  return readRowList(decodeJson(text));
+}
+
+/** A decoded reply read as a list of objects; fails otherwise. */
+export function readRowList(json: unknown): Record<string, unknown>[] {
+  return objectList(json, 'response');
 }
 
 /** The compound search's way of saying nothing was found: the first item's "ERROR" is "RECORD NOT FOUND". */

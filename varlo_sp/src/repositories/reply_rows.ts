@@ -101,3 +101,13 @@ export function replyCode(json: unknown): string | undefined {
   if (!isObject(json)) throw new ReplyShapeError('The server response is not a JSON object.');
   return optionalText(json, 'code');
 }
+
+/**
+ * The "code" of a decoded reply that must carry one: a reply that is not an object, or whose code
+ * is absent or not a text, is malformed (never read as "another code").
+ */
+export function requiredReplyCode(json: unknown): string {
+  const code = replyCode(json);
+  if (code === undefined) throw new ReplyShapeError('The server response has no valid "code".');
+  return code;
+}

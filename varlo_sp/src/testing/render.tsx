@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { domDialogPresenter } from '../common_widgets/dialog_presenter';
-import { closeAllDialogs, setDialogPresenter } from '../common_widgets/show_dialog';
+import { closeAllDialogs, setDialogPresenter, setDialogWrapper } from '../common_widgets/show_dialog';
 import { HolderScope } from '../core/hooks';
 import { HolderRegistry } from '../core/registry';
 import { installAppRoutes } from '../main/app_routes';
@@ -65,6 +65,8 @@ export function renderApp(
   const ports = installMemoryFramePorts();
   installAppRoutes();
   setDialogPresenter(domDialogPresenter);
+  // dialogs see the same holders as the pages, as in the app
+  setDialogWrapper((content) => wrap(<HolderScope registry={registry}>{content}</HolderScope>));
   const navigator = new AppNavigator({
     generateRoute: (name) => RouteGenerator.generateRoute({ name }),
     exitApp: () => void ports.app.exit(),

@@ -47,3 +47,31 @@ it('gives views outside a root the running service, and a new lookup when the la
   expect(container.textContent).toBe('Parkir bersama kami');
   expect(container.querySelector('[data-language="ms"]')).toBeTruthy();
 });
+
+/** Notes the lookup of each render. */
+function Recorder({ tick, seen }: { tick: number; seen: Array<(key: string) => string> }) {
+  const t = useTr();
+  seen.push(t);
+  return <p data-tick={tick}>{t('park_with_us_now')}</p>;
+}
+
+it('keeps one lookup from render to render while the language stays, and a new one after a switch', async () => {
+  await installMemoryPreferences();
+  await initTranslations({ deviceLanguages: () => ['en-US'] });
+  const seen: Array<(key: string) => string> = [];
+  const { rerender } = render(
+    <TranslationRoot>
+      <Recorder tick={1} seen={seen} />
+    </TranslationRoot>,
+  );
+  rerender(
+    <TranslationRoot>
+      <Recorder tick={2} seen={seen} />
+    </TranslationRoot>,
+  );
+  expect(seen.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(seen).size).toBe(1);
+  await act(() => setAppLanguage('ms'));
+  expect(seen.at(-1)).not.toBe(seen[0]);
+  expect(seen.at(-1)?.('park_with_us_now')).toBe('Parkir bersama kami');
+});

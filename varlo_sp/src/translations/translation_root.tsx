@@ -40,9 +40,9 @@ export function useTranslation(): Translation {
 
 /**
  * The lookup for screens: `const t = useTr(); t('home')`. The view renders again when the language
- * changes.
+ * changes. The function stays the same while the language does, so an effect that lists it runs
+ * again only on a switch.
  */
 export function useTr(): (key: string) => string {
-  const { t } = useTranslation();
-  return (key: string) => t(key);
+  return useTranslation().t;
 }

@@ -8,6 +8,7 @@ import {
   ErrorMyHistory,
   FetchedMyHistory,
   LoadedMyHistory,
+  LoadingMyHistory,
   MyHistoryBloc,
   type MyHistoryEvent,
   type MyHistoryState,
@@ -111,12 +112,26 @@ describe('ActivityScreen paging', () => {
     expect([number(), nextButton().disabled]).toEqual(['2', false]);
   });
 
-  it('no rows at all: page 0 with both arrows disabled; a failure: the no-activity view', () => {
+  it('no rows at all: page 0 with both arrows disabled, and the no-activity view', () => {
     const history = open();
     act(() => history.show(page(0)));
     expect([number(), prev().disabled, nextButton().disabled]).toEqual(['0', true, true]);
     expect(screen.getByText('there_is_no_activity_right_now')).toBeTruthy();
+  });
+
+  it('a page on its way keeps the last view under a spinner; a failure says so, never "no history", and Try Again asks that page', () => {
+    const history = open();
+    act(() => history.show(page(10)));
+    fireEvent.click(nextButton());
+    act(() => history.show(new LoadingMyHistory()));
+    expect(screen.getByLabelText('parking_services', { selector: 'ion-spinner' })).toBeTruthy();
+    expect(rows()).toBe(10);
     act(() => history.show(new ErrorMyHistory()));
-    expect(screen.getByText('there_is_no_activity_right_now')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toContain('oops_something_went_wrong');
+    expect(screen.queryByText('there_is_no_activity_right_now')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'try_again' }));
+    expect(history.asked.slice(-2)).toEqual(['91', '91']);
+    act(() => history.show(new LoadingMyHistory()));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

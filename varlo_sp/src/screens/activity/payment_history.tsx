@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { LoadFailure } from '../../common_widgets/load_failure';
 import { TabHeader } from '../../common_widgets/tab_header';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
@@ -10,10 +11,12 @@ import { pages } from '../../routes/pages';
 import { useTranslation } from '../../translations/translation_root';
 import { FetchedTransaction, TransactionBloc } from '../wallet/bloc/transaction_bloc';
 import { emptyPage, opened, type Paging, pageNumber, startPaging } from '../wallet/history_paging';
-import { DividerProfile, PagingRow } from '../wallet/widgets/wallet_widgets';
+import { DividerProfile, HistoryProgress, PagingRow } from '../wallet/widgets/wallet_widgets';
 import {
+  ErrorMyHistory,
   FetchedMyHistory,
   LoadedMyHistory,
+  LoadingMyHistory,
   MyHistoryBloc,
   type MyHistoryState,
 } from './bloc/my_history_bloc';
@@ -48,7 +51,12 @@ export function ActivityScreen() {
   const navigator = useNavigator();
   const bloc = useHolder(MyHistoryBloc);
   const transactions = useHolder(TransactionBloc);
-  const state = useBlocState(MyHistoryBloc);
+  const current = useBlocState(MyHistoryBloc);
+  // While a page loads, the last view stays under the spinner.
+  const settled = useRef<MyHistoryState>(current);
+  if (!(current instanceof LoadingMyHistory)) settled.current = current;
+  const loading = current instanceof LoadingMyHistory;
+  const state = settled.current;
   const [tab, setTab] = useState<'parking' | 'other'>('parking');
   const [paging, setPaging] = useState<Paging>(startPaging);
   const pagingRef = useRef(paging);
@@ -118,7 +126,15 @@ export function ActivityScreen() {
       ) : (
         <IonContent>
           <div id="activity-panel" role="tabpanel" aria-labelledby={`activity-tab-${tab}`}>
-            {state instanceof LoadedMyHistory ? (
+            {loading && <HistoryProgress label={t('parking_services')} />}
+            {state instanceof ErrorMyHistory ? (
+              !loading && (
+                <LoadFailure
+                  message={t('oops_something_went_wrong')}
+                  onRetry={() => ask(pagingRef.current.cursor)}
+                />
+              )
+            ) : state instanceof LoadedMyHistory ? (
               <>
                 <PagingRow paging={paging} rows={rows} ask={ask} onPaging={setPaging} />
                 <DividerProfile />

@@ -22,7 +22,13 @@ import {
   LoadingCompoundImage,
   NoDataCompImage,
 } from './bloc/compound_image_state';
-import { ErrorCompound, LoadedCompound, LoadingCompound, NoDataCompound } from './bloc/compound_state';
+import {
+  type CompoundState,
+  ErrorCompound,
+  LoadedCompound,
+  LoadingCompound,
+  NoDataCompound,
+} from './bloc/compound_state';
 import {
   type CompoundSelection,
   limitSen,
@@ -93,7 +99,15 @@ export function ExpandDetailsCompound({ searchType, scanned }: ExpandDetailsComp
     },
   );
 
+  // From the tap until the answer: one search per tap burst.
+  const searching = useOwnRequest(
+    CompoundBloc,
+    (next: CompoundState) => next instanceof LoadingCompound,
+    () => {},
+  );
+
   const search = () => {
+    if (searching.pending()) return;
     // Every search starts from nothing: no rows, no ticks, nothing that could be paid.
     setRows([]);
     setSelection(noSelection(0));
@@ -105,6 +119,7 @@ export function ExpandDetailsCompound({ searchType, scanned }: ExpandDetailsComp
       showSnackBar(`Please fill your ${searchType}`);
       return;
     }
+    searching.begin();
     void compoundBloc.add(new FetchedCompound(searchType === 'refNo' ? '1' : '2', text));
   };
 

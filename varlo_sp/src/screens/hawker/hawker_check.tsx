@@ -1,5 +1,4 @@
-import { OkAlert } from '../../common_widgets/alerts';
-import { showDialog } from '../../common_widgets/show_dialog';
+import { showOkAlert } from '../../common_widgets/ok_alert_dialog';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import type { HolderRegistry } from '../../core/registry';
 import { formatLocalDateTime } from '../../helper/date_texts';
@@ -10,9 +9,11 @@ import { hoursText } from '../home/hours_text';
 import { FetchedHawkerActiveLot, HawkerActiveLotBloc } from './bloc/hawker_active_lot_bloc';
 import {
   CheckedOperationHawkerTime,
+  ErrorHawker,
   HawkerCheckTimeBloc,
   type HawkerCheckTimeState,
   LoadingHawkerCheckTime,
+  NoDataHawker,
   NotSyncTimeHawker,
   OperationHawker,
   PublicHolidayHawker,
@@ -39,9 +40,10 @@ export function withinHawkerHours(state: OperationHawker, now: Date, zone: strin
 }
 
 /**
- * What the home does with the answer to its Hawker tile: a free day or an out-of-step clock is told
- * in a dialog; within the hawker hours the lot entry replaces the top page, outside them the user is
- * told the day's hours. Any other state is left alone.
+ * What the home does with the answer to its Hawker tile: a free day, an out-of-step clock or a
+ * failed check (no connection, a reply it cannot read, a refusal) is told in a dialog, after which
+ * the row can be tapped again; within the hawker hours the lot entry replaces the top page, outside
+ * them the user is told the day's hours. Any other state is left alone.
  */
 export function reactToHawkerCheck(
   state: HawkerCheckTimeState,
@@ -54,12 +56,10 @@ export function reactToHawkerCheck(
   },
 ): void {
   const t = r.translate;
-  const ok = (title: string, body: string) => {
-    const dialog = showDialog(<OkAlert title={title} body={body} onOk={() => dialog.close()} />, {
-      barrierDismissible: false,
-    });
-  };
-  if (state instanceof PublicHolidayHawker) ok(t('free_parking'), t('free_parking_public_holiday'));
+  const ok = showOkAlert;
+  if (state instanceof ErrorHawker || state instanceof NoDataHawker)
+    ok(t('alert'), t('oops_something_went_wrong'));
+  else if (state instanceof PublicHolidayHawker) ok(t('free_parking'), t('free_parking_public_holiday'));
   else if (state instanceof WeekendHawker) ok(t('free_parking'), t('free_parking_weekend'));
   else if (state instanceof NotSyncTimeHawker) ok(t('alert'), t('your_phone_time'));
   else if (state instanceof OperationHawker) {

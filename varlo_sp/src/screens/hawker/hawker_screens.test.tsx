@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HolderRegistry } from '../../core/registry';
 import { installClock } from '../../platform/clock/clock';
@@ -11,9 +11,11 @@ import { LoadedMyWallet, type MyWalletState } from '../wallet/bloc/my_wallet_sta
 import { MyWallet } from '../wallet/model/my_wallet';
 import { CheckMaximumLot, type CheckMaximumLotEvent, FetchedCheckMaximumLot } from './bloc/check_maximum_lot';
 import {
+  ErrorHawkerPayLot,
   HawkerPayLotBloc,
   type HawkerPayLotEvent,
   type HawkerPayLotState,
+  LoadingHawkerPayLot,
   StartedHawkerPayLot,
   SuccessHawkerPayLot,
 } from './bloc/hawker_pay_lot_bloc';
@@ -171,6 +173,17 @@ describe('LotNumberHawker', () => {
     );
   });
 
+  it('licences the home could not load are loaded on opening, and a failure says so and loads again', () => {
+    const { ssm } = open();
+    const fetched = () => ssm.sent.filter((e) => e instanceof FetchedHawkerSsm);
+    expect(fetched()).toEqual([new FetchedHawkerSsm('+60123456789', '900101115522')]);
+    act(() => ssm.show(new ErrorHawkerSsm('failed_to_parse')));
+    const failure = screen.getByRole('alert');
+    expect(failure.textContent).toContain('oops_something_went_wrong');
+    fireEvent.click(within(failure).getByRole('button', { name: 'try_again' }));
+    expect(fetched()).toHaveLength(2);
+  });
+
   it('a rate table that failed says so and loads again on Try Again', () => {
     const { rateBloc } = open();
     act(() => rateBloc.show(new ErrorHawkerRate()));
@@ -251,6 +264,21 @@ describe('ReviewConfirmHawker', () => {
     expect(
       (await screen.findByRole('alertdialog', { name: 'lot_payment_successful' })).textContent,
     ).toContain('rm 7.50 hawker_has_been_charge');
+  });
+
+  it('Cancel is inactive while the payment runs, and back once it is answered', async () => {
+    const { pay } = review('7.50');
+    fireEvent.click(screen.getByRole('button', { name: 'pay_lot' }));
+    const reminder = await screen.findByRole('alertdialog', { name: 'reminder' });
+    const cancel = () => within(reminder).getByRole('button', { name: 'cancel' }) as HTMLButtonElement;
+    expect(cancel().disabled).toBe(false);
+    fireEvent.click(within(reminder).getByRole('button', { name: 'proceed' }));
+    act(() => pay.show(new LoadingHawkerPayLot()));
+    expect(cancel().disabled).toBe(true);
+    fireEvent.click(cancel());
+    expect(screen.getByRole('alertdialog', { name: 'reminder' })).toBe(reminder);
+    act(() => pay.show(new ErrorHawkerPayLot()));
+    expect(cancel().disabled).toBe(false);
   });
 });
 

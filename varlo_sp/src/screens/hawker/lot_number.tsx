@@ -1,12 +1,12 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { OkAlert } from '../../common_widgets/alerts';
 import { SubAppbar } from '../../common_widgets/app_bars';
 import { BlueButton, BlueButtonText } from '../../common_widgets/buttons';
 import { CurrentCouncil } from '../../common_widgets/current_council';
-
 import { LoadFailure } from '../../common_widgets/load_failure';
+import { showOkAlert } from '../../common_widgets/ok_alert_dialog';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { TopUpDialgue } from '../../common_widgets/top_up_dialgue';
 import { useBlocListener, useBlocState, useHolder, useRegistry } from '../../core/hooks';
@@ -22,8 +22,20 @@ import {
   LoadingCheckMaximumLot,
   NotMaximumLot,
 } from './bloc/check_maximum_lot';
-import { ErrorHawkerRate, FetchHawkerRate, HawkerRateBloc, LoadedHawkerRate } from './bloc/hawker_rate_bloc';
-import { HawkerSsmBloc } from './bloc/hawker_ssm_bloc';
+import {
+  ErrorHawkerRate,
+  FetchHawkerRate,
+  HawkerRateBloc,
+  LoadedHawkerRate,
+  NoDataHawkerRate,
+} from './bloc/hawker_rate_bloc';
+import {
+  ErrorHawkerSsm,
+  FetchedHawkerSsm,
+  HawkerSsmBloc,
+  InitialHawkerSsm,
+  LoadingHawkerSsm,
+} from './bloc/hawker_ssm_bloc';
 import { covers, durationText, txnCodeOf } from './hawker_rules';
 import { hawkerUser } from './hawker_user';
 import { creditBalance } from './wallet_balance';
@@ -37,6 +49,7 @@ export function LotNumberHawker({ lots }: { lots: readonly string[] }) {
   const registry = useRegistry();
   const rates = useHolder(HawkerRateBloc);
   const lotCheck = useHolder(CheckMaximumLot);
+  const licences = useHolder(HawkerSsmBloc);
   const rateState = useBlocState(HawkerRateBloc);
   const ssmState = useBlocState(HawkerSsmBloc);
   const [chosen, setChosen] = useState<{ hour: string; amount: string } | null>(null);
@@ -47,6 +60,16 @@ export function LotNumberHawker({ lots }: { lots: readonly string[] }) {
   useEffect(() => {
     void rates.add(new FetchHawkerRate());
   }, [rates]);
+
+  // Licences the home could not load are asked for again here, and after a visit to their list.
+  const loadLicences = useCallback(() => {
+    const state = licences.state;
+    if (!(state instanceof InitialHawkerSsm || state instanceof ErrorHawkerSsm)) return;
+    const user = hawkerUser();
+    void licences.add(new FetchedHawkerSsm(user.phoneNo, user.icNo));
+  }, [licences]);
+  useEffect(loadLicences, [loadLicences]);
+  const openLicences = () => void navigator.push(pages.listOfSsm()).then(loadLicences);
 
   const selected = ssmState.selected;
   const canProceed = chosen !== null && ssmState.hawkerSsm !== undefined;
@@ -79,7 +102,8 @@ export function LotNumberHawker({ lots }: { lots: readonly string[] }) {
         }),
       );
     } else if (state instanceof ErrorCheckMaximumLot) {
-      // the user may press Proceed again
+      // told; Proceed checks again
+      showOkAlert(t('alert'), t('oops_something_went_wrong'));
     }
   });
 
@@ -125,11 +149,7 @@ export function LotNumberHawker({ lots }: { lots: readonly string[] }) {
         <section className="pnp-section">
           <div className="pnp-section-head">
             <h2>{t('my_ssm')}</h2>
-            <button
-              type="button"
-              className="text-button"
-              onClick={() => void navigator.push(pages.listOfSsm())}
-            >
+            <button type="button" className="text-button" onClick={openLicences}>
               {selected ? t('change') : t('create')}
             </button>
           </div>
@@ -141,6 +161,12 @@ export function LotNumberHawker({ lots }: { lots: readonly string[] }) {
               <strong>{selected.userHawkerIdno}</strong>
               <span>{selected.userHawkerDesc}</span>
             </div>
+          ) : ssmState instanceof LoadingHawkerSsm ? (
+            <div className="hawker-licence-loading">
+              <IonSpinner name="circular" aria-label={t('my_ssm')} />
+            </div>
+          ) : ssmState instanceof ErrorHawkerSsm ? (
+            <LoadFailure message={t('oops_something_went_wrong')} onRetry={loadLicences} />
           ) : (
             <p className="hawker-no-licence">{t('ssm_unavailable')}</p>
           )}
@@ -170,7 +196,8 @@ export function LotNumberHawker({ lots }: { lots: readonly string[] }) {
               <DurationPlaceholders />
             )}
           </div>
-          {rateState instanceof ErrorHawkerRate && (
+          {/* no prices (a failure, or a table without rows) leave nothing to choose: said, with a retry */}
+          {(rateState instanceof ErrorHawkerRate || rateState instanceof NoDataHawkerRate) && (
             <LoadFailure
               message={t('oops_something_went_wrong')}
               onRetry={() => void rates.add(new FetchHawkerRate())}

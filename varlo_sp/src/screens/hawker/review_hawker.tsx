@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { OkAlert, YesNoAlert } from '../../common_widgets/alerts';
+import { OkAlert } from '../../common_widgets/alerts';
 import { SubAppbar } from '../../common_widgets/app_bars';
 import { BlueButton, BlueButtonText } from '../../common_widgets/buttons';
 import { closeAllDialogs, type DialogHandle, showDialog } from '../../common_widgets/show_dialog';
@@ -29,6 +29,7 @@ import {
 import { covers, durationText, lotEnd, lotTotal, txnCodeOf } from './hawker_rules';
 import { hawkerUser } from './hawker_user';
 import { creditBalance } from './wallet_balance';
+import { PayLotReminder } from './widgets/pay_lot_reminder';
 import '../pay_parking/pay_parking.css';
 import './hawker.css';
 
@@ -96,8 +97,8 @@ export function ReviewConfirmHawker(props: ReviewConfirmHawkerProps) {
     }
   });
 
-  const send = (zone: string | null) => {
-    if (!canSend.current || total === null) return;
+  const send = (zone: string | null): boolean => {
+    if (!canSend.current || total === null) return false;
     canSend.current = false;
     const zoneName = phoneZone();
     const now = clock().now();
@@ -127,6 +128,7 @@ export function ReviewConfirmHawker(props: ReviewConfirmHawkerProps) {
           : null,
       ),
     );
+    return true;
   };
 
   const pay = async () => {
@@ -149,13 +151,13 @@ export function ReviewConfirmHawker(props: ReviewConfirmHawkerProps) {
     }
     const zone = prefs().getString(PreferenceKeys.fenceZone);
     confirmation.current = showDialog(
-      <YesNoAlert
+      <PayLotReminder
         title={t('reminder')}
         body={`${t('are_you_sure_lot')} ${props.lots.join(', ')}${t('you_wont_be_able')}`}
-        filledLabel={t('proceed')}
-        outlinedLabel={t('cancel')}
-        onFilled={() => send(zone)}
-        onOutlined={() => {
+        proceedLabel={t('proceed')}
+        cancelLabel={t('cancel')}
+        onProceed={() => send(zone)}
+        onCancel={() => {
           confirmation.current?.close();
           // back to the lot entry, its lots still typed
           navigator.pop();

@@ -1,7 +1,11 @@
+import { useEffect, useRef } from 'react';
 import { YesNoAlert } from '../../common_widgets/alerts';
+import { LoadingOverlay } from '../../common_widgets/loading_overlay';
+import { showOkAlert } from '../../common_widgets/ok_alert_dialog';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocState, useHolder } from '../../core/hooks';
+import { Helper } from '../../helper/helper';
 import { clock } from '../../platform/clock/clock';
 import { prefs } from '../../platform/preferences/preferences';
 import type { AppNavigator } from '../../routes/navigator';
@@ -19,6 +23,9 @@ import {
 import { hawkerCountdownOf } from '../hawker/hawker_countdown_args';
 import { VehicleBloc } from '../monthly_pass/bloc/vehicle_bloc';
 import { UpdateSelectedVehicle } from '../monthly_pass/bloc/vehicle_event';
+import { PayParkingBloc } from '../pay_parking/bloc/pay_parking_bloc';
+import { CheckedOperationTime } from '../pay_parking/bloc/pay_parking_event';
+import { NotSyncTimePayParking } from '../pay_parking/bloc/pay_parking_state';
 import { formatAt, phoneZone } from '../pay_parking/time_texts';
 import { hoursText } from './hours_text';
 import { homeTapOutcome } from './parking_row_decision';
@@ -59,20 +66,55 @@ export function ActiveParkingButton({ phoneNo }: { phoneNo: string }) {
   const t = useTr();
   const navigator = useNavigator();
   const vehicles = useHolder(VehicleBloc);
+  const payParking = useHolder(PayParkingBloc);
   const state = useBlocState(ActiveParkingBloc);
+  // While the day's hours are fetched for a tap: the loading layer shows, and taps meanwhile do nothing.
+  const fetchingHours = useRef(false);
+  const overlay = useRef<LoadingOverlay | null>(null);
+  overlay.current ??= new LoadingOverlay();
+  useEffect(() => () => overlay.current?.hide(), []);
   const rows = state instanceof LoadedActiveParking ? (state.data.message ?? []) : [];
   if (!(state instanceof LoadedActiveParking) || rows.length === 0) return null;
 
-  const openParking = (row: Message) => {
+  /**
+   * The day's operating hours as stored by the last hours check; when none are stored (the start's
+   * check failed) they are asked for first, and a check that brings none says so.
+   */
+  const hoursOfToday = async (): Promise<{ start: string | null; end: string | null } | null> => {
+    const stored = () => ({
+      start: prefs().getString(PreferenceKeys.operStart),
+      end: prefs().getString(PreferenceKeys.operEnd),
+    });
+    const zone = phoneZone();
+    if (operatingDay(clock().now(), zone, stored().start, stored().end)) return stored();
+    if (fetchingHours.current) return null;
+    fetchingHours.current = true;
+    overlay.current?.show();
+    try {
+      const fenceZone = await Helper.getZone().catch(() => null);
+      await payParking.add(new CheckedOperationTime(fenceZone));
+    } finally {
+      fetchingHours.current = false;
+      overlay.current?.hide();
+    }
+    if (operatingDay(clock().now(), zone, stored().start, stored().end)) return stored();
+    if (payParking.state instanceof NotSyncTimePayParking) showOkAlert(t('alert'), t('your_phone_time'));
+    else showOkAlert(t('alert'), t('oops_something_went_wrong'));
+    return null;
+  };
+
+  const openParking = async (row: Message) => {
+    if (fetchingHours.current) return;
     const list = vehicles.state.vehicle;
     const vehicle = list?.message?.find((v) => v.user_vehicle_vehicle === row.vehicle);
     // the parking's own vehicle is selected first; without it the tap ends here
     if (!list || !vehicle) return;
     void vehicles.add(new UpdateSelectedVehicle(vehicle, list));
+    const hours = await hoursOfToday();
+    if (!hours) return;
     const zone = phoneZone();
     const now = clock().now();
-    const operStart = prefs().getString(PreferenceKeys.operStart);
-    const operEnd = prefs().getString(PreferenceKeys.operEnd);
+    const { start: operStart, end: operEnd } = hours;
     const day = operatingDay(now, zone, operStart, operEnd);
     const start = readLocal(row.startDateTime, zone);
     const end = readLocal(row.endDateTime, zone);
@@ -115,7 +157,7 @@ export function ActiveParkingButton({ phoneNo }: { phoneNo: string }) {
                   hawkerCountdownOf(only, phoneNo, state.councilName, state.councilId),
                 ),
               )
-            : openParking(only)
+            : void openParking(only)
         }
       />
     );

@@ -15,7 +15,9 @@ import { ActiveParkResponse } from '../active_parking/model/active_park_response
 import { HawkerActiveLotBloc } from '../hawker/bloc/hawker_active_lot_bloc';
 import {
   CheckedOperationHawkerTime,
+  ErrorHawker,
   HawkerCheckTimeBloc,
+  NoDataHawker,
   OperationHawker,
 } from '../hawker/bloc/hawker_check_time_bloc';
 import { HawkerSsmBloc } from '../hawker/bloc/hawker_ssm_bloc';
@@ -402,6 +404,24 @@ describe('HomeScreen hawker row', () => {
   });
 });
 
+describe('HomeScreen hawker row, a check that failed', () => {
+  it.each([[new ErrorHawker()], [new NoDataHawker()]])(
+    '%s is told, and the row checks again',
+    async (state) => {
+      const home = openHome();
+      const hawker = home.registry.get(HawkerCheckTimeBloc) as unknown as ReturnType<typeof recording>;
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'parking' })));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'hawker' })));
+      await act(async () => hawker.show(state));
+      const told = screen.getByRole('alertdialog', { name: 'alert' });
+      expect(within(told).getByText('oops_something_went_wrong')).toBeTruthy();
+      await act(async () => fireEvent.click(within(told).getByRole('button', { name: 'OK' })));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'hawker' })));
+      expect(hawker.events).toHaveLength(2);
+    },
+  );
+});
+
 describe('HomeScreen active-parking button', () => {
   const row = (status: string, vehicle = 'TBA1234') => ({
     lot: 'A12',
@@ -449,6 +469,31 @@ describe('HomeScreen active-parking button', () => {
     await act(async () => fireEvent.click(button as HTMLButtonElement));
     expect(home.navigator.routeNames().at(-1)).toBe(opens);
   });
+
+  it.each([
+    ['brings them: the countdown opens', true, '/timerParking', null],
+    ['brings none: the tap says so', false, undefined, 'oops_something_went_wrong'],
+  ])(
+    'with no hours stored the tap asks for them first; a check that %s',
+    async (_name, brings, opens, told) => {
+      const home = openHome(vehiclesLoaded());
+      home.parking.add = async (event: object) => {
+        home.parking.events.push(event);
+        if (brings) {
+          await prefs().setString('oper_start', '08:00:00');
+          await prefs().setString('oper_end', '20:00:00');
+        }
+      };
+      await started();
+      await act(async () => home.active.show(loaded(row('2000'))));
+      const before = home.navigator.routeNames();
+      await act(async () => fireEvent.click(document.querySelector('.home-fab') as HTMLButtonElement));
+      expect(home.parking.events).toEqual([new CheckedOperationTime('Z02')]);
+      expect(home.navigator.routeNames().at(-1)).toBe(opens ?? before.at(-1));
+      if (told)
+        expect(within(screen.getByRole('alertdialog', { name: 'alert' })).getByText(told)).toBeTruthy();
+    },
+  );
 
   it("selects the parking's own vehicle before its countdown; a plate not in the list opens nothing", async () => {
     await prefs().setString('oper_start', '08:00:00');

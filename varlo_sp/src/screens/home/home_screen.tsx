@@ -65,6 +65,9 @@ export function HomeScreen({ switchTab }: HomeScreenProps) {
   useEffect(() => () => overlay.current?.hide(), []);
   const sheet = useRef<DialogHandle | null>(null);
   const started = useRef(false);
+  // The alert is worded in the language that shows when it opens.
+  const translate = useRef(t);
+  translate.current = t;
 
   useEffect(() => {
     if (started.current) return;
@@ -80,7 +83,11 @@ export function HomeScreen({ switchTab }: HomeScreenProps) {
       inGMT8.current = false;
       clockAlert = setTimeout(() => {
         const dialog = showDialog(
-          <OkAlert title={t('alert')} body={t('your_phone_time')} onOk={() => dialog.close()} />,
+          <OkAlert
+            title={translate.current('alert')}
+            body={translate.current('your_phone_time')}
+            onOk={() => dialog.close()}
+          />,
           { barrierDismissible: false },
         );
       }, clockAlertDelayMs);
@@ -88,7 +95,7 @@ export function HomeScreen({ switchTab }: HomeScreenProps) {
     return () => {
       if (clockAlert !== null) clearTimeout(clockAlert);
     };
-  }, [registry, t]);
+  }, [registry]);
 
   const popup = usePopupBanner();
 

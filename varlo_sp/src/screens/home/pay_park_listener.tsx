@@ -1,5 +1,4 @@
-import { OkAlert } from '../../common_widgets/alerts';
-import { showDialog } from '../../common_widgets/show_dialog';
+import { showOkAlert } from '../../common_widgets/ok_alert_dialog';
 import { log } from '../../helper/logger';
 import { errorText } from '../../repositories/failure_text';
 import type { AppNavigator } from '../../routes/navigator';
@@ -26,11 +25,7 @@ export interface PayParkReaction {
   beforeLeaving?: () => void;
 }
 
-function okAlert(title: string, body: string): void {
-  const dialog = showDialog(<OkAlert title={title} body={body} onOk={() => dialog.close()} />, {
-    barrierDismissible: false,
-  });
-}
+const okAlert = showOkAlert;
 
 /**
  * What the home does with the answer to its pay-and-park tile: a free day, an out-of-step clock or

@@ -40,6 +40,12 @@ describe('messageCardView', () => {
       'en',
       ['Stored title', 'Stored body', null, null],
     ],
+    [
+      "a page of the app's own origin",
+      JSON.stringify({ url: `${location.origin}/index.html` }),
+      'en',
+      ['Stored title', 'Stored body', null, null],
+    ],
   ])('%s', (_name, payload, language, [title, body, imageUrl, url]) => {
     expect(messageCardView(stored(payload), language)).toEqual({ title, body, imageUrl, url });
   });

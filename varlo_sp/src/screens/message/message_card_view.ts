@@ -40,6 +40,19 @@ export function webAddress(text: string | null): string | null {
   }
 }
 
+/**
+ * The address a pushed message may open in the app's frame: a web page of another origin. A page
+ * of the app's own origin is refused, so a push can never load the app (or a page beside it) there.
+ */
+export function pushedPageAddress(
+  text: string | null,
+  appOrigin = globalThis.location?.origin,
+): string | null {
+  const address = webAddress(text);
+  if (address === null) return null;
+  return new URL(address).origin === appOrigin ? null : address;
+}
+
 /** Whether the address's own scheme is https (not merely an "https" somewhere in it). */
 export function isSecureAddress(url: string): boolean {
   try {
@@ -59,6 +72,6 @@ export function messageCardView(message: MessageModel, language: string): Messag
     title: textAt(payload, `${language}_title`) ?? message.title,
     body: textAt(payload, `${language}_body`) ?? message.body,
     imageUrl: webAddress(textAt(payload, 'imageUrl')),
-    url: webAddress(textAt(payload, 'url')),
+    url: pushedPageAddress(textAt(payload, 'url')),
   };
 }

@@ -9,7 +9,7 @@ import { OutlinePlatinumButton } from '../../common_widgets/outline_platinum_but
 import { showDialog } from '../../common_widgets/show_dialog';
 import { TopUpDialgue } from '../../common_widgets/top_up_dialgue';
 import { PreferenceKeys } from '../../constants/preference_keys';
-import { useBlocState, useHolder } from '../../core/hooks';
+import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
 import { Helper } from '../../helper/helper';
 import { clock } from '../../platform/clock/clock';
 import { prefs } from '../../platform/preferences/preferences';
@@ -26,7 +26,13 @@ import {
 } from '../pay_parking/bloc/pay_parking_state';
 import { MonthlyPassBloc } from './bloc/monthly_pass_bloc';
 import { FetchedInqMonthlyPass } from './bloc/monthly_pass_event';
-import { LoadedInqMonthlyPass } from './bloc/monthly_pass_state';
+import {
+  ErrorMonthlyPass,
+  LoadedInqMonthlyPass,
+  LoadingMonthlyPass,
+  type MonthlyPassState,
+  NoDataMonthlyPass,
+} from './bloc/monthly_pass_state';
 import { MonthlyRateBloc } from './bloc/monthly_rate_bloc';
 import { FetchedMonthlyRate } from './bloc/monthly_rate_event';
 import {
@@ -36,6 +42,7 @@ import {
   NoDataMonthlyRate,
 } from './bloc/monthly_rate_state';
 import { VehicleBloc } from './bloc/vehicle_bloc';
+import type { InqMonthResp } from './model/inq_month_resp';
 import type { Message as RateRow } from './model/monthly_rate';
 import { displayDay, firstPassPeriod, localDayOf, renewalPeriod } from './pass_dates';
 import { getUserType, isMonthlyPassCode, isSpecialPass, labelByMonths, passStyles } from './pass_labels';
@@ -68,14 +75,34 @@ export function MonthlyPassScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the table's arrival is the trigger
   useEffect(() => setSelected(null), [rateState]);
 
-  const activePass = passState instanceof LoadedInqMonthlyPass ? passState.reply.activePass : undefined;
+  const shownPass = passState instanceof LoadedInqMonthlyPass ? passState.reply.activePass : undefined;
+  // What the pass inquiry said of the vehicle, kept apart from the purchases' states that follow
+  // it: a pass or none when it was read; a purchase decided on anything else would be a guess.
+  const inquiry = useRef<{ outcome: 'asked' | 'read' | 'failed'; reply: InqMonthResp | null }>({
+    outcome: 'asked',
+    reply: null,
+  });
+  useBlocListener(MonthlyPassBloc, (state: MonthlyPassState) => {
+    if (state instanceof LoadedInqMonthlyPass) inquiry.current = { outcome: 'read', reply: state.reply };
+    else if (state instanceof NoDataMonthlyPass && !state.purchase)
+      inquiry.current = { outcome: 'read', reply: null };
+    else if (state instanceof ErrorMonthlyPass && !state.purchase)
+      inquiry.current = { outcome: 'failed', reply: null };
+    // an inquiry sent from elsewhere (the vehicle list's choice) is on its way
+    else if (state instanceof LoadingMonthlyPass && !passBloc.isBuying)
+      inquiry.current = { outcome: 'asked', reply: null };
+  });
+  const askPass = () => {
+    const row = vehicleBloc.state.selected;
+    if (!row) return;
+    inquiry.current = { outcome: 'asked', reply: null };
+    void passBloc.add(new FetchedInqMonthlyPass(row.user_vehicle_vehicle, 'TRZN', row.user_vehicle_phone));
+  };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once when the screen opens
   useEffect(() => {
     void rateBloc.add(new FetchedMonthlyRate());
-    const row = vehicleBloc.state.selected;
-    if (row) {
-      void passBloc.add(new FetchedInqMonthlyPass(row.user_vehicle_vehicle, 'TRZN', row.user_vehicle_phone));
-    }
+    askPass();
     void Helper.getZone().then((value) => {
       if (value !== null) zone.current = value;
     });
@@ -84,7 +111,7 @@ export function MonthlyPassScreen() {
       1000,
     );
     return () => clearTimeout(reminder);
-  }, [rateBloc, passBloc, vehicleBloc]);
+  }, [rateBloc]);
 
   const check = useOwnRequest(
     PayParkingBloc,
@@ -109,6 +136,14 @@ export function MonthlyPassScreen() {
       showProblem(t('oops_something_went_wrong'));
       return;
     }
+    if (inquiry.current.outcome !== 'read') {
+      // The vehicle's pass is not known: nothing is bought; the inquiry is asked again for the
+      // next Proceed.
+      showProblem(t('oops_something_went_wrong'));
+      if (inquiry.current.outcome === 'failed') askPass();
+      return;
+    }
+    const activePass = inquiry.current.reply?.activePass;
     const creditSen = senOf(credit);
     const priceSen = senOf(price);
     if (creditSen < priceSen) {
@@ -209,7 +244,7 @@ export function MonthlyPassScreen() {
         <hr className="monthly-pass-section-divider" />
         <MonthlyPassVehicle
           row={vehicleState.selected}
-          badge={activePass ? getUserType(activePass.passCode, t) : null}
+          badge={shownPass ? getUserType(shownPass.passCode, t) : null}
           onOpenList={() => void navigator.push(pages.vehicleList())}
         />
         <section className="monthly-pass-options" aria-label={t('select_pass')}>

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import isEmail from 'validator/lib/isEmail';
 import { BlueButton, BlueButtonText, GreenGradientButton } from '../../common_widgets/buttons';
 import { showDialog, useDialog } from '../../common_widgets/show_dialog';
@@ -55,10 +55,13 @@ function NameDialog({ initial, onConfirm }: EditDialogProps) {
   const dialog = useDialog();
   const [name, setName] = useState(filtered(initial, nameCharacter, nameMaxLength));
   const [error, setError] = useState<string | null>(null);
+  const confirmed = useRef(false);
   const confirm = () => {
     const problem = nameError(name);
     setError(problem);
-    if (problem) return;
+    // One update per dialog: taps that land before it closes send nothing.
+    if (problem || confirmed.current) return;
+    confirmed.current = true;
     onConfirm(name);
     dialog.close();
   };
@@ -89,10 +92,12 @@ function EmailDialog({ initial, onConfirm }: EditDialogProps) {
   const dialog = useDialog();
   const [email, setEmail] = useState(initial.slice(0, emailMaxLength));
   const [error, setError] = useState<string | null>(null);
+  const confirmed = useRef(false);
   const confirm = () => {
     const problem = emailError(email);
     setError(problem);
-    if (problem) return;
+    if (problem || confirmed.current) return;
+    confirmed.current = true;
     dialog.close();
     onConfirm(email);
   };

@@ -55,8 +55,11 @@ export function OtpConfirmation() {
     return () => clearInterval(timer);
   }, []);
 
-  const alert = (body: string, contactUs: boolean) => {
-    const onOk = () => dialog.close();
+  const alert = (body: string, contactUs: boolean, onClosed: () => void = () => {}) => {
+    const onOk = () => {
+      dialog.close();
+      onClosed();
+    };
     const dialog = showDialog(
       contactUs ? (
         <OkAlertContactUs title={t('report_error')} body={body} onOk={onOk} />
@@ -125,15 +128,25 @@ export function OtpConfirmation() {
       setLoading(true);
       return;
     }
-    resending.current = false;
     setLoading(false);
+    // Resend stays held until the person has the outcome: taps of the same burst that land after a
+    // quick answer send no second SMS.
+    const release = () => {
+      resending.current = false;
+    };
     if (state instanceof SuccessSendTAC) {
-      // The new code lives its own 120 seconds: the count starts again and Resend waits for it.
+      // The new code lives its own 120 seconds: the count starts again and Resend waits for it
+      // (it is given back once the count shows).
       setTicks(0);
       snack('success_send_TAC');
-    } else if (state instanceof FailedSendTAC) alert(t('failed_to_send'), true);
-    else if (state instanceof ErrorSendTAC) alert(state.message, true);
+    } else if (state instanceof FailedSendTAC) alert(t('failed_to_send'), true, release);
+    else if (state instanceof ErrorSendTAC) alert(state.message, true, release);
+    else release();
   });
+
+  useEffect(() => {
+    if (!expired) resending.current = false;
+  }, [expired]);
 
   const askToCancel = () => {
     const dialog = showDialog(
@@ -174,7 +187,13 @@ export function OtpConfirmation() {
           <p className="signup-text">
             {t('we_send_it_to')} {phone}
           </p>
-          <SixDigitField label="TAC" hint={t('please_enter_tac_number')} value={tac} onChange={setTac} />
+          <SixDigitField
+            plain
+            label="TAC"
+            hint={t('please_enter_tac_number')}
+            value={tac}
+            onChange={setTac}
+          />
           <button
             type="button"
             className={`otp-resend${expired ? ' active' : ''}`}

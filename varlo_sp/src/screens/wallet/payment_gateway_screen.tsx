@@ -1,11 +1,12 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { type WebViewSession, webViewPort } from 'qvtpay_module';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { YesNoAlert } from '../../common_widgets/alerts';
 import { WindowAppBar } from '../../common_widgets/app_bars';
+import { LoadFailure } from '../../common_widgets/load_failure';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { ConfigManager } from '../../constants/config_manager';
-import { useBlocState, useHolder } from '../../core/hooks';
+import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
 import { isSandboxBuild } from '../../platform/port_slot';
 import { topupRedirectUrl } from '../../repositories/topup_gateway';
 import { goHome } from '../../routes/go_home';
@@ -17,6 +18,7 @@ import {
   LoadedPayment,
   LoadingPayment,
   PaymentBloc,
+  type PaymentState,
 } from './bloc/payment_bloc';
 import { isAllowedPaymentLink, isReturnAddress } from './gateway_addresses';
 import type { GatewayOrder } from './wallet_routes';
@@ -31,20 +33,27 @@ export function PaymentGatewayScreen({ order }: { order: GatewayOrder }) {
   const bloc = useHolder(PaymentBloc);
   const state = useBlocState(PaymentBloc);
   const ended = useRef(false);
+  // Until this page's own request is answered, the component's last state is not this page's.
+  const [waiting, setWaiting] = useState(true);
+  useBlocListener(PaymentBloc, (next: PaymentState) => setWaiting(next instanceof LoadingPayment));
 
-  useEffect(() => {
-    void bloc.add(
-      new FetchedPayment(
-        order.amount,
-        order.orderId,
-        order.name,
-        order.email,
-        order.phoneNo,
-        order.description,
-        order.signature,
+  const askLink = useCallback(
+    () =>
+      void bloc.add(
+        new FetchedPayment(
+          order.amount,
+          order.orderId,
+          order.name,
+          order.email,
+          order.phoneNo,
+          order.description,
+          order.signature,
+        ),
       ),
-    );
-  }, [bloc, order]);
+    [bloc, order],
+  );
+
+  useEffect(askLink, [askLink]);
 
   const finish = () => {
     if (ended.current) return;
@@ -84,13 +93,18 @@ export function PaymentGatewayScreen({ order }: { order: GatewayOrder }) {
     <IonPage>
       <WindowAppBar title="Payment" onClose={askQuit} />
       <IonContent scrollY={false}>
-        {state instanceof LoadingPayment ? (
+        {waiting ? (
           <div className="gateway-centre" role="progressbar" aria-label="Loading">
             <IonSpinner name="circular" aria-hidden="true" />
           </div>
         ) : allowed && link ? (
           <PaymentGateway url={link} onReturn={finish} onClosed={() => navigator.pop()} />
-        ) : null}
+        ) : (
+          // No link, or one that is not the gateway's: nothing was paid; the same order asks again.
+          <div className="gateway-centre">
+            <LoadFailure message={t('oops_something_went_wrong')} onRetry={askLink} />
+          </div>
+        )}
       </IonContent>
     </IonPage>
   );

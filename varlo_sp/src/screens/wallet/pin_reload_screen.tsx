@@ -5,6 +5,7 @@ import { showDialog } from '../../common_widgets/show_dialog';
 import { hideCurrentSnackBar, showSnackBar } from '../../common_widgets/snack_bar';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocListener, useHolder } from '../../core/hooks';
+import { useSendLock } from '../../core/send_lock';
 import { formatLocalDateTime } from '../../helper/date_texts';
 import { clock } from '../../platform/clock/clock';
 import { prefs } from '../../platform/preferences/preferences';
@@ -43,6 +44,10 @@ export function PinReloadScreen() {
   const [pin, setPin] = useState('');
   const [sending, setSending] = useState(false);
   const field = useRef<HTMLInputElement>(null);
+  // Taken by the tap that sends; given back by the failure dialog's OK (a success leaves the page).
+  // Taps of one burst that land after a quick answer send the voucher no second time.
+  const lock = useSendLock();
+  const sent = useRef(false);
 
   useEffect(() => {
     void bloc.add(new ClearPinReload());
@@ -50,6 +55,12 @@ export function PinReloadScreen() {
   }, [bloc, topupBloc]);
 
   useBlocListener(PinReloadBloc, (state: PinReloadState) => {
+    const answered =
+      state instanceof SuccessPinReload ||
+      state instanceof ErrorPinReload ||
+      state instanceof NoDataPinReload;
+    if (!answered || !sent.current) return;
+    sent.current = false;
     if (state instanceof SuccessPinReload) {
       setSending(false);
       const dialog = showDialog(
@@ -72,6 +83,7 @@ export function PinReloadScreen() {
           onOk={() => {
             setPin('');
             dialog.close();
+            lock.release();
           }}
         />,
         { barrierDismissible: false },
@@ -87,6 +99,8 @@ export function PinReloadScreen() {
       void hideCurrentSnackBar().then(() => showSnackBar('Please fill your PIN reload', 4000));
       return;
     }
+    if (!lock.take()) return;
+    sent.current = true;
     const phone = clock();
     const now = formatLocalDateTime(phone.now(), phone.timeZoneName());
     setSending(true);

@@ -1,19 +1,25 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, refreshOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { OkAlert } from '../../common_widgets/alerts';
 import { SubAppbar } from '../../common_widgets/app_bars';
+import { showDialog } from '../../common_widgets/show_dialog';
 import { hideCurrentSnackBar, showSnackBar } from '../../common_widgets/snack_bar';
 import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
+import { useSendLock } from '../../core/send_lock';
 import { goHome } from '../../routes/go_home';
-import { useBackHandler, useNavigator } from '../../routes/navigator_view';
+import { useBackHandler, useIsTopPage, useNavigator } from '../../routes/navigator_view';
 import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { MyWalletBloc } from './bloc/my_wallet_bloc';
 import {
+  AccountExceedBalance,
   CreateTopup,
+  ErrorTopup,
   FetchUserTopupData,
   LoadedTopup,
   LoadedUserData,
+  NoDataTopup,
   TopupBloc,
   type TopupState,
 } from './bloc/topup_bloc';
@@ -57,11 +63,57 @@ export function ReloadEWalletScreen() {
 
   if (topup instanceof LoadedUserData) order.current = topup;
 
+  const lock = useSendLock();
+  const onTop = useIsTopPage();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: coming back on top is the trigger
+  useEffect(() => {
+    if (onTop && !sent.current) lock.release();
+  }, [onTop]);
+  // This screen's registration is out: its answer is this screen's to tell.
+  const sent = useRef(false);
+
+  /**
+   * A registration that failed says so; its OK gives Proceed back, with a new order (the old one
+   * may have been registered after all, under an amount that the next try may change).
+   */
+  const tellFailure = (state: TopupState) => {
+    setBusy(false);
+    order.current = null;
+    void topupBloc.add(new FetchUserTopupData());
+    const dialog = showDialog(
+      <OkAlert
+        title={t('oops_something')}
+        body={t(
+          state instanceof AccountExceedBalance ? 'your_ewallet_reach_limit' : 'oops_something_went_wrong',
+        )}
+        onOk={() => {
+          dialog.close();
+          lock.release();
+        }}
+      />,
+      { barrierDismissible: false },
+    );
+  };
+
   useBlocListener(TopupBloc, (state: TopupState) => {
+    if (
+      state instanceof AccountExceedBalance ||
+      state instanceof NoDataTopup ||
+      state instanceof ErrorTopup
+    ) {
+      if (sent.current) tellFailure(state);
+      sent.current = false;
+      return;
+    }
     if (!(state instanceof LoadedTopup)) return;
+    sent.current = false;
+    // The lock stays taken while the gateway's page is on top; a next top-up from here (after the
+    // back key) is a new order.
     setBusy(false);
     topupBloc.reset();
     const data = order.current;
+    order.current = null;
+    void topupBloc.add(new FetchUserTopupData());
     if (!data) return;
     requestAnimationFrame(() => {
       void navigator.push(
@@ -90,7 +142,8 @@ export function ReloadEWalletScreen() {
       return;
     }
     const data = order.current;
-    if (!data) return;
+    if (!data || !lock.take()) return;
+    sent.current = true;
     setBusy(true);
     sentAmount.current = decision.amount;
     void topupBloc.add(
@@ -181,14 +234,12 @@ export function ReloadEWalletScreen() {
         <DividerProfile />
       </IonContent>
       <IonFooter className="wallet-bottom-bar">
-        {topup instanceof LoadedUserData ? (
-          <PrimaryButton
-            label={t('proceed_to_payment')}
-            busy={busy}
-            disabled={busy || amount === 0}
-            onClick={proceed}
-          />
-        ) : null}
+        <PrimaryButton
+          label={t('proceed_to_payment')}
+          busy={busy}
+          disabled={busy || amount === 0 || order.current === null}
+          onClick={proceed}
+        />
       </IonFooter>
     </IonPage>
   );

@@ -8,8 +8,10 @@ import { MyWalletBloc } from './bloc/my_wallet_bloc';
 import type { MyWalletEvent } from './bloc/my_wallet_event';
 import { ErrorMyWallet, LoadedMyWallet, type MyWalletState, NoDataMyWallet } from './bloc/my_wallet_state';
 import {
+  ErrorTransaction,
   FetchedTransaction,
   LoadedTopupTransaction,
+  LoadingTransaction,
   TransactionBloc,
   type TransactionEvent,
   type TransactionState,
@@ -119,5 +121,32 @@ describe('WalletScreen', () => {
     act(() => history.show(topups(10)));
     expect(screen.getByTestId('page-number').textContent).toBe('1');
     expect((screen.getByRole('button', { name: 'Next page' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it("shows a page on its way, and a page that failed with Try Again for that page; the activity tab's states are not its own", () => {
+    const { history } = open();
+    act(() => history.show(topups(10)));
+    fireEvent.click(screen.getByRole('button', { name: 'Next page' }));
+    act(() => history.show(new LoadingTransaction('topup')));
+    expect(screen.getByLabelText('recent_transactions', { selector: 'ion-spinner' })).toBeTruthy();
+    act(() => history.show(new ErrorTransaction('topup')));
+    expect(screen.getByRole('alert').textContent).toContain('oops_something_went_wrong');
+    expect(screen.queryByText('there_is_no_wallet')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'try_again' }));
+    expect(history.asked).toEqual(['0', '41', '41']);
+    for (const state of [new LoadingTransaction('prepaid'), new ErrorTransaction('prepaid')]) {
+      act(() => history.show(state));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByText('there_is_no_wallet')).toBeTruthy();
+    }
+  });
+
+  it('shows a spinner in place of the balance until it is answered', () => {
+    const { wallet } = open();
+    expect(screen.getByLabelText('my_wallet', { selector: 'ion-spinner' })).toBeTruthy();
+    act(() => wallet.show(new ErrorMyWallet()));
+    expect(screen.queryByLabelText('my_wallet', { selector: 'ion-spinner' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'try_again' }));
+    expect(screen.getByLabelText('my_wallet', { selector: 'ion-spinner' })).toBeTruthy();
   });
 });

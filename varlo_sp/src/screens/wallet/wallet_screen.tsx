@@ -1,6 +1,7 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronForward, walletOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { LoadFailure } from '../../common_widgets/load_failure';
 import { showSnackBar } from '../../common_widgets/snack_bar';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
@@ -10,15 +11,17 @@ import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
 import { MyWalletBloc } from './bloc/my_wallet_bloc';
 import { FetchedMyWallet } from './bloc/my_wallet_event';
-import { ErrorMyWallet, LoadedMyWallet } from './bloc/my_wallet_state';
+import { ErrorMyWallet, LoadedMyWallet, type MyWalletState } from './bloc/my_wallet_state';
 import {
+  ErrorTransaction,
   FetchedTransaction,
   LoadedTopupTransaction,
+  LoadingTransaction,
   TransactionBloc,
   type TransactionState,
 } from './bloc/transaction_bloc';
 import { emptyPage, opened, type Paging, startPaging } from './history_paging';
-import { DividerProfile, PagingRow } from './widgets/wallet_widgets';
+import { DividerProfile, HistoryProgress, PagingRow } from './widgets/wallet_widgets';
 import './wallet.css';
 
 /** The Wallet tab: the credit, the way to buy more, and the top-up history ten rows a page. */
@@ -33,8 +36,13 @@ export function WalletScreen() {
   const pagingRef = useRef(paging);
   pagingRef.current = paging;
   const phoneNo = useRef('');
+  // The balance asked for and not answered yet: a spinner shows in its place.
+  const [balanceAsked, setBalanceAsked] = useState(true);
+
+  useBlocListener(MyWalletBloc, (_state: MyWalletState) => setBalanceAsked(false));
 
   const askBalance = () => {
+    setBalanceAsked(true);
     const store = prefs();
     void walletBloc.add(
       new FetchedMyWallet(store.getString(PreferenceKeys.phoneNo), store.getString(PreferenceKeys.icNo)),
@@ -75,6 +83,9 @@ export function WalletScreen() {
         ? ''
         : '0.00';
   const rows = history instanceof LoadedTopupTransaction ? history.topup.rows : [];
+  // The activity tab's prepaid inquiry shares the component; only the top-ups' own states show here.
+  const historyLoading = history instanceof LoadingTransaction && history.inquiryType === 'topup';
+  const historyFailed = history instanceof ErrorTransaction && history.inquiryType === 'topup';
 
   return (
     <IonPage className="wallet-screen">
@@ -85,9 +96,9 @@ export function WalletScreen() {
             {t('my_wallet')}
           </h1>
           <p className="wallet-balance" data-testid="wallet-balance">
-            {balance}
+            {balanceAsked ? <IonSpinner name="dots" aria-label={t('my_wallet')} /> : balance}
           </p>
-          {failed && (
+          {failed && !balanceAsked && (
             // A balance that could not be read can be asked for again from here.
             <button
               type="button"
@@ -111,7 +122,14 @@ export function WalletScreen() {
         </section>
         <DividerProfile />
         <h2 className="wallet-heading">{t('recent_transactions')}</h2>
-        {rows.length > 0 ? (
+        {historyLoading ? (
+          <HistoryProgress label={t('recent_transactions')} />
+        ) : historyFailed ? (
+          <LoadFailure
+            message={t('oops_something_went_wrong')}
+            onRetry={() => ask(pagingRef.current.cursor)}
+          />
+        ) : rows.length > 0 ? (
           <>
             <PagingRow paging={paging} rows={rows} ask={ask} onPaging={setPaging} />
             <ul className="history-list" aria-label={t('recent_transactions')}>

@@ -61,10 +61,17 @@ describe('MyHistoryBloc', () => {
     ['another code', { code: '00404', message: [] }, 'NoDataMyHistory'],
     ['a broken row', { code: '00000', message: [{ transTrx: '2000' }] }, 'ErrorMyHistory'],
     ['a reply that is not JSON', '<html>', 'ErrorMyHistory'],
+    // a reply without a code in text is no answer: a failure, never "no history"
+    ['null', 'null', 'ErrorMyHistory'],
+    ['a code that is not a text', { status: 1, code: 0, message: { a: true } }, 'ErrorMyHistory'],
+    ['no code', { status: 'Success', message: [] }, 'ErrorMyHistory'],
   ])('%s', async (_name, body, outcome) => {
     if (body) await sandbox.admin.override({ path: '/parking/InquiryAllHistory4', body });
     const bloc = new MyHistoryBloc({ repository, translate });
-    expect(await statesAfter(bloc, new FetchedMyHistory('0', '900101115522', demo))).toEqual([outcome]);
+    expect(await statesAfter(bloc, new FetchedMyHistory('0', '900101115522', demo))).toEqual([
+      'LoadingMyHistory',
+      outcome,
+    ]);
   });
 
   it('sends the cursor, IC and number in order, and asks nothing without a number', async () => {
@@ -73,7 +80,10 @@ describe('MyHistoryBloc', () => {
     expect((bloc.state as LoadedMyHistory).myHistory.message).toEqual([]);
     const [request] = await sandbox.admin.requests('/parking/InquiryAllHistory4');
     expect(request?.body).toBe('{"rowNo":"0","icno":"900101115522","phoneNo":"+60123456789"}');
-    expect(await statesAfter(bloc, new FetchedMyHistory('0', null, demo))).toEqual(['ErrorMyHistory']);
+    expect(await statesAfter(bloc, new FetchedMyHistory('0', null, demo))).toEqual([
+      'LoadingMyHistory',
+      'ErrorMyHistory',
+    ]);
   });
 });
 

@@ -4,7 +4,7 @@ import { parkingRepository } from '../../../repositories/backend_repository';
 import { errorText } from '../../../repositories/failure_text';
 import type { QvtRepository } from '../../../repositories/qvt_repository';
 import { decodeJson, requireBody, SUCCESS_CODE } from '../../../repositories/reply_envelope';
-import { isObject } from '../../../repositories/reply_rows';
+import { requiredReplyCode } from '../../../repositories/reply_rows';
 import { tr } from '../../../translations/translation_service';
 import { MyHistory } from '../model/my_history';
 
@@ -21,9 +21,11 @@ export class FetchedMyHistory extends MyHistoryEvent {
   }
 }
 
-/** States of the parking history; compared by identity, no loading state. */
+/** States of the parking history; compared by identity. */
 export abstract class MyHistoryState {}
 export class InitialMyHistory extends MyHistoryState {}
+/** A page is being asked for. */
+export class LoadingMyHistory extends MyHistoryState {}
 export class LoadedMyHistory extends MyHistoryState {
   constructor(readonly myHistory: MyHistory) {
     super();
@@ -50,14 +52,16 @@ export class MyHistoryBloc extends Bloc<MyHistoryEvent, MyHistoryState> {
   }
 
   private async fetch(event: FetchedMyHistory, emit: (state: MyHistoryState) => void): Promise<void> {
+    emit(new LoadingMyHistory());
     try {
       const repository = this.repository();
       const { rowNo, icNo, phoneNo } = event;
       if (rowNo === null || icNo === null || phoneNo === null)
         throw new Error('No cursor or number to ask with.');
       const json = decodeJson(requireBody(await repository.getAllHistory4(rowNo, icNo, phoneNo)));
+      // A reply without a code in text is no answer: a failure, never "no history".
       emit(
-        isObject(json) && json.code === SUCCESS_CODE
+        requiredReplyCode(json) === SUCCESS_CODE
           ? new LoadedMyHistory(MyHistory.fromJson(json, this.translate))
           : new NoDataMyHistory(),
       );

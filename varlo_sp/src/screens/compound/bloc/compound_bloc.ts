@@ -3,7 +3,8 @@ import { log } from '../../../helper/logger';
 import { parkingRepository } from '../../../repositories/backend_repository';
 import { errorText } from '../../../repositories/failure_text';
 import type { QvtRepository } from '../../../repositories/qvt_repository';
-import { decodeRowList, isRecordNotFound, requireBody } from '../../../repositories/reply_envelope';
+import { decodeJson, isRecordNotFound, readRowList, requireBody } from '../../../repositories/reply_envelope';
+import { isObject } from '../../../repositories/reply_rows';
 import { Compounds } from '../model/compound';
 import { ClearCompound, type CompoundEvent, FetchedCompound } from './compound_event';
 import {
@@ -15,6 +16,8 @@ import {
   LoadingCompound,
   NoDataCompound,
 } from './compound_state';
+
+const isEmptyObject = (json: unknown) => isObject(json) && Object.keys(json).length === 0;
 
 export interface CompoundDeps {
   repository?: () => QvtRepository;
@@ -44,9 +47,15 @@ export class CompoundBloc extends Bloc<CompoundEvent, CompoundState> {
       try {
         const repository = this.repository();
         current(new LoadingCompound());
-        const rows = decodeRowList(
+        const json = decodeJson(
           requireBody(await repository.getDetailCompound(event.searchType, event.searchValue)),
         );
+        // an empty object is the server's other way of saying that nothing was found
+        if (isEmptyObject(json)) {
+          current(new NoDataCompound());
+          return;
+        }
+        const rows = readRowList(json);
         if (rows.length === 0 || isRecordNotFound(rows)) {
           current(new NoDataCompound());
           return;

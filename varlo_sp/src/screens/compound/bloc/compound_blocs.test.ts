@@ -46,6 +46,7 @@ describe('CompoundBloc FetchedCompound', () => {
     ['an empty list', [], 'NoDataCompound'],
     ['only closed rows', [{ refno: 'X', statuskmp: 'CL' }], 'NoDataCompound'],
     ['an object in place of the list', { refno: 'X' }, 'ErrorCompound'],
+    ['an empty object', {}, 'NoDataCompound'],
     [
       'an amount that is a number in a kept row',
       [{ refno: 'X', statuskmp: 'NW', amntopay: 5 }],
@@ -131,8 +132,14 @@ describe('PayBloc FetchedPay', () => {
     ).toEqual(['LoadingPay', expected]);
   });
 
-  it('stops at a failed check and pays nothing', async () => {
-    await sandbox.admin.override({ path: '/parking/CheckingCompoundPayment', hangUp: true });
+  it.each([
+    ['a hang-up', { hangUp: true }],
+    ['a reply without a code', { body: { status: 'Success', message: [] } }],
+    ['a code that is not a text', { body: { status: 'Success', code: 0, message: null } }],
+    ['a reply that is not an object', { body: '"00000"', contentType: 'application/json' }],
+  ])('stops at a check it cannot read (%s) and pays nothing', async (_name, reply) => {
+    await sandbox.admin.post('wallet', { phone: demo, creditSen: 20000 });
+    await sandbox.admin.override({ path: '/parking/CheckingCompoundPayment', ...reply });
     expect(
       await statesAfter(
         new PayBloc({ repository }),
@@ -141,6 +148,7 @@ describe('PayBloc FetchedPay', () => {
       ),
     ).toEqual(['LoadingPay', 'ErrorPay']);
     expect(await sandbox.admin.requests('/parking/PayCompound')).toEqual([]);
+    expect(await sandbox.admin.post('wallet', { phone: demo })).toMatchObject({ creditSen: 20000 });
   });
 
   it('sends one payment for two taps', async () => {

@@ -4,7 +4,7 @@ import { parkingRepository } from '../../../repositories/backend_repository';
 import { errorText } from '../../../repositories/failure_text';
 import type { QvtRepository } from '../../../repositories/qvt_repository';
 import { decodeJson, requireBody, SUCCESS_CODE } from '../../../repositories/reply_envelope';
-import { replyCode } from '../../../repositories/reply_rows';
+import { replyCode, requiredReplyCode } from '../../../repositories/reply_rows';
 import { Pay } from '../model/pay';
 import { ClearPay, FetchedPay, type PayEvent } from './pay_event';
 import {
@@ -26,8 +26,9 @@ const inConfirmation = '00100';
 
 /**
  * Pays compounds from the credit: each is checked in turn for a payment already waiting for its
- * confirmation, and the others are paid in one request. A payment asked for while one runs sends
- * nothing: money moves once per payment.
+ * confirmation, and the others are paid in one request. A check that cannot be read (no code) stops
+ * the payment before anything is paid. A payment asked for while one runs sends nothing: money
+ * moves once per payment.
  */
 export class PayBloc extends Bloc<PayEvent, PayState> {
   private readonly repository: () => QvtRepository;
@@ -48,7 +49,7 @@ export class PayBloc extends Bloc<PayEvent, PayState> {
         const amounts: string[] = [];
         for (const [index, refNo] of event.refNos.entries()) {
           const checked = decodeJson(requireBody(await repository.checkingCompoundPayment(refNo)));
-          if (replyCode(checked) === inConfirmation) {
+          if (requiredReplyCode(checked) === inConfirmation) {
             left.push(refNo);
           } else {
             refNos.push(refNo);

@@ -1,5 +1,4 @@
-import { IonSpinner } from '@ionic/react';
-import { OkAlert } from '../../../common_widgets/alerts';
+import { OkAlert, YesNoAlert } from '../../../common_widgets/alerts';
 import { closeAllDialogs, showDialog } from '../../../common_widgets/show_dialog';
 import { useHolder } from '../../../core/hooks';
 import { goHome } from '../../../routes/go_home';
@@ -65,8 +64,6 @@ export function PayConfirmDialog({
       }
     },
   );
-  const busy = payment.loading || oneShot.spent;
-
   const payNow = () => {
     if (oneShot.spent || payment.pending()) return;
     oneShot.spent = true;
@@ -75,18 +72,16 @@ export function PayConfirmDialog({
   };
 
   return (
-    <div className="alert-frame" role="alertdialog" aria-label={t('comp_payment_confirm')}>
-      <h2 className="alert-title">{t('comp_payment_confirm')}</h2>
-      <p className="alert-body">{t('comp_sure_proceed')}</p>
-      <div className="alert-button-row">
-        {/* Inactive while the payment runs: its outcome always reaches the user. */}
-        <button type="button" className="alert-outlined-button" disabled={payment.loading} onClick={onCancel}>
-          {t('comp_cancel_pay')}
-        </button>
-        <button type="button" className="alert-filled-button" disabled={busy} onClick={payNow}>
-          {busy ? <IonSpinner name="circular" aria-label={t('comp_pay_now')} /> : t('comp_pay_now')}
-        </button>
-      </div>
-    </div>
+    <YesNoAlert
+      title={t('comp_payment_confirm')}
+      body={t('comp_sure_proceed')}
+      filledLabel={t('comp_pay_now')}
+      outlinedLabel={t('comp_cancel_pay')}
+      // Cancel rests while the payment runs: its outcome always reaches the user.
+      busy={payment.loading}
+      filledBusy={oneShot.spent}
+      onFilled={payNow}
+      onOutlined={onCancel}
+    />
   );
 }

@@ -4,7 +4,7 @@ import { parkingRepository } from '../../../repositories/backend_repository';
 import { errorText } from '../../../repositories/failure_text';
 import type { QvtRepository } from '../../../repositories/qvt_repository';
 import { decodeJson, requireBody } from '../../../repositories/reply_envelope';
-import { replyCode } from '../../../repositories/reply_rows';
+import { requiredReplyCode } from '../../../repositories/reply_rows';
 import { KindState } from './kind_state';
 
 export abstract class CheckMaximumLotEvent {}
@@ -25,7 +25,7 @@ export class InitialCheckMaximumLot extends CheckMaximumLotState {}
 export class LoadingCheckMaximumLot extends CheckMaximumLotState {}
 /** The licence holds an active lot ("00000"). */
 export class LoadedCheckMaximumLot extends CheckMaximumLotState {}
-/** It holds none (any other code, as the council's server answers it). */
+/** It holds none (any other code, as the council's server answers it; a reply without one fails). */
 export class NotMaximumLot extends CheckMaximumLotState {}
 export class ErrorCheckMaximumLot extends CheckMaximumLotState {}
 
@@ -44,7 +44,7 @@ export class CheckMaximumLot extends Bloc<CheckMaximumLotEvent, CheckMaximumLotS
     try {
       const text = await this.repository().getActiveSsmNum(event.txnCode, event.ssmidNo, event.phoneNo);
       emit(
-        replyCode(decodeJson(requireBody(text))) === '00000'
+        requiredReplyCode(decodeJson(requireBody(text))) === '00000'
           ? new LoadedCheckMaximumLot()
           : new NotMaximumLot(),
       );

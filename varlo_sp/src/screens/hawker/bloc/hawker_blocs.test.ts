@@ -147,7 +147,7 @@ describe('CheckMaximumLot', () => {
   it.each([
     ['"00000": the licence holds a lot', reply('00000', 'x'), 'LoadedCheckMaximumLot'],
     ['any other code lets the rental go on', reply('00500', 'x'), 'NotMaximumLot'],
-    ['no code', { status: 'x' }, 'NotMaximumLot'],
+    ['no code: the check cannot be read, nothing goes on', { status: 'x' }, 'ErrorCheckMaximumLot'],
     ['not JSON', 'oops', 'ErrorCheckMaximumLot'],
   ])('%s', async (_what, body, state) => {
     await sandbox.admin.override({ path, body });
@@ -284,6 +284,11 @@ describe('HawkerSsmBloc', () => {
     ['a refusal, whatever its rows', reply('00404', rows), 'NoDataHawkerSsm'],
     ['"00000" without rows', reply('00000', []), 'NoDataHawkerSsm'],
     ['a body that is not JSON: an error, not a lasting load', 'oops', 'ErrorHawkerSsm'],
+    [
+      'a reply without a code: an error, not "no licences"',
+      { status: 'Success', message: [] },
+      'ErrorHawkerSsm',
+    ],
   ])('%s', async (_what, body, state) => {
     await sandbox.admin.override({ path: list, body });
     expect(await run(new HawkerSsmBloc({ repository }), new FetchedHawkerSsm(demo, 'ic'))).toEqual([

@@ -4,7 +4,7 @@ import { parkingRepository } from '../../../repositories/backend_repository';
 import { errorText, failureText } from '../../../repositories/failure_text';
 import type { QvtRepository } from '../../../repositories/qvt_repository';
 import { decodeJson, requireBody } from '../../../repositories/reply_envelope';
-import { replyCode } from '../../../repositories/reply_rows';
+import { replyCode, requiredReplyCode } from '../../../repositories/reply_rows';
 import { HawkerSsm, type Message } from '../model/hawker_ssm_model';
 
 export abstract class HawkerSsmEvent {}
@@ -138,7 +138,8 @@ export class HawkerSsmBloc extends Bloc<HawkerSsmEvent, HawkerSsmState> {
       const json = decodeJson(
         requireBody(await this.repository().displayRegisterHawker(event.phoneNo, event.icNo)),
       );
-      if (replyCode(json) !== '00000') {
+      // a reply without a code is a failure, never "no licences"
+      if (requiredReplyCode(json) !== '00000') {
         emit(new NoDataHawkerSsm());
         return;
       }

@@ -53,6 +53,9 @@ describe('MonthlyPassBloc FetchedInqMonthlyPass', () => {
     ['a text in place of the rows', envelope('none'), 'ErrorMonthlyPass'],
     ['a reply that is not JSON', '<html>down</html>', 'ErrorMonthlyPass'],
     ['an empty reply', '', 'ErrorMonthlyPass'],
+    // not "no pass": a purchase must not be decided on it
+    ['a reply without a code', { status: 'Success', message: [] }, 'ErrorMonthlyPass'],
+    ['null', 'null', 'ErrorMonthlyPass'],
   ])('%s', async (_name, override, outcome) => {
     if (override !== undefined)
       await sandbox.admin.override({ path: '/parking/InquiryMonthlyPass', body: override });
@@ -71,6 +74,24 @@ describe('MonthlyPassBloc FetchedInqMonthlyPass', () => {
     const bloc = new MonthlyPassBloc({ repository });
     await bloc.add(new FetchedInqMonthlyPass('TBA1234', 'TRZN', demo));
     expect(bloc.state.inquiry?.message).toBeUndefined();
+  });
+
+  it('answers only the latest inquiry: a late failure of an older one is dropped', async () => {
+    await sandbox.admin.override({
+      path: '/parking/InquiryMonthlyPass',
+      status: 500,
+      body: '<html></html>',
+      contentType: 'text/html',
+      delayMs: 300,
+      times: 1,
+    });
+    const bloc = new MonthlyPassBloc({ repository });
+    const seen: string[] = [];
+    bloc.subscribe((state) => seen.push(state.constructor.name));
+    const older = bloc.add(new FetchedInqMonthlyPass('TBA1234', 'TRZN', demo));
+    await bloc.add(new FetchedInqMonthlyPass('TBA1234', 'TRZN', demo));
+    await older;
+    expect(seen).toEqual(['LoadingMonthlyPass', 'LoadingMonthlyPass', 'NoDataMonthlyPass']);
   });
 
   it('with no phone number fails at once and sends nothing', async () => {

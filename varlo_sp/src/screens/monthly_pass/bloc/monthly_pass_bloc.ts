@@ -4,7 +4,7 @@ import { parkingRepository } from '../../../repositories/backend_repository';
 import { errorText } from '../../../repositories/failure_text';
 import type { QvtRepository } from '../../../repositories/qvt_repository';
 import { decodeJson, requireBody, SUCCESS_CODE } from '../../../repositories/reply_envelope';
-import { replyCode } from '../../../repositories/reply_rows';
+import { replyCode, requiredReplyCode } from '../../../repositories/reply_rows';
 import { BoughtMonthResp } from '../model/bought_month_resp';
 import { InqMonthResp } from '../model/inq_month_resp';
 import { BoughtMonthlyPass, FetchedInqMonthlyPass, type MonthlyPassEvent } from './monthly_pass_event';
@@ -32,6 +32,7 @@ type Emit = (state: MonthlyPassState) => void;
 export class MonthlyPassBloc extends Bloc<MonthlyPassEvent, MonthlyPassState> {
   private readonly repository: () => QvtRepository;
   private buying = false;
+  private inquiries = 0;
 
   constructor(deps: MonthlyPassDeps = {}) {
     super(new InitialMonthlyPass());
@@ -46,20 +47,27 @@ export class MonthlyPassBloc extends Bloc<MonthlyPassEvent, MonthlyPassState> {
   }
 
   private async inquire(event: FetchedInqMonthlyPass, emit: Emit): Promise<void> {
+    // Only the latest inquiry answers: a late answer to an older one (another vehicle, or one
+    // given up on) would stand for the vehicle chosen since.
+    const ticket = ++this.inquiries;
+    const answer: Emit = (state) => {
+      if (ticket === this.inquiries) emit(state);
+    };
     emit(new LoadingMonthlyPass());
     try {
       if (event.vehicleNo === null || event.phoneNo === null)
         throw new Error('No vehicle or mobile number to ask the pass of.');
       const text = await this.repository().inquiryMonthlyPass(event.phoneNo, event.vehicleNo);
       const json = decodeJson(requireBody(text));
-      emit(
-        replyCode(json) === SUCCESS_CODE
+      // A reply without a code in text is not "no pass": the purchase must not go on from it.
+      answer(
+        requiredReplyCode(json) === SUCCESS_CODE
           ? new LoadedInqMonthlyPass(InqMonthResp.fromJson(json))
           : new NoDataMonthlyPass(),
       );
     } catch (error) {
       log.warn('error inquiryMonthlyPass', errorText(error));
-      emit(new ErrorMonthlyPass());
+      answer(new ErrorMonthlyPass());
     }
   }
 

@@ -5,7 +5,7 @@ import { DbHelper } from '../../../helper/db_helper';
 import { log } from '../../../helper/logger';
 import { prefs } from '../../../platform/preferences/preferences';
 import { parkingRepository } from '../../../repositories/backend_repository';
-import { errorText, failureText } from '../../../repositories/failure_text';
+import { describeFailure, errorText } from '../../../repositories/failure_text';
 import type { QvtRepository } from '../../../repositories/qvt_repository';
 import { decodeJson, requireBody, SUCCESS_CODE } from '../../../repositories/reply_envelope';
 import { isObject } from '../../../repositories/reply_rows';
@@ -41,6 +41,7 @@ export const refusedUpdateKey = 'please_try_again';
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private readonly repository: () => QvtRepository;
   private readonly database: () => DatabaseSource;
+  private updating = false;
 
   constructor(deps: ProfileDeps = {}) {
     super(new InitialProfile());
@@ -73,6 +74,21 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     change: { name?: string; email?: string },
     emit: (state: ProfileState) => void,
   ): Promise<void> {
+    // One update at a time: another asked for while one runs sends nothing.
+    if (this.updating) return;
+    this.updating = true;
+    try {
+      await this.sendUpdate(profile, change, emit);
+    } finally {
+      this.updating = false;
+    }
+  }
+
+  private async sendUpdate(
+    profile: Profile | null,
+    change: { name?: string; email?: string },
+    emit: (state: ProfileState) => void,
+  ): Promise<void> {
     const shown = this.state instanceof LoadedProfile ? this.state : null;
     const failed = (reason: string) =>
       emit(shown ? new UpdateFailedProfile(shown.profile, shown.phoneNo, reason) : new ErrorProfile());
@@ -98,7 +114,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       void this.add(new FetchedProfile(phoneNo));
     } catch (error) {
       log.warn('error updateProfile', errorText(error));
-      failed(failureText(error));
+      // The person reads what failed in their language; the error's own words stay in the log.
+      const { key, detail } = describeFailure(error);
+      failed(tr(detail === null ? key : 'oops_something_went_wrong'));
     }
   }
 }

@@ -95,7 +95,13 @@ describe('ProfileBloc', () => {
 
   it.each([
     ['a refusal', { body: { status: 'Failed', code: '00100', message: [] } }, 'please_try_again'],
-    ['a reply that is not JSON', { body: '<html>', contentType: 'text/html' }, expect.any(String)],
+    ['a reply that is not JSON', { body: '<html>', contentType: 'text/html' }, 'failed_to_parse'],
+    // the reason is the person's to read: never the reply's shape in developer words
+    [
+      'a reply of the wrong shape',
+      { body: 'null', contentType: 'application/json' },
+      'oops_something_went_wrong',
+    ],
   ])('keeps the loaded profile after %s and says why', async (_case, override, reason) => {
     const bloc = await profileBloc();
     await sandbox.admin.override({ path: '/parking/Registration', ...override });
@@ -106,6 +112,16 @@ describe('ProfileBloc', () => {
       describeProfile,
     );
     expect(states).toEqual([['LoadingProfile'], ['UpdateFailedProfile', 'Aina Demo', reason]]);
+  });
+
+  it('sends one update for updates asked while one runs, and keeps the profile loaded', async () => {
+    const bloc = await profileBloc();
+    const loaded = bloc.state as LoadedProfile;
+    await sandbox.admin.override({ path: '/parking/Registration', status: 500, body: '', delayMs: 200 });
+    const update = new FetchedUpdateName(loaded.profile, 'New Name');
+    await Promise.all([bloc.add(update), bloc.add(update), bloc.add(update)]);
+    expect(await sandbox.admin.requests('/parking/Registration')).toHaveLength(1);
+    expect(describeProfile(bloc.state)).toEqual(['UpdateFailedProfile', 'Aina Demo', 'api_empty_res']);
   });
 
   it('fails an update of a profile without a record, sending nothing', async () => {

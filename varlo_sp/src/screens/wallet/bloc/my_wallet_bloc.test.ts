@@ -37,7 +37,8 @@ describe('MyWalletBloc FetchedMyWallet', () => {
   it.each([
     ['an unknown number', undefined, 'NoDataMyWallet'],
     ['status "Failed" with code "00000"', { status: 'Failed', code: '00000', message: [] }, 'NoDataMyWallet'],
-    ['no status at all', { code: '00000', message: [] }, 'NoDataMyWallet'],
+    // a reply without a status is no answer: never the balance of zero that no data shows
+    ['no status at all', { code: '00000', message: [{ creditBalance: '1.00' }] }, 'ErrorMyWallet'],
     [
       '"Success" whatever the code',
       { status: 'Success', code: '00999', message: [{ creditBalance: '1.00' }] },

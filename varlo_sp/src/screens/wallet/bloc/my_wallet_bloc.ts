@@ -37,9 +37,9 @@ export class MyWalletBloc extends Bloc<MyWalletEvent, MyWalletState> {
         throw new Error('No mobile or identity number to ask the balance of.');
       const json = decodeJson(requireBody(await repository.getCreditBalance(event.phoneNo, event.icNo)));
       if (!isObject(json)) throw new ReplyShapeError('The server response is not a JSON object.');
-      // Only the status decides; a refusal's code and message are not read. A status that is not a
-      // text, or a success without a balance row, is a failure: never a balance of zero.
-      if (json.status !== undefined && typeof json.status !== 'string')
+      // Only the status decides; a refusal's code and message are not read. A status that is absent
+      // or not a text, or a success without a balance row, is a failure: never a balance of zero.
+      if (typeof json.status !== 'string')
         throw new ReplyShapeError('The server response has no valid "status".');
       if (json.status !== SUCCESS_STATUS) {
         emit(new NoDataMyWallet());

@@ -4,7 +4,7 @@ import { parkingRepository } from '../../../repositories/backend_repository';
 import { errorText } from '../../../repositories/failure_text';
 import type { QvtRepository } from '../../../repositories/qvt_repository';
 import { decodeJson, requireBody, SUCCESS_CODE } from '../../../repositories/reply_envelope';
-import { isObject } from '../../../repositories/reply_rows';
+import { requiredReplyCode } from '../../../repositories/reply_rows';
 import { Prepaid } from '../model/prepaid';
 import { Topup } from '../model/topup';
 
@@ -25,6 +25,12 @@ export class FetchedTransaction extends TransactionEvent {
 /** States of the credit's history; compared by identity. */
 export abstract class TransactionState {}
 export class InitialTransaction extends TransactionState {}
+/** A page of the history of `inquiryType` is being asked for. */
+export class LoadingTransaction extends TransactionState {
+  constructor(readonly inquiryType: 'topup' | 'prepaid') {
+    super();
+  }
+}
 export class LoadedTopupTransaction extends TransactionState {
   constructor(readonly topup: Topup) {
     super();
@@ -32,7 +38,12 @@ export class LoadedTopupTransaction extends TransactionState {
 }
 export class LoadedPrepaidTransaction extends TransactionState {}
 export class NoDataTransaction extends TransactionState {}
-export class ErrorTransaction extends TransactionState {}
+/** The history of `inquiryType` could not be read (a failed request or a reply that cannot be read). */
+export class ErrorTransaction extends TransactionState {
+  constructor(readonly inquiryType: 'topup' | 'prepaid' = 'topup') {
+    super();
+  }
+}
 
 export interface TransactionDeps {
   repository?: () => QvtRepository;
@@ -49,13 +60,15 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
   }
 
   private async fetch(event: FetchedTransaction, emit: (state: TransactionState) => void): Promise<void> {
+    emit(new LoadingTransaction(event.inquiryType));
     try {
       const repository = this.repository();
       if (event.rowNo === null) throw new Error('No history cursor.');
       const json = decodeJson(
         requireBody(await repository.inquiryPrepaidHistory(event.rowNo, event.phoneNo, event.inquiryType)),
       );
-      const code = isObject(json) ? json.code : undefined;
+      // A reply without a code is not an answer: never an empty history in place of a failure.
+      const code = requiredReplyCode(json);
       if (event.inquiryType === 'prepaid' && code === SUCCESS_CODE) {
         Prepaid.fromJson(json);
         emit(new LoadedPrepaidTransaction());
@@ -67,7 +80,7 @@ export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
       }
     } catch (error) {
       log.warn('transaction history', errorText(error));
-      emit(new ErrorTransaction());
+      emit(new ErrorTransaction(event.inquiryType));
     }
   }
 }

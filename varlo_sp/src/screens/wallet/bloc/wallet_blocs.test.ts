@@ -10,7 +10,12 @@ import { Topup } from '../model/topup';
 import { ClearPayment, FetchedPayment, PaymentBloc } from './payment_bloc';
 import { ClearPinReload, FetchedPinReload, PinReloadBloc } from './pin_reload_bloc';
 import { CreateTopup, FetchUserTopupData, LoadedUserData, makeOrderId, TopupBloc } from './topup_bloc';
-import { FetchedTransaction, type LoadedTopupTransaction, TransactionBloc } from './transaction_bloc';
+import {
+  type ErrorTransaction,
+  FetchedTransaction,
+  type LoadedTopupTransaction,
+  TransactionBloc,
+} from './transaction_bloc';
 
 let sandbox: SandboxServer;
 beforeAll(async () => {
@@ -184,10 +189,18 @@ describe('TransactionBloc', () => {
     ['prepaid', undefined, 'LoadedPrepaidTransaction'],
     ['prepaid', { code: '00404' }, 'NoDataTransaction'],
     ['topup', 'not json', 'ErrorTransaction'],
+    // a reply without a code in text is no answer, never the end of the history
+    ['topup', 'null', 'ErrorTransaction'],
+    ['topup', { status: 1, code: 0, message: { a: true } }, 'ErrorTransaction'],
+    ['topup', { status: 'Success', message: [] }, 'ErrorTransaction'],
+    ['prepaid', { status: 'Success', message: [] }, 'ErrorTransaction'],
   ] as const)('%s answered %j', async (type, body, outcome) => {
     if (body) await sandbox.admin.override({ path: '/parking/InquiryPrepaidHistory', body });
-    expect(
-      await statesAfter(new TransactionBloc({ repository }), new FetchedTransaction('0', demo, 'TRZN', type)),
-    ).toEqual([outcome]);
+    const bloc = new TransactionBloc({ repository });
+    expect(await statesAfter(bloc, new FetchedTransaction('0', demo, 'TRZN', type))).toEqual([
+      'LoadingTransaction',
+      outcome,
+    ]);
+    if (outcome === 'ErrorTransaction') expect((bloc.state as ErrorTransaction).inquiryType).toBe(type);
   });
 });

@@ -142,3 +142,12 @@ export function PrimaryButton({
     </button>
   );
 }
+
+/** A history page on its way: a spinner where the rows will show. */
+export function HistoryProgress({ label }: { label: string }) {
+  return (
+    <div className="history-progress">
+      <IonSpinner name="circular" aria-label={label} />
+    </div>
+  );
+}
