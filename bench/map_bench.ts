@@ -1,10 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { type Browser, type BrowserContext, chromium, devices, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, devices, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { groupsReply, mapPosition as here } from '../e2e/support/map_groups';
 import { type RunningSandbox, startSandbox } from '../e2e/support/sandbox';
+import { cpuThrottling, launchChromium } from './browser_kit';
 import { type Figure, figure, interleave } from './interleave';
 
 /**
@@ -21,7 +22,6 @@ import { type Figure, figure, interleave } from './interleave';
 
 const root = resolve(import.meta.dirname, '..');
 const rounds = Number(process.env.MAP_BENCH_ROUNDS ?? 5);
-const cpuThrottling = 4;
 const groupsPath = '/parking/GetNearestCountGroupingLot';
 const demoUser = { digits: '123456789', pin: '123456' };
 const phone = devices['Pixel 7'];
@@ -225,15 +225,7 @@ export async function runMapBench(): Promise<Figure[]> {
   execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'ignore' });
   const html = await anchorHtml();
   const sandbox = await startSandbox();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   const serve = async (groups: number) => {
     const reply = await fetch(`${sandbox.url}/__admin/override`, {
       method: 'POST',

@@ -1,4 +1,5 @@
 import { type Figure, runHeading, tableHeader, tableRow } from './interleave';
+import { runMapBench } from './map_bench';
 import { runMapPinsBench } from './map_pins';
 import { runPayEndpointBench } from './pay_endpoint';
 import { runStartUpBench } from './start_up';
@@ -29,9 +30,7 @@ async function part(name: string, run: () => Promise<Figure[]>): Promise<void> {
 await part('start-up', runStartUpBench);
 await part('steady state', runSteadyStateBench);
 await part('paying endpoint', runPayEndpointBench);
-// TO WIRE: the map's figures (tap Find Parking → pins against a plain Leaflet page at 3 and 2,000
-// groups, pan frame rate of 2,000 groups against 3; `bench/map_bench.ts` or `bench/map_pins.ts`)
-// join here as a part of their own: `await part('map', runMapBench);`.
+await part('map', runMapBench);
 
 console.log(`\n${runHeading()}, 4× CPU throttle, phone-sized Chromium\n`);
 console.log([...tableHeader, ...figures.map(tableRow)].join('\n'));
