@@ -135,9 +135,17 @@ test.describe('start-up checks', () => {
     for (const root of ['**/parking/**', '**/identity/**']) await page.route(root, (route) => route.abort());
     await openWithClock(page);
 
+    // The start's own words, or (on a slow phone, when the version check fails before they show and
+    // takes their place) the version check's: either way the user learns there is no network.
     await expect(
-      page.getByText('No internet connection! Please ensure you have a stable internet connection'),
-    ).toBeVisible();
+      page
+        .locator('ion-toast')
+        .filter({
+          hasText:
+            /No internet connection! Please ensure you have a stable internet connection|Network error, please check your connection\./,
+        })
+        .locator('.toast-message:not([aria-hidden])'),
+    ).toHaveCount(1);
     await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible();
     await testHook(page);
     // No zone detection while offline: the zone stays "outside every zone".

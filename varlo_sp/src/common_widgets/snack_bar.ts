@@ -65,7 +65,11 @@ export const ionicSnackBarPresenter: SnackBarPresenter = {
       positionAnchor: bottomControlAnchor(),
       cssClass: 'app-snack-bar',
     });
-    if (mine !== epoch) return;
+    // hidden while it was being made: it never shows, and leaves nothing behind in the page
+    if (mine !== epoch) {
+      toast.remove();
+      return;
+    }
     current = toast;
     void toast.onDidDismiss().then(() => {
       if (current === toast) current = null;
