@@ -49,7 +49,7 @@ export async function runMapPinsBench(): Promise<void> {
       }
       const distinctMs = performance.now() - start;
       const listStart = performance.now();
-      for (let i = 0; i < count; i++) await icons.getBytesFromCanvas(String(i % 40));
+      for (let i = 0; i < count; i++) icons.getBytesFromCanvas(String(i % 40));
       const listMs = performance.now() - listStart;
       const statuses = ['5', '6', '9', '7'];
       const choiceStart = performance.now();

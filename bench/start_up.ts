@@ -4,30 +4,30 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startSandbox } from '../e2e/support/sandbox';
+import { seedKnownUser } from '../e2e/support/start_flow';
+import { launchChromium, paintProbe, paintsOf, phoneContext, throttledPage } from './browser_kit';
+import { type Figure, figure, interleave } from './interleave';
 
 /**
- * The start path against an empty Ionic React app built the same way: initial JavaScript (gzip) and,
- * in headless Chromium at 4x CPU throttling, the time from navigation to the first paint of the
- * splash and of the entry page (fixed pauses taken out), each as a ratio to the empty app.
+ * The start path against an empty Ionic React app built the same way: initial JavaScript (gzip);
+ * a first start (nothing cached, nobody known) reaching the entry page against the empty app's
+ * first render (nothing cached either); and a returning, logged-in user's welcome-back screen
+ * after the splash's paint, against the known user's pause.
  */
 
 const root = resolve(import.meta.dirname, '..');
 const appDist = join(root, 'varlo_sp/dist');
 const emptyDist = join(root, 'bench/empty_app/dist');
-const runs = 5;
-/** Targets: initial JavaScript at most 1.10 × the empty app's, the splash's first paint at most 1.5 ×. */
-const budgetRatio = 1.1;
-const splashRatio = 1.5;
-const cpuThrottling = 4;
-/** The known user's pause on the splash (the start-up component's), never counted. */
+const rounds = 5;
+/** The known user's pause on the splash: the welcome-back screen's anchor. */
 const knownUserPauseMs = 3000;
 
 /** Gzip bytes of the JavaScript the page loads before anything runs: entry script and preloads. */
-function initialJavaScript(dist: string): { files: string[]; gzipBytes: number } {
+export function initialJavaScript(dist: string): { files: string[]; gzipBytes: number } {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const files = [
     ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
@@ -73,79 +73,52 @@ function serve(dist: string): Promise<{ server: Server; url: string }> {
   );
 }
 
-/**
- * Records, from the page's own clock, when each selector first shows (after its frame is painted).
- * Kept as source text: the page runs it as it stands, without the loader's helpers.
- */
-const paintProbe = (selectors: string[]) => `(() => {
-  const selectors = ${JSON.stringify(selectors)};
-  const seen = {};
-  window.__paints = seen;
-  const check = () => {
-    for (const selector of selectors) {
-      if (seen[selector] === undefined && document.querySelector(selector)) {
-        seen[selector] = -1;
-        requestAnimationFrame(() => setTimeout(() => { seen[selector] = performance.now(); }, 0));
-      }
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-})();`;
-
-async function timeTo(page: Page, url: string, last: string): Promise<Record<string, number>> {
-  await page.goto(url);
-  await page.waitForFunction(`(window.__paints?.[${JSON.stringify(last)}] ?? -1) > 0`, undefined, {
-    timeout: 60_000,
-  });
-  return (await page.evaluate('window.__paints')) as Record<string, number>;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-async function measure(url: string, selectors: string[], seed?: Record<string, string>) {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+/** A load in a new context (no cache, no storage): the paint time of `last` from navigation. */
+async function uncachedPaint(
+  browser: Browser,
+  url: string,
+  last: string,
+  seed: Record<string, string> = {},
+): Promise<number> {
+  const context = await phoneContext(browser);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      timezoneId: 'Asia/Kuala_Lumpur',
-    });
-    await context.addInitScript(paintProbe(selectors));
-    if (seed) {
-      const writes = Object.entries(seed).map(
-        ([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
-      );
-      await context.addInitScript(writes.join('\n'));
-    }
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
-    // The first load fills the caches and copies the databases; it is not counted.
-    await timeTo(page, url, selectors[selectors.length - 1]!);
-    const samples: Record<string, number[]> = Object.fromEntries(selectors.map((s) => [s, []]));
-    for (let i = 0; i < runs; i += 1) {
-      const paints = await timeTo(page, url, selectors[selectors.length - 1]!);
-      for (const selector of selectors) samples[selector]!.push(paints[selector]!);
-    }
-    return Object.fromEntries(selectors.map((s) => [s, median(samples[s]!)]));
+    await context.addInitScript(paintProbe([last]));
+    const writes = Object.entries(seed).map(
+      ([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
+    );
+    await context.addInitScript(writes.join('\n'));
+    const { page } = await throttledPage(context);
+    return (await paintsOf(page, url, last))[last]!;
   } finally {
-    await browser.close();
+    await context.close();
   }
 }
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-const ratio = (ours: number, empty: number) => (ours / empty).toFixed(2);
+const splash = '.splash-background';
+const welcome = '.hi-welcome-screen';
 
-export async function runStartUpBench(): Promise<void> {
-  console.log('Start-up: building the app and the empty Ionic React app ...');
+/** A phone whose user is known and logged in: every load after the seeding shows the welcome-back screen. */
+async function returningUser(browser: Browser, url: string) {
+  const context = await phoneContext(browser);
+  await context.addInitScript(paintProbe([splash, welcome]));
+  const { page } = await throttledPage(context);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__varloTest !== undefined, undefined, { timeout: 90_000 });
+  await seedKnownUser(page);
+  // The first welcome-back load fills the caches as a returning phone has them; it is not counted.
+  await paintsOf(page, url, welcome);
+  return {
+    /** From the splash's paint to the welcome-back screen's. */
+    welcomeAfterSplash: async () => {
+      const paints = await paintsOf(page, url, welcome);
+      return paints[welcome]! - paints[splash]!;
+    },
+    close: () => context.close(),
+  };
+}
+
+export async function runStartUpBench(): Promise<Figure[]> {
+  console.error('start-up: building the app and the empty Ionic React app ...');
   execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'ignore' });
   await build({
     root: join(root, 'bench/empty_app'),
@@ -153,51 +126,58 @@ export async function runStartUpBench(): Promise<void> {
     logLevel: 'silent',
     build: { outDir: emptyDist, emptyOutDir: true, sourcemap: false },
   });
-
   const ours = initialJavaScript(appDist);
   const empty = initialJavaScript(emptyDist);
+  console.error(`start-up: initial JavaScript of the app: ${ours.files.join(', ')}`);
 
   const sandbox = await startSandbox();
   const emptyServer = await serve(emptyDist);
+  const browser = await launchChromium();
   try {
-    // A returning phone: "newUser" false, no user row, so the entry page follows the version check
-    // with no pause; the only fixed pause of the path (the known user's) is not on it.
-    const seed = { 'varlo.pref.newUser': JSON.stringify(false) };
-    const app = await measure(sandbox.url, ['.splash-background', '.entry-park-with-us'], seed);
-    const bare = await measure(emptyServer.url, ['.empty-app']);
-    const pauses = 0;
-    const splash = app['.splash-background']!;
-    const entry = app['.entry-park-with-us']! - pauses;
-    const emptyPaint = bare['.empty-app']!;
-
-    const rows: Array<[string, string, string, string]> = [
-      [
+    console.error('start-up: first starts against the empty app ...');
+    // "newUser" false and no user row: the entry page follows the version check with no pause.
+    const firstStart = await interleave(
+      rounds,
+      () =>
+        uncachedPaint(browser, sandbox.url, '.entry-park-with-us', {
+          'varlo.pref.newUser': JSON.stringify(false),
+        }),
+      () => uncachedPaint(browser, emptyServer.url, '.empty-app'),
+    );
+    console.error('start-up: the returning user ...');
+    const returning = await returningUser(browser, sandbox.url);
+    const welcomeBack = await interleave(
+      rounds,
+      () => returning.welcomeAfterSplash(),
+      async () => knownUserPauseMs,
+    );
+    await returning.close();
+    const kib = (bytes: number) => bytes / 1024;
+    return [
+      figure(
+        'entry page of a first start (nothing cached)',
+        'ms',
+        "empty Ionic app's first render, uncached",
+        firstStart,
+        '≤ 1.5',
+      ),
+      figure(
+        "returning user's welcome-back screen after the splash's paint",
+        'ms',
+        "the known user's pause",
+        welcomeBack,
+        '≤ 3.5 s',
+      ),
+      figure(
         'initial JavaScript (gzip)',
-        kib(ours.gzipBytes),
-        kib(empty.gzipBytes),
-        ratio(ours.gzipBytes, empty.gzipBytes),
-      ],
-      ['navigation to first paint of the splash', ms(splash), ms(emptyPaint), ratio(splash, emptyPaint)],
-      [
-        `navigation to the entry page (less ${pauses} ms of pauses)`,
-        ms(entry),
-        ms(emptyPaint),
-        ratio(entry, emptyPaint),
-      ],
+        'KiB',
+        'empty Ionic app',
+        { app: [kib(ours.gzipBytes)], anchor: [kib(empty.gzipBytes)] },
+        '≤ 1.05',
+      ),
     ];
-    console.log(`\nStart-up, headless Chromium, ${cpuThrottling}x CPU throttling, median of ${runs} loads`);
-    console.log(['', 'app', 'empty Ionic app', 'ratio'].join(' | '));
-    for (const row of rows) console.log(row.join(' | '));
-    const within = ours.gzipBytes <= empty.gzipBytes * budgetRatio;
-    console.log(
-      `initial JavaScript budget (${budgetRatio}x the empty app): ${within ? 'within' : 'OVER'}; app files: ${ours.files.join(', ')}`,
-    );
-    const splashWithin = splash <= emptyPaint * splashRatio;
-    console.log(
-      `splash first paint target (${splashRatio}x the empty app): ${splashWithin ? 'within' : 'OVER'}`,
-    );
-    console.log(`(a known user's ${knownUserPauseMs} ms splash pause is a fixed pause and never counted)`);
   } finally {
+    await browser.close();
     emptyServer.server.close();
     await sandbox.stop();
   }

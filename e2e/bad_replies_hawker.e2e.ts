@@ -6,6 +6,9 @@ import {
   badReplyTable,
   closeMessage,
   dismissSnackBars,
+  loadFailure,
+  loadFailureRows,
+  loadTryAgain,
   messageOf,
   oops,
   parkingBadReplies,
@@ -48,17 +51,14 @@ async function lotScreenRows(
   replies: BadReply[],
   after: () => Promise<void>,
 ) {
-  const failure = () => topPage(page).locator('.load-failure', { hasText: oops });
-  const tryAgain = () => failure().getByRole('button', { name: 'Try Again' });
-  const load = async () => {
-    if (await tryAgain().isVisible()) await tryAgain().click();
-    else await openLotScreen(page);
-  };
-  await rowsSent({ page, admin, recorded, path, replies: replies }, load, failure, async () => {
-    await expect(topPage(page)).not.toContainText(developerText);
-    await after();
+  await loadFailureRows({ page, admin, recorded, path, replies }, () => openLotScreen(page), {
+    words: developerText,
+    after: async () => {
+      await expect(topPage(page)).not.toContainText(developerText);
+      await after();
+    },
   });
-  return { failure, tryAgain };
+  return { failure: () => loadFailure(page), tryAgain: () => loadTryAgain(page) };
 }
 
 test.describe('bad replies of the hawker lots', () => {

@@ -19,6 +19,7 @@ import { expect, test } from './support/fixtures';
 import { creditSen } from './support/ledger';
 import { closePopupBanner, demoUser, expectHome, logIn, tapPin } from './support/login';
 import { gatewayFrame, moduleBadReplies, moduleError, openPaymentStart } from './support/payment_module';
+import { pushUntilDelivered } from './support/push';
 import { openPassScreen, payTickedCompounds, searchCompounds } from './support/services';
 import { testHook, topPage } from './support/start_flow';
 import { insideZ01 } from './support/street_parking';
@@ -212,19 +213,15 @@ test.describe('bad replies of the compound payment', () => {
 
 /** Sends a push until an open stream takes it. */
 async function sendPush(admin: Admin, title: string, id: string): Promise<void> {
-  await expect
-    .poll(
-      async () =>
-        (
-          (await admin('/push', {
-            kind: 'foreground',
-            notification: { title, body: 'Still here.' },
-            data: { notification_request_id: id },
-          })) as { delivered: number }
-        ).delivered,
-      told,
-    )
-    .toBeGreaterThan(0);
+  await pushUntilDelivered(
+    admin,
+    {
+      kind: 'foreground',
+      notification: { title, body: 'Still here.' },
+      data: { notification_request_id: id },
+    },
+    told,
+  );
 }
 
 /**

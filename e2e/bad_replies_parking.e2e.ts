@@ -1,11 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import {
   type Admin,
   type BadReply,
   badReplyTable,
+  loadFailureRows,
+  loadTryAgain,
   parkingBadReplies,
-  rowsSent,
   rowsTold,
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
@@ -37,40 +38,23 @@ badReplyTable(insideZ01);
 
 /** Developer words that must never reach the screen. */
 const developerText = /Error:|DOCTYPE|undefined|ReplyFormatError/;
-/** A failed load's message on the page on top. */
-const loadFailure = (page: Page) =>
-  topPage(page).getByRole('alert').filter({ hasText: 'could not be loaded' });
 /** How the rows of a path close their message: dialogs and snack bars free of developer words. */
 const closing = { developerText, snackBarsToo: true };
 
 type Recorded = (path: string) => Promise<unknown[]>;
 
-/**
- * Every bad reply on `path`: the first through `first` (which opens the screen that loads), each
- * later one through `again` (the screen's Try Again), until `told` shows.
- */
+/** The rows of a load told in its box, then a check of the failure's screen and the good Try Again. */
 async function loadRows(
   page: Page,
   admin: Admin,
   recorded: Recorded,
   path: string,
   first: () => Promise<void>,
-  told: () => Locator,
-): Promise<void> {
-  const again = () => topPage(page).getByRole('button', { name: 'Try Again' }).click();
-  let opened = false;
-  await rowsSent(
-    { page, admin, recorded, path },
-    async () => {
-      if (opened) await again();
-      else await first();
-      opened = true;
-    },
-    told,
-    async () => expect(told()).not.toContainText(developerText),
-  );
+) {
+  const text = 'could not be loaded';
+  await loadFailureRows({ page, admin, recorded, path }, first, { words: developerText, text });
   await expectAccessible(page);
-  await again();
+  await loadTryAgain(page, text).click();
 }
 
 /** Replies that say "Success" but carry no balances the app can read: nothing may be paid on them. */
@@ -99,8 +83,7 @@ test.describe('bad replies of street parking', () => {
     recorded,
   }) => {
     await logInAt(page, admin);
-    const told = () => loadFailure(page);
-    await loadRows(page, admin, recorded, '/parking/GetRefTable', () => openPayAndPark(page), told);
+    await loadRows(page, admin, recorded, '/parking/GetRefTable', () => openPayAndPark(page));
     await chooseHours(page, 1);
     await expect(topPage(page).getByRole('button', { name: 'Proceed' })).toBeEnabled();
   });
@@ -108,14 +91,8 @@ test.describe('bad replies of street parking', () => {
   test('the active list: a message with Try Again, then the parkings', async ({ page, admin, recorded }) => {
     await seedParking(admin);
     await logInAt(page, admin);
-    const told = () => loadFailure(page);
-    await loadRows(
-      page,
-      admin,
-      recorded,
-      '/parking/GetAllActiveParkingWithHawker',
-      () => openActiveList(page),
-      told,
+    await loadRows(page, admin, recorded, '/parking/GetAllActiveParkingWithHawker', () =>
+      openActiveList(page),
     );
     await expect(topPage(page).getByRole('button', { name: /Plate Number: TBA1234/ })).toBeVisible();
   });
@@ -146,12 +123,11 @@ test.describe('bad replies of the extension', () => {
 
   test("the countdown's durations", async ({ page, admin, recorded }) => {
     await openActiveList(page);
-    const told = () => loadFailure(page);
     const open = () =>
       topPage(page)
         .getByRole('button', { name: /Plate Number: TBA1234/ })
         .click();
-    await loadRows(page, admin, recorded, '/parking/GetRefTable', open, told);
+    await loadRows(page, admin, recorded, '/parking/GetRefTable', open);
     await openExtension(page, 1);
   });
 

@@ -1,14 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import {
-  type Admin,
   type BadReply,
   closeMessage,
   dismissSnackBars,
+  loadFailure,
+  loadFailureRows,
+  loadTryAgain,
   messageOf,
-  oops,
   parkingBadReplies,
   rowsSent,
+  type SentRows,
   watchPageErrors,
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
@@ -32,35 +34,12 @@ test.describe.configure({ mode: 'parallel' });
 const developerText =
   /Error:|DOCTYPE|undefined|ReplyFormatError|ReplyShapeError|The server response|The gateway|should be/;
 
-/** A list or page that could not be loaded, with its Try Again. */
-const failure = (page: Page) => topPage(page).locator('.load-failure', { hasText: oops });
-const tryAgain = (page: Page) => failure(page).getByRole('button', { name: 'Try Again' });
+const failure = (page: Page) => loadFailure(page);
+const tryAgain = (page: Page) => loadTryAgain(page);
 
-/** Every bad reply of `replies` on `path`, each through `ask`, told on the page by `failure`. */
-async function loadRows(
-  page: Page,
-  admin: Admin,
-  recorded: (path: string) => Promise<unknown[]>,
-  path: string,
-  replies: BadReply[],
-  open: () => Promise<void>,
-  after: () => Promise<void>,
-): Promise<void> {
-  // The first failure comes with the screen's own load; each later one with Try Again.
-  const ask = async () => {
-    if (await tryAgain(page).isVisible()) await tryAgain(page).click();
-    else await open();
-  };
-  await rowsSent(
-    { page, admin, recorded, path, replies },
-    ask,
-    () => failure(page),
-    async () => {
-      await expect(failure(page)).not.toContainText(developerText);
-      await after();
-    },
-  );
-}
+/** Every bad reply of the rows on their path, each through `open`, told on the page in its box. */
+const loadRows = (sent: SentRows, open: () => Promise<void>, after: () => Promise<void>) =>
+  loadFailureRows(sent, open, { after, words: developerText });
 
 /** Credits the demo voucher through the PIN reload, so that the credit has a top-up to list. */
 async function reloadVoucher(page: Page): Promise<void> {
@@ -109,11 +88,7 @@ test.describe('bad replies of the credit and the histories', () => {
     await logIn(page, demoUser.digits, demoUser.pin);
     await reloadVoucher(page);
     await loadRows(
-      page,
-      admin,
-      recorded,
-      path,
-      parkingBadReplies,
+      { page, admin, recorded, path, replies: parkingBadReplies },
       () => mainTab(page, 'Wallet').click(),
       async () => {
         await expect(topPage(page).getByText('There is no transaction for now')).toHaveCount(0);
@@ -139,11 +114,7 @@ test.describe('bad replies of the credit and the histories', () => {
     await admin('/history/payments', { phone: demoUser.phone, count: 1 });
     await logIn(page, demoUser.digits, demoUser.pin);
     await loadRows(
-      page,
-      admin,
-      recorded,
-      path,
-      parkingBadReplies,
+      { page, admin, recorded, path, replies: parkingBadReplies },
       () => mainTab(page, 'History').click(),
       () => expect(topPage(page).getByText('There is no transaction history for now')).toHaveCount(0),
     );
@@ -191,11 +162,7 @@ test.describe('bad replies of the credit and the histories', () => {
     await logIn(page, demoUser.digits, demoUser.pin);
     await chooseFifty(page);
     await loadRows(
-      page,
-      admin,
-      recorded,
-      path,
-      linkBadReplies,
+      { page, admin, recorded, path, replies: linkBadReplies },
       () => proceedButton(page).click(),
       async () => {
         await expect(topPage(page).getByRole('button', { name: 'Close' })).toBeVisible();

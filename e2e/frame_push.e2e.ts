@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { closePopupBanner, demoUser, logIn } from './support/login';
+import { inboxPush, pushUntilDelivered } from './support/push';
 import { openWithClock, testHook, topPage } from './support/start_flow';
 
 const findParking = {
@@ -13,7 +14,10 @@ const findParking = {
 test.describe('push messages', () => {
   test.use({ permissions: [] });
 
-  /** Opens the main layout and sends `message` once the layout listens to the push stream. */
+  /**
+   * Opens the main layout and sends `message` (in the foreground unless it says its `kind`) once
+   * the layout listens to the push stream.
+   */
   async function sendToLayout(
     page: Page,
     admin: (path: string, body?: unknown) => Promise<unknown>,
@@ -26,12 +30,7 @@ test.describe('push messages', () => {
     await page.evaluate(() => window.__varloTest?.openRoute('/home'));
     await closePopupBanner(page);
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
-    await expect
-      .poll(
-        async () =>
-          ((await admin('/push', { kind: 'foreground', ...message })) as { delivered: number }).delivered,
-      )
-      .toBeGreaterThan(0);
+    await pushUntilDelivered(admin, { kind: 'foreground', ...message });
   }
 
   const inboxTitles = (page: Page) =>
@@ -109,18 +108,7 @@ test.describe('push messages', () => {
     page,
     admin,
   }) => {
-    await openWithClock(page);
-    await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible();
-    await testHook(page);
-    await page.evaluate(() => window.__varloTest?.openRoute('/home'));
-    await closePopupBanner(page);
-    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
-    await expect
-      .poll(
-        async () =>
-          ((await admin('/push', { kind: 'opened', data: findParking })) as { delivered: number }).delivered,
-      )
-      .toBeGreaterThan(0);
+    await sendToLayout(page, admin, { kind: 'opened', data: findParking });
     await expect(
       topPage(page).locator('.map-page').getByRole('banner').getByText('Find Parking'),
     ).toBeVisible();
@@ -141,18 +129,7 @@ test.describe('push messages', () => {
 test.describe('pages opened from a push stay in their box', () => {
   const inbox = (page: Page) => topPage(page).getByRole('list', { name: 'Messages' });
   const push = (admin: (path: string, body?: unknown) => Promise<unknown>, id: string, url: string) =>
-    expect
-      .poll(
-        async () =>
-          (
-            (await admin('/push', {
-              kind: 'foreground',
-              notification: { title: `Title ${id}`, body: `Body ${id}` },
-              data: { notification_request_id: id, url },
-            })) as { delivered: number }
-          ).delivered,
-      )
-      .toBeGreaterThan(0);
+    pushUntilDelivered(admin, inboxPush(id, { url }));
 
   /** A page that tries the app's storage and its top page, and tells the app what it could do. */
   const peek = `<!DOCTYPE html><html lang="en"><title>peek</title><script>

@@ -1,7 +1,7 @@
 import { demoZones } from '../varlo_sp/src/testing/demo_zones';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { openWithClock, preferences, testHook, topPage } from './support/start_flow';
+import { openWithClock, preferences, seedKnownUser, testHook, topPage } from './support/start_flow';
 
 const shots = 'test-results/screens';
 
@@ -62,17 +62,7 @@ test.describe('start-up routing', () => {
   }) => {
     await openWithClock(page);
     await testHook(page);
-    await page.evaluate(async () => {
-      const hook = window.__varloTest!;
-      await hook.seedPreferences({ newUser: false, loggedIn: true, phone_no: '60123456789' });
-      await hook.seedUser({
-        phoneNo: '60123456789',
-        icNo: '900101015555',
-        name: 'Aminah',
-        birthdate: '1990-01-01',
-        email: 'aminah@example.com',
-      });
-    });
+    await seedKnownUser(page);
     await page.reload();
     await expect(page.locator('.splash-screen')).toBeVisible();
     await expect(page.locator('.splash-progress')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { demoUser, enterLoginNumber, expectPinScreen, tapPin } from './support/login';
+import { inboxPush, pushUntilDelivered } from './support/push';
 import { openEntryPage } from './support/signup';
 import { preferences, topPage } from './support/start_flow';
 import {
@@ -125,18 +126,7 @@ test('after a payment the home shows the new credit and the button: one parking 
 test.describe('the inbox', () => {
   const inbox = (page: Page) => topPage(page).getByRole('list', { name: 'Messages' });
   const push = (admin: (path: string, body?: unknown) => Promise<unknown>, id: string, data: object) =>
-    expect
-      .poll(
-        async () =>
-          (
-            (await admin('/push', {
-              kind: 'foreground',
-              notification: { title: `Title ${id}`, body: `Body ${id}` },
-              data: { notification_request_id: id, ...data },
-            })) as { delivered: number }
-          ).delivered,
-      )
-      .toBeGreaterThan(0);
+    pushUntilDelivered(admin, inboxPush(id, data));
 
   test('a push arrives while the inbox is open and a late token update leaves the list; long press deletes; the last delete shows the empty inbox', async ({
     page,

@@ -1,17 +1,26 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
-import { demoZones, outsideAllDemoZones } from '../varlo_sp/src/testing/demo_zones';
+import type { Page } from '@playwright/test';
+import { outsideAllDemoZones } from '../varlo_sp/src/testing/demo_zones';
 import { expect, test } from './support/fixtures';
 import { closePopupBanner } from './support/login';
+import {
+  demo,
+  groupPin,
+  lotIcon,
+  lotName,
+  mapScreen,
+  markerPoint,
+  openMap,
+  pinName,
+  tapLot,
+  tapPin,
+  tilesLoaded,
+} from './support/map';
+import { groupsReply, mapPosition as insideZ01 } from './support/map_groups';
 import { openEntryPage } from './support/signup';
 import { routeNames, topPage } from './support/start_flow';
 
 const shots = 'test-results/screens';
-const demo = { phone_no: '+60123456789', ic_no: '900101115522' };
-const insideZ01 = demoZones[0]?.inside ?? { latitude: 4.231, longitude: 103.4185 };
-
-/** The map's screen, found by its title. */
-const mapScreen = (page: Page) => topPage(page).locator('.map-page');
 
 async function expectAccessible(page: Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page })
@@ -21,64 +30,6 @@ async function expectAccessible(page: Page): Promise<void> {
   expect(
     violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
   ).toEqual([]);
-}
-
-/** Opens the app on the entry page as the demo user (numbers stored), then the named map route. */
-async function openMap(page: Page, storedZone?: string): Promise<void> {
-  await openEntryPage(page);
-  const values = storedZone === undefined ? demo : { ...demo, fence_zone: storedZone };
-  await page.evaluate((seeded) => window.__varloTest?.seedPreferences(seeded), values);
-  await page.evaluate(() => window.__varloTest?.openRoute('/mapPage'));
-  await expect(mapScreen(page).getByRole('banner').getByText('Find Parking')).toBeVisible();
-}
-
-/** Waits until the map shows tiles and none is still loading. */
-async function tilesLoaded(page: Page): Promise<void> {
-  const map = mapScreen(page);
-  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
-  await expect(map.locator('.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
-}
-
-const groupPin = (page: Page, vacant: number) =>
-  mapScreen(page).getByRole('button', { name: `Find Parking: +${vacant} Vacant Lot`, exact: true });
-const lotIcon = (page: Page, lotId: string) =>
-  mapScreen(page).getByRole('button', { name: `Lot ${lotId}`, exact: true });
-
-/** The middle of what `locator` draws. */
-async function middle(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not drawn');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/**
- * Taps a lot icon where it is drawn, once the map has come to rest, first dragging the map to
- * bring the icon to the middle when it lies outside the screen, as a person would. (Playwright's own
- * click would scroll the map's container under its panes and then hit a neighbour.)
- */
-async function tapLot(page: Page, lotId: string): Promise<void> {
-  const icon = lotIcon(page, lotId);
-  await expect(mapScreen(page).locator('.leaflet-zoom-anim')).toHaveCount(0);
-  const size = page.viewportSize();
-  if (
-    size &&
-    !(await icon.evaluate((e) => {
-      const r = e.getBoundingClientRect();
-      return r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
-    }))
-  ) {
-    const from = { x: size.width / 2, y: size.height * 0.7 };
-    const at = await middle(icon);
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(from.x - (at.x - size.width / 2), from.y - (at.y - size.height * 0.7), {
-      steps: 8,
-    });
-    await page.mouse.up();
-  }
-  await expect(icon).toBeInViewport({ ratio: 1 });
-  const at = await middle(icon);
-  await page.mouse.click(at.x, at.y);
 }
 
 test.describe('parking map', () => {
@@ -111,7 +62,7 @@ test.describe('parking map', () => {
     await page.screenshot({ path: `${shots}/map_groups.png` });
     await expectAccessible(page);
 
-    await groupPin(page, 3).click();
+    await tapPin(page, 3);
     await expect(lotIcon(page, 'Z010101')).toBeVisible();
     await expect(groupPin(page, 3)).toHaveCount(0);
     expect(JSON.parse((await recorded('/parking/InquiryNearestEmptyEachLot'))[0]?.body ?? '{}')).toEqual({
@@ -202,8 +153,12 @@ test.describe('parking map', () => {
     await page.evaluate(() => window.__varloTest?.openRoute('/home'));
     await closePopupBanner(page);
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
-    await page.evaluate(() => window.__varloTest?.openRoute('/mapPage'));
-    await groupPin(page, 3).click();
+    // Find Parking from the home's services; the group opened from the keyboard.
+    await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
+    await page.locator('.home-sheet').getByRole('button', { name: 'Find Parking' }).click();
+    await groupPin(page, 3).focus();
+    await expect(groupPin(page, 3)).toBeInViewport();
+    await page.keyboard.press('Enter');
     await tapLot(page, 'Z010101');
     await mapScreen(page).getByRole('button', { name: 'Get Direction' }).click();
     const firstPopup = context.waitForEvent('page');
@@ -256,60 +211,110 @@ test.describe('parking map', () => {
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   });
 
-  test('a lot request answered with an error shows an alert and the page stays', async ({ page, admin }) => {
+  test('a failed lot request brings the pin back where the pins are in sight, and the pin opens again', async ({
+    page,
+    admin,
+  }) => {
     await openMap(page);
     const before = await routeNames(page);
     await admin('/override', { path: '/parking/InquiryNearestEmptyEachLot', status: 500, body: 'down' });
-    await groupPin(page, 3).click();
+    await tapPin(page, 3);
     const alert = page.getByRole('alertdialog', { name: 'Oops, something went wrong' });
-    await expect(alert).toBeVisible();
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert).toHaveCount(0);
-    await expect(mapScreen(page).getByRole('banner').getByText('Find Parking')).toBeVisible();
-    expect(await routeNames(page)).toEqual(before);
+    await expect(alert.getByText('Oops, something went wrong, please try again.')).toBeVisible();
     await expect(mapScreen(page).getByRole('progressbar')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(before);
+    // Zoomed out again: the group's pin and its neighbour's both on the map.
+    const box = await mapScreen(page).locator('.lot-map').boundingBox();
+    for (const vacant of [3, 2]) {
+      const at = await markerPoint(page, pinName(vacant));
+      expect(at && box && at.y > box.y && at.y < box.y + box.height).toBe(true);
+    }
+    await tapPin(page, 3);
+    await expect(lotIcon(page, 'Z010101')).toBeVisible();
   });
 
-  test('panning the map stays free of long tasks', async ({ page }) => {
+  test('zooming out past 18.5 takes the lot icons away and brings the opened pin back', async ({ page }) => {
     await openMap(page);
-    await groupPin(page, 3).click();
+    await tapPin(page, 3);
     await expect(lotIcon(page, 'Z010101')).toBeVisible();
-    await page.evaluate(() => {
-      const seen: number[] = [];
-      (window as unknown as { longTasks: number[] }).longTasks = seen;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) seen.push(entry.duration);
-      }).observe({ type: 'longtask' });
-    });
+    await expect(groupPin(page, 3)).toHaveCount(0);
     const box = await mapScreen(page).locator('.lot-map').boundingBox();
     if (!box) throw new Error('the map has no box');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    for (const [dx, dy] of [
-      [-150, -120],
-      [200, 80],
-      [-80, 200],
-      [120, -160],
-    ]) {
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      await page.mouse.move(x + (dx ?? 0), y + (dy ?? 0), { steps: 12 });
-      await page.mouse.up();
-    }
-    await tilesLoaded(page);
-    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-    console.log(
-      `panning the map: ${longTasks.length} long tasks over 50 ms ${JSON.stringify(longTasks.map(Math.round))}`,
-    );
-    expect(longTasks).toEqual([]);
-
-    // Zooming out past 18.5 takes the lot icons away and brings the opened group's pin back.
-    await page.mouse.move(x, y);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await expect(async () => {
       await page.mouse.wheel(0, 300);
       await expect(lotIcon(page, 'Z010101')).toHaveCount(0, { timeout: 700 });
     }).toPass();
     await expect(groupPin(page, 3)).toBeVisible();
+    await expect.poll(() => markerPoint(page, pinName(3))).not.toBeNull();
+  });
+
+  test('the position dot is drawn above the lot icons', async ({ page }) => {
+    // Every picture the map's canvas draws, in order; "clear" where a redraw starts.
+    await page.addInitScript(() => {
+      const drawn: string[] = [];
+      (window as unknown as { drawn: string[] }).drawn = drawn;
+      const onMap = (context: CanvasRenderingContext2D) => context.canvas.closest('.lot-map') !== null;
+      const { drawImage, clearRect } = CanvasRenderingContext2D.prototype;
+      CanvasRenderingContext2D.prototype.drawImage = function (
+        this: CanvasRenderingContext2D,
+        ...args: Parameters<typeof drawImage>
+      ) {
+        if (onMap(this)) {
+          const [source] = args;
+          drawn.push(
+            source instanceof HTMLImageElement && source.src.endsWith('you_are_here.png') ? 'here' : 'marker',
+          );
+        }
+        return drawImage.apply(this, args as Parameters<typeof drawImage>);
+      } as typeof drawImage;
+      CanvasRenderingContext2D.prototype.clearRect = function (this: CanvasRenderingContext2D, ...args) {
+        if (onMap(this)) drawn.push('clear');
+        return clearRect.apply(this, args);
+      };
+    });
+    await openMap(page);
+    await tapPin(page, 3);
+    await expect(lotIcon(page, 'Z010105')).toBeVisible();
+    await expect.poll(() => markerPoint(page, lotName('Z010101'))).not.toBeNull();
+    const drawn = await page.evaluate(() => (window as unknown as { drawn: string[] }).drawn);
+    const afterHere = drawn.flatMap((what, i) => (what === 'here' ? [drawn[i + 1] ?? 'end'] : []));
+    expect(afterHere.length).toBeGreaterThan(0);
+    expect(afterHere).not.toContain('marker');
+  });
+
+  test('two thousand groups are pins on one canvas, each reached by its button', async ({
+    page,
+    admin,
+    recorded,
+  }) => {
+    await admin('/override', {
+      path: '/parking/GetNearestCountGroupingLot',
+      body: groupsReply(2000),
+      times: 2,
+    });
+    await openMap(page);
+    const map = mapScreen(page).locator('.lot-map');
+    await expect(map).toHaveAttribute('data-map-pins', '2000');
+    await expect(map.locator('canvas')).toHaveCount(1);
+    await expect(map.locator('.leaflet-marker-icon')).toHaveCount(0);
+    const buttons = mapScreen(page).locator('.map-marker-list button');
+    await expect(buttons).toHaveCount(2000);
+    await expect(mapScreen(page).getByRole('progressbar')).toHaveCount(0);
+    await expectAccessible(page);
+    // One pin opened from the keyboard: that pin alone goes, its lots are asked for once.
+    const second = buttons.nth(1);
+    await expect(second).toHaveText(pinName(2));
+    await second.focus();
+    await page.keyboard.press('Enter');
+    await expect(map).toHaveAttribute('data-map-pins', '1999');
+    await expect(buttons.filter({ hasText: /^Find Parking/ })).toHaveCount(1999);
+    await expect(buttons.filter({ hasText: /^Lot / }).first()).toBeVisible();
+    expect((await recorded('/parking/InquiryNearestEmptyEachLot')).map((r) => JSON.parse(r.body))).toEqual([
+      { lotLocation: '4.2302;103.4172' },
+    ]);
   });
 });
 

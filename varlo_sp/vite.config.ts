@@ -12,7 +12,11 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // Lists the content-hashed files the build wrote: the sandbox serves those as immutable.
+    manifest: true,
     chunkSizeWarningLimit: 2000,
   },
+  // The database worker is a module, like the app.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1' },
 });

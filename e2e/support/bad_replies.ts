@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { topPage } from './start_flow';
 
 /**
  * The bad-reply table's cases and row: every back-end path a built flow calls, answered with each
@@ -233,5 +234,46 @@ export async function rowsSent(
     (reply) => sentBy(recorded, path, () => ask(reply)),
     message,
     after,
+  );
+}
+
+/** A load that failed, told in its box on the page on top (`LoadFailure`), and its Try Again. */
+export const loadFailure = (page: Page, text: string | RegExp = oops): Locator =>
+  topPage(page).locator('.load-failure', { hasText: text });
+export const loadTryAgain = (page: Page, text: string | RegExp = oops): Locator =>
+  loadFailure(page, text).getByRole('button', { name: 'Try Again' });
+
+export interface LoadFailureRowsOptions {
+  /** Checks what else the screen shows once a row is told. */
+  after?: () => Promise<void>;
+  /** Words that must never reach the box. */
+  words?: RegExp;
+  /** What the box says (a part of it). */
+  text?: string | RegExp;
+}
+
+/**
+ * Every bad reply on a load the page tells in its box with Try Again: the first row comes with the
+ * screen's own load (`open`), each later one with Try Again.
+ */
+export async function loadFailureRows(
+  sent: SentRows,
+  open: () => Promise<void>,
+  { after = async () => {}, words = developerText, text = oops }: LoadFailureRowsOptions = {},
+): Promise<void> {
+  const { page } = sent;
+  const box = () => loadFailure(page, text);
+  const again = () => box().getByRole('button', { name: 'Try Again' });
+  await rowsSent(
+    sent,
+    async () => {
+      if (await again().isVisible()) await again().click();
+      else await open();
+    },
+    box,
+    async () => {
+      await expect(box()).not.toContainText(words);
+      await after();
+    },
   );
 }

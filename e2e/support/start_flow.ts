@@ -23,3 +23,18 @@ export async function openWithClock(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto('/');
 }
+
+/** Makes the phone's user known and logged in (Aminah): the next start pauses on the splash for her. */
+export async function seedKnownUser(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const hook = window.__varloTest!;
+    await hook.seedPreferences({ newUser: false, loggedIn: true, phone_no: '60123456789' });
+    await hook.seedUser({
+      phoneNo: '60123456789',
+      icNo: '900101015555',
+      name: 'Aminah',
+      birthdate: '1990-01-01',
+      email: 'aminah@example.com',
+    });
+  });
+}

@@ -4,50 +4,25 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import { setupIonicReact } from '@ionic/react';
-import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './app';
-import { setDialogWrapper } from './common_widgets/show_dialog';
-import { HolderScope } from './core/hooks';
 import { log } from './helper/logger';
-import { appHolders } from './holders/app_holders';
-import { createAppNavigator } from './main/app_navigator';
-import { startConfigurationStage, startPlatformStage } from './main/start_up';
 import { StartUpGate } from './main/start_up_gate';
-import { type FramePorts, installPlatformPorts } from './platform/install_ports';
-import { TranslationRoot } from './translations/translation_root';
-import { loadTranslationLibrary } from './translations/translation_service';
-
-let ports: FramePorts | null = null;
 
 /**
- * The start-up sequence. The platform stage runs once; the configuration stage runs again on a
- * retry after it failed. Resolves with the view tree to show.
+ * The start-up's code: the ports, the stages, the route table and the state holders. The page's
+ * first screen is the splash, drawn by index.html and kept by the gate, which needs none of it;
+ * its download starts as soon as this script runs.
  */
-async function start(): Promise<ReactNode> {
-  if (!ports) {
-    // Libraries of the configuration stage download while the ports are installed.
-    void loadTranslationLibrary().catch(() => undefined);
-    void import('./services/oauth').then((oauth) => oauth.loadOAuthLibrary()).catch(() => undefined);
-    const installed = await installPlatformPorts();
-    await startPlatformStage();
-    ports = installed;
-  }
-  await startConfigurationStage();
+let startUp: Promise<typeof import('./main/start_app')> | null = import('./main/start_app');
 
-  const registry = appHolders();
-  const wrap = (content: ReactNode) => (
-    <HolderScope registry={registry}>
-      <TranslationRoot>{content}</TranslationRoot>
-    </HolderScope>
-  );
-  setDialogWrapper(wrap);
-  const navigator = createAppNavigator();
-  if (import.meta.env.APP_FLAVOR !== 'production') {
-    const { installSandboxExtras } = await import('./main/sandbox_extras');
-    await installSandboxExtras(navigator, ports);
-  }
-  return wrap(<MyApp navigator={navigator} />);
+function start() {
+  startUp ??= import('./main/start_app');
+  const loading = startUp;
+  // A download that failed is tried again by the retry.
+  loading.catch(() => {
+    if (startUp === loading) startUp = null;
+  });
+  return loading.then((code) => code.startApp());
 }
 
 function main(): void {

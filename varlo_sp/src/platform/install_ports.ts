@@ -15,7 +15,7 @@ import { installPreferences, Preferences } from './preferences/preferences';
 import { installPushPort, type PushPort } from './push/push_port';
 import { createRemoteConfig, installRemoteConfig } from './remote_config/remote_config';
 import { installSecureStore } from './secure_storage/secure_store';
-import { installSqlite } from './sqlite/sqlite_port';
+import { installSqlite, type SqlitePort } from './sqlite/sqlite_port';
 import { installTimeZonePort, type TimeZonePort } from './time_zone/time_zone_port';
 import { installWebViewPort, type WebViewPort } from './web_view/web_view_port';
 
@@ -138,7 +138,7 @@ async function installStoragePorts(native: boolean): Promise<void> {
     import('./secure_storage/browser_secure_storage'),
     import('./clock/browser_clock'),
     import('./files/browser_files'),
-    import('./sqlite/browser_sqlite'),
+    browserSqliteForm(),
   ]);
   installPreferences(await Preferences.open(new prefsForm.BrowserPreferences()));
   const store = new secure.BrowserSecureStorage();
@@ -146,7 +146,20 @@ async function installStoragePorts(native: boolean): Promise<void> {
   installRemoteConfig(await createRemoteConfig(store));
   installClock(new clockForm.BrowserClock());
   installFiles(new filesForm.BrowserFiles());
-  installSqlite(new sqliteForm.BrowserSqlite());
+  installSqlite(sqliteForm());
+}
+
+/**
+ * The browser's database directory: in a worker where the browser has them (sql.js then compiles
+ * and runs off the page's thread), else on the page.
+ */
+async function browserSqliteForm(): Promise<() => SqlitePort> {
+  if (typeof Worker === 'function') {
+    const { WorkerSqlite } = await import('./sqlite/worker_sqlite');
+    return () => new WorkerSqlite();
+  }
+  const { BrowserSqlite } = await import('./sqlite/browser_sqlite');
+  return () => new BrowserSqlite();
 }
 
 /** Chooses the phone's or the browser's ports, once, at start, and installs every one of them. */

@@ -6,6 +6,7 @@ import type { ClockPort } from '../platform/clock/clock_port';
 import { prefs } from '../platform/preferences/preferences';
 import { COUNCIL_ID } from './council';
 import type { JsonBody, QvtClient } from './qvt_client';
+import { sharedWhileAsked } from './shared_request';
 import { type TopupGatewaySettings, type TopupOrder, topupPayload, topupRedirectUrl } from './topup_gateway';
 
 export { COUNCIL_ID };
@@ -308,8 +309,11 @@ export class QvtRepository {
     });
   }
 
+  /** The home's parking list and hawker list ask at once: one request answers both. */
   findActiveParking(phoneNo: string): Promise<string> {
-    return this.post('/GetAllActiveParkingWithHawker', { phoneNo });
+    return sharedWhileAsked(`${this.client.serverRoot} ${phoneNo}`, () =>
+      this.post('/GetAllActiveParkingWithHawker', { phoneNo }),
+    );
   }
 
   getRefTable(ref_table: string): Promise<string> {

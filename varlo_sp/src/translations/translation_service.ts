@@ -1,6 +1,7 @@
 import type { i18n } from 'i18next';
 import { PreferenceKeys } from '../constants/preference_keys';
 import { log } from '../helper/logger';
+import { whenIdle } from '../helper/when_idle';
 import { prefs } from '../platform/preferences/preferences';
 import { browserLanguages, startLanguage } from './device_language';
 import { type AppLanguage, isAppLanguage, loadTable, supportedLanguages } from './table_loader';
@@ -54,11 +55,16 @@ export async function initTranslations(options: TranslationStartOptions = {}): P
     initAsync: false,
   });
   instance = next;
-  // The other table is fetched in the background so that a later switch takes effect at once.
-  for (const other of supportedLanguages) {
-    if (other === language) continue;
-    ensureTable(next, other).catch((e: unknown) => log.warn('translation table not loaded', other, e));
-  }
+  // The other table is fetched in the background, once the start has a moment to spare, so that
+  // a later switch takes effect at once.
+  whenIdle(() => {
+    // A start that ran again meanwhile fetches for its own instance.
+    if (instance !== next) return;
+    for (const other of supportedLanguages) {
+      if (other === language) continue;
+      ensureTable(next, other).catch((e: unknown) => log.warn('translation table not loaded', other, e));
+    }
+  });
 }
 
 /** The table to start with; English when the chosen one cannot be loaded. */

@@ -102,6 +102,40 @@ describe('VersionCheck.check against the back end', () => {
   });
 });
 
+describe('VersionCheck.ask: the request goes first, its answer is read later', () => {
+  it.each<[string, { code?: string; override?: { status: number; body: string } }, Shown[], boolean]>([
+    ['an answer that lets the user in', {}, [], false],
+    [
+      '"00500"',
+      { code: '00500' },
+      [{ update: { appName: 'Varlo Smart Pay', installedVersion: '1.0.0', offeredVersion: '2.3.0' } }],
+      true,
+    ],
+    [
+      'a failed request',
+      { override: { status: 200, body: '<html>busy</html>' } },
+      [{ snack: 'Failed to parse server response.' }],
+      false,
+    ],
+  ])('%s: sent at once, shown only when read', async (_name, setup, expected, blocks) => {
+    if (setup.code) await sandbox.admin.post('app-version', { code: setup.code, version: '2.3.0' });
+    if (setup.override)
+      await sandbox.admin.override({ path: '/parking/InquiryAppsVersion', ...setup.override });
+
+    const sent = checker().ask();
+    await expect
+      .poll(async () => (await sandbox.admin.requests('/parking/InquiryAppsVersion')).length)
+      .toBe(1);
+    // The answer is in; nothing shows before the caller reads it.
+    await new Promise((done) => setTimeout(done, 50));
+    expect(shown).toEqual([]);
+
+    expect(await sent.check()).toBe(blocks);
+    expect(shown).toEqual(expected);
+    expect(await sandbox.admin.requests('/parking/InquiryAppsVersion')).toHaveLength(1);
+  });
+});
+
 describe('VersionCheck.check on a header the phone cannot read', () => {
   it.each(['Failed to parse header value', 'TypeError: FAILED TO PARSE HEADER VALUE "x"'])(
     '"%s" shows the date-and-time dialog and blocks',

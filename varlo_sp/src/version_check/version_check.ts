@@ -32,6 +32,12 @@ export interface VersionCheckDeps {
   translate?: (key: string) => string;
 }
 
+/** A version check whose request is on its way. */
+export interface SentVersionCheck {
+  /** As `VersionCheck.check`, on the answer of the request already sent. */
+  check(): Promise<boolean>;
+}
+
 const headerParseFailure = 'failed to parse header value';
 
 /** Asks the back end whether the installed version may still be used. */
@@ -51,10 +57,27 @@ export class VersionCheck {
   }
 
   /** True when a dialog now blocks the user; false when the caller may go on. */
-  async check(): Promise<boolean> {
+  check(): Promise<boolean> {
+    return this.ask().check();
+  }
+
+  /**
+   * Sends the request now; `check` of the result reads its answer (and shows what it calls for)
+   * when the caller is ready for it, as `check` would have then.
+   */
+  ask(): SentVersionCheck {
+    const answer = this.appInfo().then(async (info) => ({
+      info,
+      text: await this.repository().getLatestVersion(info.version),
+    }));
+    // Read by `check`; until then a failure waits there, not as an unhandled rejection.
+    answer.catch(() => undefined);
+    return { check: () => this.read(answer) };
+  }
+
+  private async read(answer: Promise<{ info: AppInfo; text: string }>): Promise<boolean> {
     try {
-      const info = await this.appInfo();
-      const text = await this.repository().getLatestVersion(info.version);
+      const { info, text } = await answer;
       if (text.trim() === '') throw new EmptyReplyError();
       const reply = LatestVersionReply.fromJson(JSON.parse(text));
       log.debug('version check', reply.code);

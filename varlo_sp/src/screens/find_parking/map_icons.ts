@@ -1,6 +1,8 @@
 /**
- * The map's marker pictures: the drawn pin of a lot group with its vacant count, and the five lot
- * icons (asset pictures scaled once per page). Pictures are PNG data addresses, ready for a marker.
+ * The map's marker pictures: the drawn pin of a lot group with its vacant count, the five lot
+ * icons (asset pictures scaled once per page) and the phone's position. Pictures stay as drawn
+ * canvases (or decoded images), ready for the map's canvas layer to draw: none is encoded and
+ * decoded again.
  */
 
 export const lotIconAssets = {
@@ -12,7 +14,9 @@ export const lotIconAssets = {
 } as const;
 
 export type LotIconName = keyof typeof lotIconAssets;
-export type LotIcons = Record<LotIconName, string>;
+/** A picture the map's canvas layer draws. */
+export type MapPicture = HTMLCanvasElement | HTMLImageElement;
+export type LotIcons = Record<LotIconName, MapPicture>;
 
 export const hereIconAsset = 'assets/images/you_are_here.png';
 export const pinSize = 90;
@@ -37,7 +41,10 @@ function context2d(element: HTMLCanvasElement): CanvasRenderingContext2D {
  * Draws a group's pin: a green disc (radius 36 at the centre of 90 by 90) over which a triangle
  * points down to the bottom centre, and "+" with the vacant count in white bold 35, centred.
  */
-export function drawGroupPin(count: string, target: HTMLCanvasElement = canvas(pinSize, pinSize)): string {
+export function drawGroupPin(
+  count: string,
+  target: HTMLCanvasElement = canvas(pinSize, pinSize),
+): HTMLCanvasElement {
   const g = context2d(target);
   g.clearRect(0, 0, pinSize, pinSize);
   g.fillStyle = '#4CAF50';
@@ -57,17 +64,17 @@ export function drawGroupPin(count: string, target: HTMLCanvasElement = canvas(p
   const metrics = g.measureText(text);
   const height = metrics.actualBoundingBoxAscent + metrics.actualBoundingBoxDescent;
   g.fillText(text, (pinSize - metrics.width) / 2, (pinSize - height) / 2 + metrics.actualBoundingBoxAscent);
-  return target.toDataURL('image/png');
+  return target;
 }
 
-const pinCache = new Map<string, string>();
+const pinCache = new Map<string, HTMLCanvasElement>();
 const pinCacheLimit = 512;
 
 /**
- * `getBytesFromCanvas`: one group pin for a count text, as a PNG data address. Pins of equal
- * counts are the same picture, drawn once.
+ * `getBytesFromCanvas`: one group pin for a count text, as its drawn canvas. Pins of equal counts
+ * are the same picture, drawn once (a list of groups costs a picture per different count).
  */
-export async function getBytesFromCanvas(count: string | undefined): Promise<string> {
+export function getBytesFromCanvas(count: string | undefined): HTMLCanvasElement {
   const text = count ?? '';
   let pin = pinCache.get(text);
   if (pin === undefined) {
@@ -89,15 +96,20 @@ function loadImage(url: string): Promise<HTMLImageElement> {
 
 /**
  * An asset picture scaled to exactly 100 by 80 by nearest-pixel sampling (the browser applies the
- * picture's own orientation first), as a PNG data address.
+ * picture's own orientation first), as a canvas.
  */
-export async function resizeImage(assetPath: string): Promise<string> {
+export async function resizeImage(assetPath: string): Promise<HTMLCanvasElement> {
   const image = await loadImage(new URL(assetPath, document.baseURI).href);
   const target = canvas(lotIconWidth, lotIconHeight);
   const g = context2d(target);
   g.imageSmoothingEnabled = false;
   g.drawImage(image, 0, 0, lotIconWidth, lotIconHeight);
-  return target.toDataURL('image/png');
+  return target;
+}
+
+/** The phone's position marker, decoded. */
+export function loadHereIcon(): Promise<HTMLImageElement> {
+  return loadImage(new URL(hereIconAsset, document.baseURI).href);
 }
 
 /** The five lot icons, prepared side by side; resolves once all are ready. */

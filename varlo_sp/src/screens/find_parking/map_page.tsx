@@ -16,8 +16,12 @@ import { useTranslation } from '../../translations/translation_root';
 import { CreateLotBloc } from './bloc/create_lot_bloc';
 import { FetchedCreateLot } from './bloc/create_lot_event';
 import { GetGroupingLotBloc } from './bloc/grouping_lot_bloc';
-import { FetchedGetGroupingLot } from './bloc/grouping_lot_event';
-import { ErrorGetGroupingLot, LoadedGetGroupingLot, LoadingGetGroupingLot } from './bloc/grouping_lot_state';
+import {
+  ErrorGetGroupingLot,
+  type GetGroupingLotState,
+  LoadedGetGroupingLot,
+  LoadingGetGroupingLot,
+} from './bloc/grouping_lot_state';
 import { GetParkingLotBloc } from './bloc/parking_lot_bloc';
 import { FetchedGetParkingLot } from './bloc/parking_lot_event';
 import { ErrorGetParkingLot, LoadedGetParkingLot, LoadingGetParkingLot } from './bloc/parking_lot_state';
@@ -25,20 +29,23 @@ import { SuggestLotBloc } from './bloc/suggested_lot_bloc';
 import { ClearSuggestLot, FetchedSuggestLot } from './bloc/suggested_lot_event';
 import { ErrorSuggestLot, LoadedSuggestLot, LoadingSuggestLot } from './bloc/suggested_lot_state';
 import { openGMaps, openWaze } from './directions';
-import { getBytesFromCanvas, getIconByStatusAndOccupancy, type LotIcons, prepareLotIcons } from './map_icons';
+import {
+  getBytesFromCanvas,
+  getIconByStatusAndOccupancy,
+  type LotIcons,
+  loadHereIcon,
+  type MapPicture,
+  prepareLotIcons,
+} from './map_icons';
 import { mapsApiKey } from './map_place/maps_key';
 import type { Place } from './map_place/place';
+import { askGroupsAround, startNormalMap, takeEarlyStart } from './map_start';
 import type { Message as GroupItem } from './model/grouping_lot_model';
-import {
-  type LatLngPoint,
-  parseLocationText,
-  shortestDecimal,
-  sixDecimalLocation,
-} from './model/location_text';
+import { type LatLngPoint, parseLocationText, sixDecimalLocation } from './model/location_text';
 import { isVacant, type Messages } from './model/parking_lot_model';
 import type { Message as SuggestionItem } from './model/suggested_lot_model';
 import { SearchLocation } from './search_location';
-import { locateUser, userIsInZone } from './where_am_i';
+import { locateUser } from './where_am_i';
 import { LotCard } from './widgets/lot_card';
 import { type GroupMarker, LotMapView, type LotMarker } from './widgets/lot_map_view';
 import { NavigateDialog } from './widgets/navigate_dialog';
@@ -58,9 +65,8 @@ const nowhere: LatLngPoint = { latitude: 0, longitude: 0 };
 const groupZoom = 21;
 const placeZoom = 19;
 const lotsHiddenAtOrBelow = 18.5;
-export const queryDistance = '0.35';
-/** The longest stretch of pin drawing between two chances for the page to answer. */
-const drawSliceMs = 12;
+/** The longest stretch of pin drawing between two chances for the page to answer (a long task's limit). */
+const drawSliceMs = 50;
 
 function tryLocation(text: string | undefined | null): LatLngPoint | null {
   try {
@@ -91,7 +97,7 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
 
   const [groups, setGroups] = useState<readonly GroupItem[]>([]);
   const [groupVisible, setGroupVisible] = useState<readonly boolean[]>([]);
-  const [groupPins, setGroupPins] = useState<readonly string[]>([]);
+  const [groupPins, setGroupPins] = useState<readonly MapPicture[]>([]);
   const [pinsReady, setPinsReady] = useState(false);
   const [lots, setLots] = useState<readonly Messages[]>([]);
   const [icons, setIcons] = useState<LotIcons | null>(null);
@@ -100,6 +106,10 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
   const [showParkingDescCard, setShowParkingDescCard] = useState(true);
   const [showMyLocationButton, setShowMyLocationButton] = useState(false);
   const [here, setHere] = useState<LatLngPoint | null>(null);
+  const [hereIcon, setHereIcon] = useState<MapPicture | null>(null);
+  // Tiles load once the camera has gone where the page starts (none for the first camera's place,
+  // left at once), so that they never queue ahead of the first groups request.
+  const [tilesShown, setTilesShown] = useState(false);
   const [selectedLot, setSelectedLot] = useState<Messages | null>(null);
 
   // What the listeners and the camera read at once, without waiting for a render.
@@ -113,7 +123,13 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
     queryPoint: nowhere,
     selectedPosition: nowhere,
     openedGroupIndex: -1,
+    /** The group whose lots were asked for last. */
+    lotsGroup: null as GroupItem | null,
     zoomingToGroup: false,
+    /** Where the camera last rested with the pins in sight; a failed lots request goes back there. */
+    overview: null as { center: L.LatLng; zoom: number } | null,
+    /** The last group state handled: one reached by the listener and by the start is drawn once. */
+    groupState: null as GetGroupingLotState | null,
     visible: [] as boolean[],
     groups: [] as readonly GroupItem[],
     drawing: 0,
@@ -133,6 +149,28 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
     [page],
   );
 
+  /** "Oops, something went wrong": Cancel closes it, Try Again closes it and runs `retry`. */
+  const retryAlert = useCallback(
+    (retry: () => void) => {
+      const handle: DialogHandle = showDialog(
+        <YesNoAlert
+          title={t('oops_something')}
+          body={t('oops_something_went_wrong')}
+          outlinedLabel={t('cancel')}
+          filledLabel={t('try_again')}
+          onOutlined={() => handle.close()}
+          onFilled={() => {
+            handle.close();
+            retry();
+          }}
+        />,
+        { barrierDismissible: false },
+      );
+      page.dialogs.push(handle);
+    },
+    [page, t],
+  );
+
   const publishVisible = useCallback(() => setGroupVisible([...page.visible]), [page]);
 
   const moveCamera = useCallback(
@@ -145,19 +183,21 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
   );
 
   const fetchedGetGroupingLot = useCallback(() => {
-    const { latitude, longitude } = page.queryPoint;
-    void grouping.add(
-      new FetchedGetGroupingLot(queryDistance, shortestDecimal(latitude), shortestDecimal(longitude)),
-    );
+    void askGroupsAround(grouping, page.queryPoint);
   }, [grouping, page]);
 
   const fetchingNearestParking = useCallback(
     (group: GroupItem) => {
+      page.lotsGroup = group;
+      const map = page.map;
+      if (map && map.getZoom() <= lotsHiddenAtOrBelow) {
+        page.overview = { center: map.getCenter(), zoom: map.getZoom() };
+      }
       void parking.add(new FetchedGetParkingLot(group.lotLocation ?? ''));
       const point = tryLocation(group.lotLocation);
       if (point) moveCamera(point, groupZoom);
     },
-    [parking, moveCamera],
+    [page, parking, moveCamera],
   );
 
   const fetchedSuggestedLot = useCallback(() => {
@@ -203,6 +243,11 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
         if (page.mounted) setIcons(ready);
       })
       .catch((error: unknown) => log.error('lot icons could not be prepared', String(error)));
+    loadHereIcon()
+      .then((ready) => {
+        if (page.mounted) setHereIcon(ready);
+      })
+      .catch((error: unknown) => log.error('the position marker could not be prepared', String(error)));
     const store = prefs();
     void store.setString(PreferenceKeys.payload, '');
     void store.setBool(PreferenceKeys.isHandleNotification, false);
@@ -214,46 +259,60 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
     };
   }, [page]);
 
+  /** The page's start once the map is there: a normal map's groups, or a push's suggestion. */
+  const startPage = useCallback(async () => {
+    if (page.data === null) {
+      // A normal map: the position, the zone test and the groups request, begun when Find
+      // Parking was tapped (or now, when the page was opened another way).
+      const start = await (takeEarlyStart() ?? startNormalMap(grouping));
+      if (!page.mounted) return;
+      const { position } = start;
+      if (position) {
+        page.userPosition = position;
+        page.queryPoint = position;
+        setHere(position);
+      }
+      if (!position) {
+        setIsLoading(false);
+        alert(t('location'), t('qvt_unavailable'));
+        return;
+      }
+      if (!start.inZone) {
+        setIsLoading(false);
+        alert(t('outside_qvt_zone'), t('qvt_unavailable'));
+        moveCamera(position);
+        return;
+      }
+      // A reply that came before the page listened is read from the component.
+      void start.groupsAsked?.then(() => onGroupStateRef.current(grouping.state));
+      moveCamera(position);
+      return;
+    }
+    const position = await locateUser();
+    if (!page.mounted) return;
+    if (position) {
+      page.userPosition = position;
+      setHere(position);
+    }
+    const raw = page.data.notification_location;
+    const point = tryLocation(typeof raw === 'string' ? raw : null);
+    if (point) page.queryPoint = point;
+    fetchedSuggestedLot();
+    if (page.queryPoint !== nowhere) moveCamera(page.queryPoint);
+  }, [page, grouping, alert, t, moveCamera, fetchedSuggestedLot]);
+
   const onMapCreated = useCallback(
     async (map: L.Map) => {
       if (page.started) return;
       page.started = true;
       page.map = map;
-      const position = await locateUser();
-      if (!page.mounted) return;
-      if (position) {
-        page.userPosition = position;
-        setHere(position);
+      try {
+        await startPage();
+      } finally {
+        if (page.mounted) setTilesShown(true);
       }
-      if (page.data === null) {
-        if (position) page.queryPoint = position;
-      } else {
-        const raw = page.data.notification_location;
-        const point = tryLocation(typeof raw === 'string' ? raw : null);
-        if (point) page.queryPoint = point;
-      }
-
-      if (page.data === null && !page.isFromNotification) {
-        if (!position) {
-          setIsLoading(false);
-          alert(t('location'), t('qvt_unavailable'));
-          return;
-        }
-        if (!(await userIsInZone(position))) {
-          if (!page.mounted) return;
-          setIsLoading(false);
-          alert(t('outside_qvt_zone'), t('qvt_unavailable'));
-          moveCamera(position);
-          return;
-        }
-        fetchedGetGroupingLot();
-      } else {
-        fetchedSuggestedLot();
-      }
-      const target = page.data === null ? page.userPosition : page.queryPoint;
-      if (target !== nowhere) moveCamera(target);
     },
-    [page, alert, t, moveCamera, fetchedGetGroupingLot, fetchedSuggestedLot],
+    [page, startPage],
   );
 
   useBlocListener(SuggestLotBloc, (state) => {
@@ -277,17 +336,25 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
     }
   });
 
-  useBlocListener(GetGroupingLotBloc, (state) => {
+  const onGroupState = (state: GetGroupingLotState) => {
+    if (state === page.groupState) return;
+    page.groupState = state;
     if (state instanceof LoadingGetGroupingLot) {
       setLots([]);
       setIsLoading(true);
     } else if (state instanceof LoadedGetGroupingLot) {
       void drawGroups(state.groups);
     } else if (state instanceof ErrorGetGroupingLot) {
+      // The previous pins stay. The server's "none here" is the Part's alert; a request that
+      // failed says so and can be sent again.
       setIsLoading(false);
-      alert(t('no_nearest_lot_found'), t('search_location_outside_zone'));
+      if (state.reason === 'failed') retryAlert(fetchedGetGroupingLot);
+      else alert(t('no_nearest_lot_found'), t('search_location_outside_zone'));
     }
-  });
+  };
+  const onGroupStateRef = useRef(onGroupState);
+  onGroupStateRef.current = onGroupState;
+  useBlocListener(GetGroupingLotBloc, (state) => onGroupState(state));
 
   const drawGroups = async (list: readonly GroupItem[]) => {
     const run = ++page.drawing;
@@ -297,13 +364,13 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
     setPinsReady(false);
     setLots([]);
     const suggestion = heldSuggestion();
-    const pins: string[] = [];
+    const pins: MapPicture[] = [];
     let slice = performance.now();
     for (const group of list) {
       if (page.data !== null && suggestion && group.lotLocation === suggestion.lotLocationGroup) {
         fetchingNearestParking(group);
       }
-      pins.push(await getBytesFromCanvas(group.totalVacantLot));
+      pins.push(getBytesFromCanvas(group.totalVacantLot));
       // A long list is drawn in slices, so the map keeps answering touches meanwhile.
       if (performance.now() - slice > drawSliceMs) {
         await new Promise((resume) => setTimeout(resume, 0));
@@ -345,12 +412,37 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
       }
       setLots(state.lots);
     } else if (state instanceof ErrorGetParkingLot) {
-      // The page stays: the user can try the group again or another one.
+      // The page stays as it was before the tap: the group's pin back, the camera where the pins
+      // are in sight; Try Again asks for the same group's lots once more.
       setIsLoading(false);
       setLots([]);
-      alert(t('oops_something'), t('oops_something_went_wrong'));
+      const group = page.lotsGroup;
+      const index = page.openedGroupIndex;
+      if (index !== -1) {
+        page.visible[index] = true;
+        page.openedGroupIndex = -1;
+        publishVisible();
+      }
+      page.zoomingToGroup = false;
+      backToOverview();
+      retryAlert(() => {
+        if (group === null) return;
+        const again = page.groups.indexOf(group);
+        if (again !== -1 && (page.visible[again] ?? false)) onGroupTap(again);
+        else fetchingNearestParking(group);
+      });
     }
   });
+
+  /** The camera back where the pins were in sight, once a zoom on its way has ended (Leaflet drops a move asked meanwhile). */
+  const backToOverview = () => {
+    const map = page.map;
+    const overview = page.overview;
+    if (!map || !overview) return;
+    const move = () => map.setView(overview.center, overview.zoom, { animate: true });
+    if (map.getPane('mapPane')?.classList.contains('leaflet-zoom-anim')) map.once('zoomend', move);
+    else move();
+  };
 
   const onGroupTap = (index: number) => {
     const group = page.groups[index];
@@ -376,9 +468,13 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
   };
 
   const onCameraRest = (zoom: number) => {
+    if (zoom <= lotsHiddenAtOrBelow && page.map && !page.zoomingToGroup) {
+      page.overview = { center: page.map.getCenter(), zoom };
+    }
     if (zoom <= lotsHiddenAtOrBelow) {
       if (page.zoomingToGroup) return;
-      setLots([]);
+      // No lots shown stays the same state: a pan among the pins draws the page again for nothing.
+      setLots((shown) => (shown.length === 0 ? shown : []));
       if (page.openedGroupIndex !== -1) {
         page.visible[page.openedGroupIndex] = true;
         page.openedGroupIndex = -1;
@@ -390,6 +486,8 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
   };
 
   const onPlaceChosen = (place: Place) => {
+    // The veil shows while the place's position is asked; a failure says so and can be tried again.
+    setIsLoading(true);
     place.geolocation
       .then(({ coordinates }) => {
         if (!page.mounted) return;
@@ -397,7 +495,12 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
         fetchedGetGroupingLot();
         moveCamera(page.queryPoint, placeZoom);
       })
-      .catch((error: unknown) => log.warn('the place could not be found', String(error)));
+      .catch((error: unknown) => {
+        log.warn('the place could not be found', String(error));
+        if (!page.mounted) return;
+        setIsLoading(false);
+        retryAlert(() => onPlaceChosen(place));
+      });
   };
 
   const onMyLocation = () => moveCamera(page.data === null ? page.userPosition : page.queryPoint);
@@ -428,6 +531,8 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
 
   const groupMarkers = useMemo<GroupMarker[]>(() => {
     if (!pinsReady || groups.length === 0 || groupPins.length === 0) return [];
+    const findParking = t('find_parking');
+    const vacantLot = t('lot_vacant');
     return groups.flatMap((group, index) => {
       const position = tryLocation(group.lotLocation);
       const pin = groupPins[index];
@@ -436,9 +541,9 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
         {
           id: group.lotLocation ?? String(index),
           position,
-          pin,
+          picture: pin,
           visible: groupVisible[index] ?? false,
-          label: `${t('find_parking')}: +${group.totalVacantLot ?? ''} ${t('lot_vacant')}`,
+          label: `${findParking}: +${group.totalVacantLot ?? ''} ${vacantLot}`,
         },
       ];
     });
@@ -454,13 +559,18 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
         {
           id: lot.lotId ?? lot.lotLocation ?? '',
           position,
-          icon: icons[icon],
+          picture: icons[icon],
           label: `Lot ${lot.lotId ?? ''}`,
           lot,
         },
       ];
     });
   }, [icons, lots]);
+
+  const hereMarker = useMemo(
+    () => (here && hereIcon ? { position: here, picture: hereIcon } : null),
+    [here, hereIcon],
+  );
 
   const placesOrigin = ConfigManager.instance.isInitialized
     ? ConfigManager.instance.configs.mapPlacesUrl
@@ -484,10 +594,10 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
           />
           <div className="map-area" aria-busy={isLoading}>
             <LotMapView
-              tileUrl={tileUrl}
+              tileUrl={tilesShown ? tileUrl : ''}
               center={startCamera}
               zoom={data === null ? 17 : 19}
-              here={here}
+              here={hereMarker}
               groups={groupMarkers}
               lots={lotMarkers}
               onReady={(map) => void onMapCreated(map)}

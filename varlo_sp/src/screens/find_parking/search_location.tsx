@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { log } from '../../helper/logger';
@@ -31,7 +31,8 @@ export function shortDescription(text: string): string {
 
 /**
  * The search box over the map: while the user types it lists matching places (one request once the
- * text has rested for half a second); a chosen place is handed to the map.
+ * text has rested for half a second); a chosen place is handed to the map. While the places are
+ * asked a spinner shows under the field; a failed request says so there, with Try Again.
  */
 export function SearchLocation({
   placesOrigin,
@@ -44,6 +45,7 @@ export function SearchLocation({
   const { t } = useTranslation();
   const [text, setText] = useState('');
   const [predictions, setPredictions] = useState<unknown[]>([]);
+  const [status, setStatus] = useState<'idle' | 'searching' | 'failed'>('idle');
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -72,15 +74,22 @@ export function SearchLocation({
     stopTimer();
     input.current?.blur();
     setPredictions([]);
+    setStatus('idle');
   };
 
   const search = async (query: string) => {
+    setStatus('searching');
     try {
       const found = await fetchPredictions(query, settings);
       // A reply for a text the user has since changed is dropped.
-      if (latestText.current === query) setPredictions(found);
+      if (latestText.current !== query) return;
+      setPredictions(found);
+      setStatus('idle');
     } catch (error) {
       log.warn('place search failed', error instanceof Error ? error.message : String(error));
+      if (latestText.current !== query) return;
+      setPredictions([]);
+      setStatus('failed');
     }
   };
 
@@ -90,6 +99,7 @@ export function SearchLocation({
     stopTimer();
     if (value === '') {
       setPredictions([]);
+      setStatus('idle');
       return;
     }
     timer.current = setTimeout(() => {
@@ -107,7 +117,7 @@ export function SearchLocation({
   };
 
   const places = predictions.map((prediction) => Place.fromPrediction(prediction, geocoding));
-  const open = places.length > 0;
+  const open = places.length > 0 || status !== 'idle';
 
   return (
     <div className="search-location">
@@ -148,7 +158,24 @@ export function SearchLocation({
             </span>
           )}
         </div>
-        {open && (
+        {status === 'searching' && (
+          <div className="search-location-status">
+            <IonSpinner name="crescent" aria-label="Loading" />
+          </div>
+        )}
+        {status === 'failed' && (
+          <div className="search-location-status" role="alert">
+            <span>{t('oops_something_went_wrong')}</span>
+            <button
+              type="button"
+              className="search-location-retry"
+              onClick={() => void search(latestText.current)}
+            >
+              {t('try_again')}
+            </button>
+          </div>
+        )}
+        {places.length > 0 && (
           <ul className="search-location-list" aria-label={placeholder}>
             {places.map((place, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: two predictions may share a description.

@@ -34,8 +34,14 @@ const ScreenDiscover = lazyScreen<object>(() => import('./screen_discover'), 'Sc
 
 /** Pages the home opens. */
 export const homePages = {
-  /** Fetches the home's code ahead of its first use. */
-  preloadHome: () => HomeScreen.preload(),
+  /**
+   * Fetches the home's code ahead of its first use, with the hawker lots' first loads: the home's
+   * start then asks for its parking list and hawker list at one moment, and one request answers
+   * both.
+   */
+  preloadHome: async () => {
+    await Promise.all([HomeScreen.preload(), import('../hawker/hawker_check')]);
+  },
   /** Every discover item, from the strip's "More". */
   screenDiscover: () => pageRoute(() => <ScreenDiscover />),
   /** The module page decides what the system back does (its preview goes back to the list). */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Bloc } from '../../core/bloc';
 import { HolderRegistry } from '../../core/registry';
 import { installClock } from '../../platform/clock/clock';
@@ -119,7 +119,8 @@ describe('HomeScreen start', () => {
     expect(home.wallet.events).toEqual([new FetchedMyWallet('+60123456789', '900101015555')]);
     expect(home.profile.events).toEqual([new FetchedProfile('+60123456789')]);
     expect(home.points.events).toEqual([new FetchedPointRate()]);
-    expect(home.active.events).toEqual([new FetchedActiveParking('+60123456789')]);
+    // Asked once the hawker lots' loads are under way too (their code loads first).
+    await vi.waitFor(() => expect(home.active.events).toEqual([new FetchedActiveParking('+60123456789')]));
     expect(prefs().getBool('newUser')).toBe(false);
   });
 

@@ -72,10 +72,12 @@ export function HomeScreen({ switchTab }: HomeScreenProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    startHawkerHome(registry);
     const start = startHome(registry, {
       openAlert: (payload) => notificationServices.selectNotification(payload),
+      // The module whose start sends the hawker lots' loads: its code comes with the home's preload.
+      hawkerLoads: import('../hawker/hawker_check'),
     });
-    startHawkerHome(registry);
     let clockAlert: ReturnType<typeof setTimeout> | null = null;
     void start.phoneNo.then((phone) => {
       setPhoneNo(phone);

@@ -23,6 +23,11 @@ const councilId = 'TRZN';
 export interface HomeStartDeps {
   /** Opens the countdown of a stored expiry alert (clears the stored payload first). */
   openAlert: (payload: string) => Promise<void>;
+  /**
+   * The hawker lots' first loads, started beside the home's: the active parkings are asked for once
+   * they are under way too, so that one request answers both lists.
+   */
+  hawkerLoads?: Promise<unknown>;
 }
 
 export interface HomeStart {
@@ -71,7 +76,9 @@ export function startHome(registry: HolderRegistry, deps: HomeStartDeps): HomeSt
       void vehicles.add(new FetchedVehicle(phone));
     }
     void registry.get(PointRateBloc).add(new FetchedPointRate());
-    void registry.get(ActiveParkingBloc).add(new FetchedActiveParking(phone));
+    void Promise.resolve(deps.hawkerLoads)
+      .catch(() => undefined)
+      .then(() => registry.get(ActiveParkingBloc).add(new FetchedActiveParking(phone)));
     const alert = waitingAlert();
     if (alert !== null) {
       deps

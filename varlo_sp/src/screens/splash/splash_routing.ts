@@ -1,5 +1,6 @@
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { log } from '../../helper/logger';
+import { whenIdle } from '../../helper/when_idle';
 import { type Preferences, prefs } from '../../platform/preferences/preferences';
 import { errorText } from '../../repositories/failure_text';
 import type { AppNavigator } from '../../routes/navigator';
@@ -48,6 +49,26 @@ function preloadNextPages(): void {
 }
 
 /**
+ * Starts, as the splash shows, the downloads of the page it will most likely open: the landing
+ * pages on a first run, else the entry page, with the welcome-back screen for a logged-in user.
+ * A phone with a logged-in user waits out the known user's pause on the splash: the pages after
+ * the welcome-back screen download during it as well.
+ */
+export function preloadFirstPages(store: Preferences = prefs()): void {
+  const warn = (error: unknown) => log.warn('first pages not preloaded', errorText(error));
+  if (store.getBool(PreferenceKeys.newUser) ?? true) {
+    pages.preloadCarousel().catch(warn);
+    return;
+  }
+  pages.preloadEntry().catch(warn);
+  const known =
+    store.getBool(PreferenceKeys.loggedIn) === true && (store.getString(PreferenceKeys.phoneNo) ?? '') !== '';
+  if (!known) return;
+  pages.preloadHiWelcome().catch(warn);
+  preloadNextPages();
+}
+
+/**
  * Where the splash goes once it knows the user: the map for a launching find-parking push (no
  * version check), else after the version check the landing pages on a first run or the entry page,
  * with the welcome-back screen over it for a logged-in user. A blocking dialog keeps the splash.
@@ -62,7 +83,8 @@ export async function routeFromSplash(
     return 'map';
   }
   if (await deps.versionCheck.check()) return 'blocked';
-  preloadNextPages();
+  // The page after the splash draws first; the pages after it download once it has.
+  whenIdle(preloadNextPages);
   const store = (deps.preferences ?? prefs)();
   if (store.getBool(PreferenceKeys.newUser) ?? true) {
     // The splash stays until the landing pages can draw; a failed download shows the page's own error.

@@ -6,21 +6,15 @@ import { NetworkStateProvider } from '../../providers/network_state_provider';
 import { errorText } from '../../repositories/failure_text';
 import { useNavigator } from '../../routes/navigator_view';
 import { useTr } from '../../translations/translation_root';
+import type { SentVersionCheck } from '../../version_check/version_check';
+import { takeVersionCheck } from '../../version_check/version_check_at_start';
 import { InitAppBloc } from './bloc/init_app_bloc';
 import { InitializedZone } from './bloc/init_app_event';
 import { ErrorInitApp, LoadedInitUser, LoadingInitApp } from './bloc/init_app_state';
 import { SplashBackdrop } from './splash_backdrop';
-import { routeFromSplash } from './splash_routing';
+import { preloadFirstPages, routeFromSplash } from './splash_routing';
+import { markSplashShown } from './splash_shown';
 import './splash.css';
-
-/** The version check, loaded when the splash needs it (it is not needed for the first paint). */
-async function checkVersion(): Promise<boolean> {
-  const [{ VersionCheck }, { versionCheckUi }] = await Promise.all([
-    import('../../version_check/version_check'),
-    import('../../version_check/version_check_ui'),
-  ]);
-  return new VersionCheck({ ui: versionCheckUi }).check();
-}
 
 /** The first screen: prepares the local store, finds the zone, checks the version and routes on. */
 export function SplashScreen() {
@@ -32,6 +26,14 @@ export function SplashScreen() {
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const started = useRef(false);
+  const version = useRef<Promise<SentVersionCheck> | null>(null);
+
+  /** The check sent for this splash, read once; a later routing (after a retry) sends anew. */
+  const readVersion = () => {
+    const sent = version.current ?? takeVersionCheck();
+    version.current = null;
+    return sent.then((check) => check.check());
+  };
 
   useBlocListener(InitAppBloc, (state) => {
     if (state instanceof LoadingInitApp) {
@@ -47,7 +49,7 @@ export function SplashScreen() {
             navigator,
             notifications: notificationServices,
             storedPayloads: ns,
-            versionCheck: { check: checkVersion },
+            versionCheck: { check: readVersion },
           }),
         )
         .catch((error: unknown) => log.error('the splash could not route on', errorText(error)))
@@ -58,6 +60,10 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    markSplashShown();
+    // Sent by the start-up (or now, for a splash shown again), read when the splash routes on.
+    version.current = takeVersionCheck();
+    preloadFirstPages();
     void bloc.add(new InitializedZone('', '0.1'));
     import('./splash_background')
       .then(({ startSplashBackground }) => startSplashBackground(registry, network))

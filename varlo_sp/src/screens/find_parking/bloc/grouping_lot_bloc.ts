@@ -4,6 +4,7 @@ import { parkingRepository } from '../../../repositories/backend_repository';
 import { errorText } from '../../../repositories/failure_text';
 import type { QvtRepository } from '../../../repositories/qvt_repository';
 import { decodeJson, SUCCESS_CODE } from '../../../repositories/reply_envelope';
+import { ReplyShapeError } from '../../../repositories/reply_errors';
 import { GetGroupingLot } from '../model/grouping_lot_model';
 import { FetchedGetGroupingLot, type GetGroupingLotEvent } from './grouping_lot_event';
 import {
@@ -37,10 +38,16 @@ export class GetGroupingLotBloc extends Bloc<GetGroupingLotEvent, GetGroupingLot
       emit(new LoadingGetGroupingLot());
       const json = decodeJson(await repository.getNearestCountGroupingLot(event.latitude, event.longitude));
       const reply = GetGroupingLot.fromJson(json);
-      emit(reply.code === SUCCESS_CODE ? new LoadedGetGroupingLot(reply.message) : new ErrorGetGroupingLot());
+      // A reply without a code is no answer of the server's, but one that could not be read.
+      if (reply.code === undefined) throw new ReplyShapeError('The server response has no "code".');
+      emit(
+        reply.code === SUCCESS_CODE
+          ? new LoadedGetGroupingLot(reply.requirePlaced().message)
+          : new ErrorGetGroupingLot('refused'),
+      );
     } catch (error) {
       log.warn('the lot groups could not be loaded', errorText(error));
-      emit(new ErrorGetGroupingLot());
+      emit(new ErrorGetGroupingLot('failed'));
     }
   }
 }

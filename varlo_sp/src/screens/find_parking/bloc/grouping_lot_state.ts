@@ -16,4 +16,16 @@ export class LoadedGetGroupingLot extends GetGroupingLotState {
   }
 }
 
-export class ErrorGetGroupingLot extends GetGroupingLotState {}
+/**
+ * No groups: the server said so ("refused", a code other than "00000") or the request or its reply
+ * failed ("failed": no answer in time, a broken connection, a reply that could not be read).
+ */
+export class ErrorGetGroupingLot extends GetGroupingLotState {
+  constructor(readonly reason: 'refused' | 'failed' = 'refused') {
+    super();
+  }
+
+  protected override payload(): unknown {
+    return this.reason;
+  }
+}

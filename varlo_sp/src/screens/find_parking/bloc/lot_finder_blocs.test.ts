@@ -30,7 +30,7 @@ const demo = { icno: '900101115522', phoneNo: '+60123456789' };
 const g01 = '4.231;103.4185';
 
 const groupsOf = (state: GetGroupingLotState) => [
-  state.constructor.name,
+  state.constructor.name + ('reason' in state ? ` (${state.reason})` : ''),
   ...('groups' in state
     ? (state.groups as { lotLocation?: string; totalVacantLot?: string }[]).map(
         (g) => `${g.lotLocation}+${g.totalVacantLot}`,
@@ -67,14 +67,20 @@ describe('GetGroupingLotBloc FetchedGetGroupingLot', () => {
     [
       'status "Success" with another code',
       { status: 'Success', code: '00404', message: [] },
-      ['ErrorGetGroupingLot'],
+      ['ErrorGetGroupingLot (refused)'],
     ],
+    ['a reply without a code', { status: 'Success', message: [] }, ['ErrorGetGroupingLot (failed)']],
     [
       'a count that is a number',
       { code: '00000', message: [{ lotLocation: g01, totalVacantLot: 3 }] },
-      ['ErrorGetGroupingLot'],
+      ['ErrorGetGroupingLot (failed)'],
     ],
-    ['an error page', '<html>502</html>', ['ErrorGetGroupingLot']],
+    [
+      'a group without a location to put its pin at',
+      { code: '00000', message: [{ lotLocation: g01, totalVacantLot: '3' }, { totalVacantLot: '2' }] },
+      ['ErrorGetGroupingLot (failed)'],
+    ],
+    ['an error page', '<html>502</html>', ['ErrorGetGroupingLot (failed)']],
   ])('%s', async (_name, body, last) => {
     await sandbox.admin.override({ path: '/parking/GetNearestCountGroupingLot', body });
     const states = await statesAfter(
@@ -89,8 +95,9 @@ describe('GetGroupingLotBloc FetchedGetGroupingLot', () => {
     const states = await statesAfter(
       new GetGroupingLotBloc({ repository: failing }),
       new FetchedGetGroupingLot('0.35', '1', '2'),
+      groupsOf,
     );
-    expect(states).toEqual(['LoadingGetGroupingLot', 'ErrorGetGroupingLot']);
+    expect(states).toEqual([['LoadingGetGroupingLot'], ['ErrorGetGroupingLot (failed)']]);
   });
 });
 
@@ -114,6 +121,7 @@ describe('GetParkingLotBloc FetchedGetParkingLot', () => {
     ['an unknown group ("00404")', undefined],
     ['an occupancy that is the number 0', { code: '00000', message: [{ lotId: 'A1', lotOccupancy: 0 }] }],
     ['a reply that is not JSON', 'Service Unavailable'],
+    ['a lot whose location is no position', { code: '00000', message: [{ lotId: 'A1', lotLocation: 'x' }] }],
   ])('%s gives the error state', async (_name, body) => {
     if (body !== undefined)
       await sandbox.admin.override({ path: '/parking/InquiryNearestEmptyEachLot', body });

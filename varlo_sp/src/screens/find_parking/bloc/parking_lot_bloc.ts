@@ -35,7 +35,11 @@ export class GetParkingLotBloc extends Bloc<GetParkingLotEvent, GetParkingLotSta
       const reply = GetParkingLot.fromJson(
         decodeJson(await repository.inquiryNearestEmptyEachLot(event.lotLocation)),
       );
-      emit(reply.code === SUCCESS_CODE ? new LoadedGetParkingLot(reply.message) : new ErrorGetParkingLot());
+      emit(
+        reply.code === SUCCESS_CODE
+          ? new LoadedGetParkingLot(reply.requirePlaced().message)
+          : new ErrorGetParkingLot(),
+      );
     } catch (error) {
       log.warn('the lots of a group could not be loaded', errorText(error));
       emit(new ErrorGetParkingLot());

@@ -22,10 +22,14 @@ export function autocompleteUrl(input: string, s: AutocompleteSettings): string 
   );
 }
 
-/** The raw predictions for a typed text; a reply with "error_message" fails with it. */
+/**
+ * The raw predictions for a typed text; a reply with "error_message" fails with it, one without a
+ * list of predictions fails as unreadable.
+ */
 export async function fetchPredictions(input: string, settings: AutocompleteSettings): Promise<unknown[]> {
   if (settings.origin === '') throw new Error('No place search service is configured.');
   const json = await getServiceJson(autocompleteUrl(input, settings));
   if (typeof json.error_message === 'string') throw serviceError(json.error_message, hint);
-  return Array.isArray(json.predictions) ? json.predictions : [];
+  if (!Array.isArray(json.predictions)) throw new Error('The place search answered without predictions.');
+  return json.predictions;
 }

@@ -1,4 +1,5 @@
 import { isSandboxBuild } from '../../../platform/port_slot';
+import { requestTimeoutMs } from '../../../repositories/qvt_client';
 
 /**
  * The web-service key of the place search and geocoding: the build setting VITE_MAPS_API_KEY.
@@ -17,9 +18,9 @@ export function serviceError(message: string, hint: string): Error {
   return new Error(message === notAuthorized ? `${message}${hint}` : message);
 }
 
-/** GET of a JSON reply from a map web service (60 seconds at most). */
+/** GET of a JSON reply from a map web service, given up after the app's request time-out. */
 export async function getServiceJson(url: string): Promise<Record<string, unknown>> {
-  const reply = await fetch(url, { signal: AbortSignal.timeout(60_000), credentials: 'omit' });
+  const reply = await fetch(url, { signal: AbortSignal.timeout(requestTimeoutMs()), credentials: 'omit' });
   const json: unknown = await reply.json();
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new Error('The map service answered something other than a JSON object.');

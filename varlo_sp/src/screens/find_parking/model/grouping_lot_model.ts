@@ -4,6 +4,7 @@ import {
   textRowReply,
   textRowReplyToJson,
 } from '../../../repositories/reply_rows';
+import { parseLocationText } from './location_text';
 
 const keys = ['lotStatus', 'lotLocation', 'totalVacantLot', 'perStatus'] as const;
 
@@ -25,6 +26,12 @@ export class GetGroupingLot {
   /** The groups; an absent "message" reads as no groups. */
   get message(): readonly Message[] {
     return this.reply.message ?? [];
+  }
+
+  /** Fails (`ReplyShapeError`) when a group has no location the map can place its pin at. */
+  requirePlaced(): this {
+    for (const group of this.message) parseLocationText(group.lotLocation);
+    return this;
   }
 
   static fromJson(json: unknown): GetGroupingLot {

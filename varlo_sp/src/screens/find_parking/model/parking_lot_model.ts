@@ -4,6 +4,7 @@ import {
   textRowReply,
   textRowReplyToJson,
 } from '../../../repositories/reply_rows';
+import { parseLocationText } from './location_text';
 
 const keys = [
   'lotOccupancy',
@@ -34,6 +35,12 @@ export class GetParkingLot {
 
   get message(): readonly Messages[] {
     return this.reply.message ?? [];
+  }
+
+  /** Fails (`ReplyShapeError`) when a lot has no location the map can place its icon at. */
+  requirePlaced(): this {
+    for (const lot of this.message) parseLocationText(lot.lotLocation);
+    return this;
   }
 
   static fromJson(json: unknown): GetParkingLot {

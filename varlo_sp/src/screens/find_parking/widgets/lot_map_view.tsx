@@ -1,33 +1,27 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useMemo } from 'react';
-import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { hereIconAsset } from '../map_icons';
+import { useEffect, useMemo, useRef } from 'react';
+import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import type { MapPicture } from '../map_icons';
 import type { LatLngPoint } from '../model/location_text';
+import { MarkerButtons } from './marker_buttons';
+import { MarkerCanvas, MarkerSet, type MarkerWanted, PictureMarker } from './marker_canvas';
+import { installMarkerPoints } from './marker_points';
 
-export interface GroupMarker {
-  /** The group's location text. */
-  id: string;
-  position: LatLngPoint;
-  pin: string;
+/** A group pin; its label is the name a screen reader reads and the keyboard reaches it by. */
+export interface GroupMarker extends MarkerWanted {
   visible: boolean;
-  label: string;
 }
 
-export interface LotMarker {
-  /** The lot number. */
-  id: string;
-  position: LatLngPoint;
-  icon: string;
-  label: string;
-}
+export type LotMarker = MarkerWanted;
 
 export interface LotMapViewProps {
   /** Tile address template ({z}, {x}, {y}); "" shows no tiles. */
   tileUrl: string;
   center: LatLngPoint;
   zoom: number;
-  here: LatLngPoint | null;
+  /** The phone's position and its picture, once both are known. */
+  here: { position: LatLngPoint; picture: MapPicture } | null;
   groups: readonly GroupMarker[];
   lots: readonly LotMarker[];
   onReady: (map: L.Map) => void;
@@ -38,18 +32,9 @@ export interface LotMapViewProps {
 }
 
 // Pins of 90 by 90 and lot icons of 100 by 80 are drawn for dense screens; shown at half size.
-const iconCache = new Map<string, L.Icon>();
-function markerIcon(url: string, width: number, height: number): L.Icon {
-  const key = `${width}x${height}:${url}`;
-  let icon = iconCache.get(key);
-  if (!icon) {
-    // The anchor is the bottom centre: the pin's tip or the sign's foot stands on the position.
-    icon = L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width / 2, height] });
-    if (iconCache.size > 256) iconCache.clear();
-    iconCache.set(key, icon);
-  }
-  return icon;
-}
+const groupSize = { width: 45, height: 45 };
+const lotSize = { width: 50, height: 40 };
+const hereSize = { width: 40, height: 50 };
 
 function CameraEvents({ onRest }: { onRest: (zoom: number) => void }) {
   const map = useMapEvents({ moveend: () => onRest(map.getZoom()) });
@@ -68,57 +53,104 @@ function FollowSize() {
   return null;
 }
 
+interface CanvasMarkersProps {
+  groups: readonly GroupMarker[];
+  lots: readonly LotMarker[];
+  here: LotMapViewProps['here'];
+  onGroupTap: (index: number) => void;
+  onLotTap: (index: number) => void;
+}
+
+/**
+ * Group pins, then lot icons, then the phone's position above them all, on one canvas. The map's
+ * box says how many group pins are drawn (`data-map-pins`) once they are.
+ */
+function CanvasMarkers({ groups, lots, here, onGroupTap, onLotTap }: CanvasMarkersProps) {
+  const map = useMap();
+  const state = useRef<{
+    renderer: MarkerCanvas;
+    groups: MarkerSet;
+    lots: MarkerSet;
+    here: PictureMarker | null;
+  } | null>(null);
+  if (state.current === null) {
+    const renderer = new MarkerCanvas(() => {
+      if (state.current) map.getContainer().dataset.mapPins = String(state.current.groups.shownCount);
+    });
+    state.current = {
+      renderer,
+      groups: new MarkerSet(map, renderer, groupSize, onGroupTap),
+      lots: new MarkerSet(map, renderer, lotSize, onLotTap),
+      here: null,
+    };
+  }
+  const layers = state.current;
+
+  useEffect(() => {
+    layers.renderer.addTo(map);
+    const uninstall = installMarkerPoints(map, () => [...layers.groups.markers(), ...layers.lots.markers()]);
+    return () => {
+      uninstall();
+      layers.renderer.remove();
+    };
+  }, [map, layers]);
+
+  useEffect(() => {
+    if (layers.groups.sync(groups)) layers.here?.bringToFront();
+  }, [layers, groups]);
+
+  useEffect(() => {
+    if (layers.lots.sync(lots)) layers.here?.bringToFront();
+  }, [layers, lots]);
+
+  useEffect(() => {
+    if (!here) return;
+    const marker = new PictureMarker(L.latLng(here.position.latitude, here.position.longitude), {
+      picture: here.picture,
+      ...hereSize,
+      shown: true,
+      interactive: false,
+      renderer: layers.renderer,
+    });
+    layers.here = marker.addTo(map);
+    return () => {
+      marker.remove();
+      layers.here = null;
+    };
+  }, [map, layers, here]);
+
+  return null;
+}
+
 /** The map of the find-parking page: street tiles, the phone's position, group pins and lot icons. */
 export function LotMapView(props: LotMapViewProps) {
   const { tileUrl, center, zoom, here, groups, lots, onReady, onGroupTap, onLotTap, onRest } = props;
   const initialCenter = useMemo<L.LatLngExpression>(() => [center.latitude, center.longitude], [center]);
+  // The taps reach the page's latest handlers without the markers being set up again.
+  const taps = useRef({ onGroupTap, onLotTap });
+  taps.current = { onGroupTap, onLotTap };
+  const groupTap = useMemo(() => (index: number) => taps.current.onGroupTap(index), []);
+  const lotTap = useMemo(() => (index: number) => taps.current.onLotTap(index), []);
   return (
-    <MapContainer
-      className="lot-map"
-      center={initialCenter}
-      zoom={zoom}
-      zoomControl={false}
-      attributionControl={false}
-      zoomSnap={0.5}
-      maxZoom={22}
-      ref={(map) => {
-        if (map) onReady(map);
-      }}
-    >
-      {tileUrl !== '' && <TileLayer url={tileUrl} maxZoom={22} maxNativeZoom={21} />}
-      <FollowSize />
-      <CameraEvents onRest={onRest} />
-      {here && (
-        <Marker
-          position={[here.latitude, here.longitude]}
-          icon={markerIcon(hereIconAsset, 40, 50)}
-          interactive={false}
-          keyboard={false}
-          alt="Your location"
-        />
-      )}
-      {groups.map((group, index) =>
-        group.visible ? (
-          <Marker
-            key={group.id}
-            position={[group.position.latitude, group.position.longitude]}
-            icon={markerIcon(group.pin, 45, 45)}
-            alt={group.label}
-            title={group.label}
-            eventHandlers={{ click: () => onGroupTap(index) }}
-          />
-        ) : null,
-      )}
-      {lots.map((lot, index) => (
-        <Marker
-          key={lot.id}
-          position={[lot.position.latitude, lot.position.longitude]}
-          icon={markerIcon(lot.icon, 50, 40)}
-          alt={lot.label}
-          title={lot.label}
-          eventHandlers={{ click: () => onLotTap(index) }}
-        />
-      ))}
-    </MapContainer>
+    <>
+      <MarkerButtons groups={groups} lots={lots} onGroupTap={groupTap} onLotTap={lotTap} />
+      <MapContainer
+        className="lot-map"
+        center={initialCenter}
+        zoom={zoom}
+        zoomControl={false}
+        attributionControl={false}
+        zoomSnap={0.5}
+        maxZoom={22}
+        ref={(map) => {
+          if (map) onReady(map);
+        }}
+      >
+        {tileUrl !== '' && <TileLayer url={tileUrl} maxZoom={22} maxNativeZoom={21} />}
+        <FollowSize />
+        <CameraEvents onRest={onRest} />
+        <CanvasMarkers groups={groups} lots={lots} here={here} onGroupTap={groupTap} onLotTap={lotTap} />
+      </MapContainer>
+    </>
   );
 }

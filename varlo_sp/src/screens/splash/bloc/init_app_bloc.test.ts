@@ -16,7 +16,7 @@ let dir: MemorySqlite;
 let store: Preferences;
 let waits: number[];
 
-function makeBloc(overrides: { userDatabase?: () => Promise<SqliteDatabase> } = {}) {
+function makeBloc(overrides: { userDatabase?: () => Promise<SqliteDatabase>; splashShownFor?: number } = {}) {
   const user = new DbHelper(() => dir);
   const zones = new DbCMHelper(() => dir);
   return new InitAppBloc({
@@ -27,6 +27,7 @@ function makeBloc(overrides: { userDatabase?: () => Promise<SqliteDatabase> } = 
     wait: async (ms) => {
       waits.push(ms);
     },
+    splashShownFor: () => overrides.splashShownFor ?? 0,
   });
 }
 
@@ -129,6 +130,17 @@ describe('InitializedZone', () => {
 });
 
 describe('InitializedUser', () => {
+  it.each<[string, number, number[]]>([
+    ['the splash shown for 1.2 s: the rest of the 3 s', 1200, [1800]],
+    ['the splash shown for 3.4 s already: no more waiting', 3400, []],
+  ])('the pause counts from the splash: %s', async (_name, shownFor, expectedWaits) => {
+    await seed({ phone_no: '60123456789', loggedIn: true }, 'Aminah');
+    const states = await statesOf(makeBloc({ splashShownFor: shownFor }), new InitializedUser());
+
+    expect(states.at(-1)).toEqual(new LoadedInitUser('Aminah', true));
+    expect(waits).toEqual(expectedWaits);
+  });
+
   it.each<[string, Record<string, PreferenceValue>, string | undefined, LoadedInitUser, number[]]>([
     ['no user row: at once, without name or flag', { loggedIn: true }, undefined, new LoadedInitUser(), []],
     [

@@ -8,6 +8,7 @@ import { clock } from '../../../platform/clock/clock';
 import { type Preferences, prefs } from '../../../platform/preferences/preferences';
 import type { SqliteDatabase } from '../../../platform/sqlite/sqlite_port';
 import { errorText } from '../../../repositories/failure_text';
+import { splashShownFor } from '../splash_shown';
 import { type InitAppEvent, InitializedUser, InitializedZone } from './init_app_event';
 import {
   ErrorInitApp,
@@ -21,7 +22,7 @@ import {
 /** The version an installation record must carry; any other one is stamped again. */
 const recordVersion = '0.1';
 
-/** How long a known user sees the splash before the entry page. */
+/** How long a known user sees the splash before the entry page, counted from the splash's paint. */
 export const knownUserPauseMs = 3000;
 
 export const defaultCouncilId = 'TRZN';
@@ -36,6 +37,8 @@ export interface InitAppDeps {
   /** The phone's time-zone name, for the install date. */
   timeZone?: () => string;
   wait?: (ms: number) => Promise<void>;
+  /** How long the splash has been showing; the known user's pause ends that long sooner. */
+  splashShownFor?: () => number;
 }
 
 /** "yyyy-MM-dd" of `at` in `zone`. */
@@ -64,6 +67,7 @@ export class InitAppBloc extends Bloc<InitAppEvent, InitAppState> {
   private readonly now: () => Date;
   private readonly timeZone: () => string;
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly splashShownFor: () => number;
 
   constructor(deps: InitAppDeps = {}) {
     super(new InitialInitApp());
@@ -74,6 +78,7 @@ export class InitAppBloc extends Bloc<InitAppEvent, InitAppState> {
     this.now = deps.now ?? (() => clock().now());
     this.timeZone = deps.timeZone ?? (() => clock().timeZoneName());
     this.wait = deps.wait ?? sleep;
+    this.splashShownFor = deps.splashShownFor ?? splashShownFor;
     this.on(InitializedZone, (_event, emit) => this.initializeZone(emit));
     this.on(InitializedUser, (_event, emit) => this.initializeUser(emit));
   }
@@ -125,7 +130,9 @@ export class InitAppBloc extends Bloc<InitAppEvent, InitAppState> {
       const phoneNo = store.getString(PreferenceKeys.phoneNo) ?? '';
       const [user] = await this.repository.readUser(this.userDatabase(), phoneNo);
       if (user) {
-        await this.wait(knownUserPauseMs);
+        // The pause runs from the splash's paint: the start's own work until now was part of it.
+        const left = knownUserPauseMs - this.splashShownFor();
+        if (left > 0) await this.wait(left);
         emit(new LoadedInitUser(user.driverName, loggedIn));
       } else {
         emit(new LoadedInitUser());

@@ -1,0 +1,77 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { demoUser, expectHome, logIn } from './support/login';
+import { topPage } from './support/start_flow';
+
+/** "yyyy-MM-dd HH:mm:ss" in Malaysia (UTC+8), `minutes` from now. */
+const malaysiaTime = (minutes: number) =>
+  new Date(Date.now() + minutes * 60_000 + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+
+async function metric(cdp: CDPSession, name: string): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const found = metrics.find((m) => m.name === name);
+  if (!found) throw new Error(`no page metric ${name}`);
+  return found.value;
+}
+
+async function openActiveList(page: Page): Promise<void> {
+  await page.evaluate(() => window.__varloTest?.openRoute('/listParking'));
+  await expect(topPage(page).getByRole('button', { name: /Plate Number: TBA1234/ })).toBeVisible();
+}
+
+test.beforeEach(async ({ page, admin }) => {
+  await admin('/parkings', {
+    phone: demoUser.phone,
+    plate: 'TBA1234',
+    lot: 'A12',
+    startAt: malaysiaTime(-5),
+    endAt: malaysiaTime(120),
+  });
+  await logIn(page, demoUser.digits, demoUser.pin);
+});
+
+test('the countdown lays the page out once a tick, and nothing else', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await openActiveList(page);
+  await topPage(page)
+    .getByRole('button', { name: /Plate Number: TBA1234/ })
+    .click();
+  const clock = topPage(page).getByTestId('countdown-clock');
+  await expect(clock).toHaveText(/^01:5\d:\d\d$/);
+  // Settled: the rates under the clock have come.
+  await expect(topPage(page).getByRole('button', { name: /1 Hour\(s\)/ })).toBeVisible();
+
+  const ticks = 5;
+  let shown = await clock.textContent();
+  const before = await metric(cdp, 'LayoutCount');
+  for (let tick = 0; tick < ticks; tick++) {
+    const last = shown;
+    await expect(clock).not.toHaveText(last ?? '');
+    shown = await clock.textContent();
+  }
+  const layouts = (await metric(cdp, 'LayoutCount')) - before;
+  console.log(`countdown: ${layouts} layouts over ${ticks} ticks`);
+  // One layout a tick; the test's own waiting may land on either side of one more.
+  expect(layouts).toBeLessThanOrEqual(ticks + 1);
+});
+
+test('navigation cycles leave no event listeners behind', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const cycle = async () => {
+    await openActiveList(page);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expectHome(page);
+  };
+  const listeners = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return metric(cdp, 'JSEventListeners');
+  };
+  for (let i = 0; i < 2; i++) await cycle();
+  const start = await listeners();
+  for (let i = 0; i < 10; i++) await cycle();
+  const end = await listeners();
+  console.log(`event listeners: ${start} after 2 cycles, ${end} after 12`);
+  expect(end).toBeLessThanOrEqual(start);
+});

@@ -1,0 +1,55 @@
+import { appHolders } from '../../holders/app_holders';
+import { GetGroupingLotBloc } from './bloc/grouping_lot_bloc';
+import { FetchedGetGroupingLot } from './bloc/grouping_lot_event';
+import { type LatLngPoint, shortestDecimal } from './model/location_text';
+import { locateUser, userIsInZone } from './where_am_i';
+
+export const queryDistance = '0.35';
+
+/** How a normal map starts: the phone's position, whether it lies in a zone, the groups asked for. */
+export interface MapStart {
+  /** Null when the position could not be had. */
+  position: LatLngPoint | null;
+  inZone: boolean;
+  /** The groups request around the position (sent only inside a zone); ends when its state is emitted. */
+  groupsAsked: Promise<void> | null;
+}
+
+/** Sends `FetchedGetGroupingLot` for the point (distance "0.35", shortest decimals). */
+export function askGroupsAround(grouping: GetGroupingLotBloc, point: LatLngPoint): Promise<void> {
+  return grouping.add(
+    new FetchedGetGroupingLot(
+      queryDistance,
+      shortestDecimal(point.latitude),
+      shortestDecimal(point.longitude),
+    ),
+  );
+}
+
+/** Finds the phone's position, tests it against the zones and, inside one, asks for the groups around it. */
+export async function startNormalMap(grouping: GetGroupingLotBloc): Promise<MapStart> {
+  const position = await locateUser();
+  if (!position) return { position, inZone: false, groupsAsked: null };
+  if (!(await userIsInZone(position))) return { position, inZone: false, groupsAsked: null };
+  return { position, inZone: true, groupsAsked: askGroupsAround(grouping, position) };
+}
+
+/** A start the page did not take within this long is stale (the map did not open after the tap). */
+const earlyStartKeptMs = 20_000;
+
+let early: { start: Promise<MapStart>; at: number } | null = null;
+
+/**
+ * Started when Find Parking is tapped, beside the download of the map's code, so that the groups
+ * are on their way (or back) by the time the map is drawn. The page takes it once.
+ */
+export function startMapEarly(): void {
+  early = { start: startNormalMap(appHolders().get(GetGroupingLotBloc)), at: Date.now() };
+}
+
+/** The start begun by the tap, once; null when the page was opened another way. */
+export function takeEarlyStart(): Promise<MapStart> | null {
+  const taken = early;
+  early = null;
+  return taken && Date.now() - taken.at < earlyStartKeptMs ? taken.start : null;
+}
