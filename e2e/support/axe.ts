@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /** The rules every screen must pass: WCAG 2.1, levels A and AA, and WCAG 2.2's target size. */
-const enforceTouchAreas = false;
+const enforceTouchAreas = true;
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', ...(enforceTouchAreas ? ['wcag22aa'] : [])];
 
 /** The smallest touch area of a control, in CSS pixels. */

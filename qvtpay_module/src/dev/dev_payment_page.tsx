@@ -17,6 +17,7 @@ import { useState } from 'react';
 import { qvtPayNavigator } from '../navigation';
 import { PaymentPage } from '../payment/presentation/payment_option/payment_page';
 import { type DevBillItem, devHandOver } from './dev_hand_over';
+import './dev_payment_page.css';
 
 const fields: ReadonlyArray<[keyof DevBillItem, string]> = [
   ['amount', 'Amount'],
@@ -62,7 +63,7 @@ export function DevPaymentPage() {
   };
 
   return (
-    <IonPage>
+    <IonPage className="qvt-dev-page">
       <IonHeader>
         <IonToolbar color="primary">
           <IonTitle>Start a bill payment</IonTitle>

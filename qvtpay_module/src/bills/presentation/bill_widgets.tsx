@@ -163,6 +163,7 @@ export function BillAccountSheet({ isOpen, name, remove, favourite, onClose }: B
       className="qvt-bill-sheet"
       initialBreakpoint={1}
       breakpoints={[0, 1]}
+      handle={false}
       aria-label={name}
     >
       <div className="qvt-bill-sheet__body">

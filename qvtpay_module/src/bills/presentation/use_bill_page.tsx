@@ -9,6 +9,7 @@ import { PaymentPage } from '../../payment/presentation/payment_option/payment_p
 import { BackSignal } from '../../payment/presentation/widgets/back_signal';
 import { dismissTopOverlay } from '../../utils/widgets/page_overlays';
 import { type PagedNotifier, usePaging } from './use_paging';
+import '../../utils/widgets/alert_buttons.css';
 
 export interface BillPageState {
   readonly isPreviewPayment: boolean;

@@ -33,7 +33,7 @@ export function UnpreviewTile({ compounds, index }: UnpreviewTileProps) {
       <strong className="qvt-compound-tile__amount">{ringgit(compound.amountToBePaid)}</strong>
       {compound.amountToBePaid.value !== 0 && (
         <IonCheckbox
-          className="qvt-compound-tile__check"
+          className="qvt-compound-tile__check qvt-bill-tick"
           checked={compound.isSelected}
           aria-label={`${t('select')}: ${compound.compoundNumber}, ${ringgit(compound.amountToBePaid)}`}
           onIonChange={() => container.read(compoundNotifierProvider).selectCompound(index)}

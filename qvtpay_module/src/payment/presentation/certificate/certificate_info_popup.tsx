@@ -9,6 +9,7 @@ import { walkCertificateChain } from './certificate_chain_walk';
 import { nameAttribute, nameOids, notPartOfCertificate } from './certificate_details';
 import { CertificateViewer } from './certificate_viewer';
 import './certificate_info_popup.css';
+import '../../../utils/widgets/alert_buttons.css';
 
 export interface CertificateInfoPopupProps {
   /** The chain walk (tests pass their own). */

@@ -27,6 +27,7 @@ import { BackSignal } from '../widgets/back_signal';
 import { outcomeReaction } from './outcome_reaction';
 import { type PaymentChannel, paymentChannels } from './payment_channels';
 import './payment_page.css';
+import '../../../utils/widgets/alert_buttons.css';
 
 export type PaymentPageProps = BillHandOver;
 

@@ -29,6 +29,7 @@ import { QrHelpLayer } from './qr_help_layer';
 import { QrLayout } from './qr_layout';
 import { isGatewayReturn, returnCheckDelayMs } from './return_address';
 import './payment_webview_page.css';
+import '../../../utils/widgets/alert_buttons.css';
 
 export interface PaymentWebviewPageProps {
   url: string;

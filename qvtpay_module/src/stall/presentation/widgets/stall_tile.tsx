@@ -64,6 +64,7 @@ export function StallTile({ isSavedAccount, stall }: { isSavedAccount: boolean; 
         <span className="qvt-stall-tile__amount">{rm(pendingSen)}</span>
         {pendingSen > 0 ? (
           <IonCheckbox
+            className="qvt-bill-tick"
             aria-label={l10n.text('pendingAmount')}
             checked={stall.paymentType === StallPaymentType.amountToBePaid}
             onIonChange={() => notifier.updatePaymentType(StallPaymentType.amountToBePaid, key)}
@@ -87,6 +88,7 @@ export function StallTile({ isSavedAccount, stall }: { isSavedAccount: boolean; 
           )}
         </span>
         <IonCheckbox
+          className="qvt-bill-tick"
           aria-label={l10n.text('otherAmount')}
           checked={isCustom}
           onIonChange={() => notifier.updatePaymentType(StallPaymentType.customAmount, key)}

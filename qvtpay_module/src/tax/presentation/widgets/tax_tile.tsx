@@ -82,6 +82,7 @@ export function TaxTile({ isSavedAccount, account }: TaxTileProps) {
               <strong>{ringgit(bill.amountToBePaid.value)}</strong>
               {bill.amountToBePaid.value > 0 && (
                 <IonCheckbox
+                  className="qvt-bill-tick"
                   checked={bill.isSelected}
                   aria-label={`${t('selectBill')}: ${bill.billTerm}, ${ringgit(bill.amountToBePaid.value)}`}
                   onIonChange={() => notifier.updatePaymentType(bill.key)}
