@@ -44,7 +44,11 @@ test.describe('app frame', () => {
   test('the browser Back goes to the top page, and the main layout asks before closing', async ({ page }) => {
     // The splash routes on by replacing the top page: open the layout once it has.
     await openSettled(page);
-    await page.evaluate(() => window.__varloTest?.openRoute('/home'));
+    // a user who has reached the home before: no welcome popup over the tabs this flow taps
+    await page.evaluate(async () => {
+      await window.__varloTest?.seedPreferences({ newUser: false });
+      window.__varloTest?.openRoute('/home');
+    });
     await closePopupBanner(page);
     const bar = page.getByRole('navigation', { name: 'Main' });
     await expect(bar.getByRole('button', { name: 'Home' })).toBeVisible();
