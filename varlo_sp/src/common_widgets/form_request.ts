@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Bloc, ClassOf } from '../core/bloc';
-import { useOwnRequest } from '../screens/login/widgets/use_own_request';
+import { useOwnRequest } from '../core/use_own_request';
 import { replaceSnackBar } from './snack_bar';
 
 /** One answer a form reports: the state, the snack bar it shows (if any), whether the form closes. */

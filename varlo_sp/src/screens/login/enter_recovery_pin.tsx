@@ -5,6 +5,7 @@ import { BlueButton } from '../../common_widgets/buttons';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { SixDigitField } from '../../common_widgets/six_digit_field';
 import { useHolder } from '../../core/hooks';
+import { useOwnRequest } from '../../core/use_own_request';
 import { useNavigator } from '../../routes/navigator_view';
 import { withName } from '../../routes/page_route';
 import { useTr } from '../../translations/translation_root';
@@ -21,7 +22,6 @@ import { replaceSnackBar } from './widgets/pin_snack_bar';
 import { PlainBackBar } from './widgets/plain_back_bar';
 import { ResetPinSuccessDialog } from './widgets/reset_pin_success_dialog';
 import { showTryAgainAlert } from './widgets/try_again_alert';
-import { useOwnRequest } from './widgets/use_own_request';
 import './login.css';
 
 /** PIN recovery, second step: the new PIN twice, set on the server. */

@@ -10,13 +10,13 @@ import { showDialog } from '../../common_widgets/show_dialog';
 import { TopUpDialgue } from '../../common_widgets/top_up_dialgue';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocListener, useBlocState, useHolder } from '../../core/hooks';
+import { useOwnRequest } from '../../core/use_own_request';
 import { Helper } from '../../helper/helper';
 import { clock } from '../../platform/clock/clock';
 import { prefs } from '../../platform/preferences/preferences';
 import { useNavigator } from '../../routes/navigator_view';
 import { pages } from '../../routes/pages';
 import { useTr } from '../../translations/translation_root';
-import { useOwnRequest } from '../login/widgets/use_own_request';
 import { PayParkingBloc } from '../pay_parking/bloc/pay_parking_bloc';
 import { CheckedPreConditionPay } from '../pay_parking/bloc/pay_parking_event';
 import {

@@ -5,9 +5,9 @@ import { ButtonLabel } from '../../common_widgets/button_label';
 import { BlueButton } from '../../common_widgets/buttons';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { useHolder } from '../../core/hooks';
+import { useOwnRequest } from '../../core/use_own_request';
 import { useNavigator } from '../../routes/navigator_view';
 import { useTr } from '../../translations/translation_root';
-import { useOwnRequest } from '../login/widgets/use_own_request';
 import { MonthlyPassBloc } from './bloc/monthly_pass_bloc';
 import { BoughtMonthlyPass } from './bloc/monthly_pass_event';
 import {

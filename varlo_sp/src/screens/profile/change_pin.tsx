@@ -4,13 +4,13 @@ import { ButtonLabel } from '../../common_widgets/button_label';
 import { BlueButton } from '../../common_widgets/buttons';
 import { SixDigitField } from '../../common_widgets/six_digit_field';
 import { useHolder } from '../../core/hooks';
+import { useOwnRequest } from '../../core/use_own_request';
 import { useNavigator } from '../../routes/navigator_view';
 import { pageRoute } from '../../routes/page_route';
 import { useTr } from '../../translations/translation_root';
 import { isSixDigitPin } from '../login/widgets/new_pin_pair';
 import { replaceSnackBar } from '../login/widgets/pin_snack_bar';
 import { showTryAgainAlert } from '../login/widgets/try_again_alert';
-import { useOwnRequest } from '../login/widgets/use_own_request';
 import { ChangePinBloc } from './bloc/validate_pin_bloc';
 import { FetchedValidatePin } from './bloc/validate_pin_bloc_event';
 import {

@@ -6,13 +6,13 @@ import { BlueButton } from '../../common_widgets/buttons';
 import { showDialog } from '../../common_widgets/show_dialog';
 import { SixDigitField } from '../../common_widgets/six_digit_field';
 import { useHolder } from '../../core/hooks';
+import { useOwnRequest } from '../../core/use_own_request';
 import { goHome } from '../../routes/go_home';
 import { useNavigator } from '../../routes/navigator_view';
 import { useTr } from '../../translations/translation_root';
 import { checkNewPinPair } from '../login/widgets/new_pin_pair';
 import { replaceSnackBar } from '../login/widgets/pin_snack_bar';
 import { showTryAgainAlert } from '../login/widgets/try_again_alert';
-import { useOwnRequest } from '../login/widgets/use_own_request';
 import { UpdatePinBloc } from './bloc/update_pin_bloc';
 import { FetchedUpdatePin } from './bloc/update_pin_bloc_event';
 import {

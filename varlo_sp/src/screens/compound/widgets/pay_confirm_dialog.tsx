@@ -1,9 +1,9 @@
 import { OkAlert, YesNoAlert } from '../../../common_widgets/alerts';
 import { closeAllDialogs, showDialog } from '../../../common_widgets/show_dialog';
 import { useHolder } from '../../../core/hooks';
+import { useOwnRequest } from '../../../core/use_own_request';
 import { goHome } from '../../../routes/go_home';
 import { useTranslation } from '../../../translations/translation_root';
-import { useOwnRequest } from '../../login/widgets/use_own_request';
 import { PayBloc } from '../bloc/pay_bloc';
 import { FetchedPay } from '../bloc/pay_event';
 import { LoadingPay, type PayState, ProcessPay, SuccessPay } from '../bloc/pay_state';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import type { Bloc, ClassOf } from '../../../core/bloc';
-import { useBlocListener } from '../../../core/hooks';
+import type { Bloc, ClassOf } from './bloc';
+import { useBlocListener } from './hooks';
 
 export interface OwnRequest {
   /** True from the tap that sent the request until its answer. */

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Bloc } from '../../../core/bloc';
-import { HolderScope } from '../../../core/hooks';
-import { HolderRegistry } from '../../../core/registry';
+import { Bloc } from './bloc';
+import { HolderScope } from './hooks';
+import { HolderRegistry } from './registry';
 import { useOwnRequest } from './use_own_request';
 
 class Send {}
