@@ -59,9 +59,16 @@ export async function markerPoint(page: Page, name: string): Promise<Point | nul
   return after;
 }
 
+/** Whether a tap at that point reaches the map's canvas, and not the legend, a card or the edge. */
+const reachesCanvas = (page: Page, at: Point) =>
+  page.evaluate(({ x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    return hit instanceof HTMLCanvasElement && hit.closest('.lot-map') !== null;
+  }, at);
+
 /**
  * Taps a marker where the canvas draws it, as a person would, first dragging the map to bring it
- * to the middle when it lies under the legend or off the map.
+ * to the middle when the legend, the lot card or the map's edge lies over it.
  */
 export async function tapMarker(page: Page, name: string): Promise<void> {
   await expect.poll(() => markerPoint(page, name)).not.toBeNull();
@@ -71,16 +78,18 @@ export async function tapMarker(page: Page, name: string): Promise<void> {
   const clear =
     at.x > box.x + 30 &&
     at.x < box.x + box.width - 30 &&
-    at.y > box.y + 160 &&
-    at.y < box.y + box.height - 30;
+    at.y > box.y + 30 &&
+    at.y < box.y + box.height - 30 &&
+    (await reachesCanvas(page, at));
   if (!clear) {
-    const to = { x: box.x + box.width / 2, y: box.y + box.height * 0.6 };
+    const to = { x: box.x + box.width / 2, y: box.y + box.height * 0.5 };
     const from = { x: to.x, y: to.y + 40 };
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await page.mouse.move(from.x + (to.x - at.x), from.y + (to.y - at.y), { steps: 8 });
     await page.mouse.up();
     at = (await markerPoint(page, name)) as Point;
+    expect(await reachesCanvas(page, at), `${name} is still covered after the drag`).toBe(true);
   }
   await page.mouse.click(at.x, at.y);
 }
