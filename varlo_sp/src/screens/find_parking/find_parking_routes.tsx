@@ -7,11 +7,16 @@ import type { MapPageProps } from './map_page';
 /** The map loads on first use: Leaflet and its pictures stay off the start path. */
 const MapPage = lazyScreen<MapPageProps>(() => import('./map_page'), 'MapPage');
 
-/** Find Parking tapped: the map's code and the first groups request start together. */
-function startMap(): void {
+/** The map's code, and the small part that starts it, fetched ahead of their use. */
+function fetchMapCode(): Promise<typeof import('./map_start')> {
   // A failed download is tried again, and told, when the page itself loads.
   MapPage.preload().catch(() => {});
-  import('./map_start')
+  return import('./map_start');
+}
+
+/** Find Parking tapped: the map's code and the first groups request start together. */
+function startMap(): void {
+  fetchMapCode()
     .then((start) => start.startMapEarly())
     .catch((error: unknown) => log.warn('the map could not start early', String(error)));
 }
@@ -20,6 +25,10 @@ function startMap(): void {
 export const findParkingRoutes: NamedRoutes = [['/mapPage', () => <MapPage />]];
 
 export const findParkingPages = {
+  /** The parking services are shown, Find Parking among them: the map's code is fetched meanwhile. */
+  preloadMapPage: () => {
+    fetchMapCode().catch(() => {});
+  },
   /** The map from the home's services ("FPark"): a normal map pushed under the name "/mapPage". */
   mapPageFromHome: () => {
     startMap();
