@@ -1,3 +1,4 @@
+import { Helper } from '../../helper/helper';
 import { appHolders } from '../../holders/app_holders';
 import { GetGroupingLotBloc } from './bloc/grouping_lot_bloc';
 import { FetchedGetGroupingLot } from './bloc/grouping_lot_event';
@@ -28,9 +29,14 @@ export function askGroupsAround(grouping: GetGroupingLotBloc, point: LatLngPoint
 
 /** Finds the phone's position, tests it against the zones and, inside one, asks for the groups around it. */
 export async function startNormalMap(grouping: GetGroupingLotBloc): Promise<MapStart> {
+  // The zones are read from the local database while the phone finds its position; the position
+  // is tested against them once it is known. A failed read is told by the test (none without a position).
+  const helper = new Helper();
+  const zones = helper.readZones();
+  zones.catch(() => {});
   const position = await locateUser();
   if (!position) return { position, inZone: false, groupsAsked: null };
-  if (!(await userIsInZone(position))) return { position, inZone: false, groupsAsked: null };
+  if (!(await userIsInZone(position, helper, zones))) return { position, inZone: false, groupsAsked: null };
   return { position, inZone: true, groupsAsked: askGroupsAround(grouping, position) };
 }
 
