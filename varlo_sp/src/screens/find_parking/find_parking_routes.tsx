@@ -2,23 +2,37 @@ import { log } from '../../helper/logger';
 import { lazyScreen } from '../../routes/lazy_screen';
 import { pageRoute } from '../../routes/page_route';
 import type { NamedRoutes } from '../../routes/pages';
+import { offerEarlyStart } from './early_start';
 import type { MapPageProps } from './map_page';
 
 /** The map loads on first use: Leaflet and its pictures stay off the start path. */
 const MapPage = lazyScreen<MapPageProps>(() => import('./map_page'), 'MapPage');
 
+/** The small part of the map's code that starts it, once it is here. */
+let mapStart: typeof import('./map_start') | null = null;
+
 /** The map's code, and the small part that starts it, fetched ahead of their use. */
 function fetchMapCode(): Promise<typeof import('./map_start')> {
   // A failed download is tried again, and told, when the page itself loads.
   MapPage.preload().catch(() => {});
-  return import('./map_start');
+  return import('./map_start').then((code) => {
+    mapStart = code;
+    return code;
+  });
 }
 
-/** Find Parking tapped: the map's code and the first groups request start together. */
+/**
+ * Find Parking tapped: the map's code and the first groups request start together (the request
+ * at once when the code came while the services were shown). The page takes this start over.
+ */
 function startMap(): void {
-  fetchMapCode()
-    .then((start) => start.startMapEarly())
-    .catch((error: unknown) => log.warn('the map could not start early', String(error)));
+  const start = mapStart ? mapStart.startMapEarly() : fetchMapCode().then((code) => code.startMapEarly());
+  offerEarlyStart(
+    start.catch((error: unknown) => {
+      log.warn('the map could not start early', String(error));
+      return null;
+    }),
+  );
 }
 
 /** The named route: a normal map, whose quit leads to the Home tab. */
