@@ -24,9 +24,10 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  // Half the cores this process may use (taskset narrows them): each worker runs a browser and a
-  // sandbox, and both need room to run at the speed the flows expect.
-  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
+  // Three quarters of the cores this process may use (taskset narrows them): a worker's browser and
+  // sandbox keep about a third of a core busy on average, mostly waiting on the app, and the rest
+  // is room for their bursts, so the flows run at the speed they expect.
+  workers: Math.max(1, Math.round(availableParallelism() * 0.75)),
   retries: 0,
   reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
   outputDir: 'test-results',

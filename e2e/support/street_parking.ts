@@ -75,10 +75,10 @@ export async function openReview(page: Page, hours: number): Promise<void> {
 /** On the review: Pay Parking, then the confirmation's Confirm. */
 export async function confirmPayment(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Pay Parking' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Payment Confirmation' })
-    .getByRole('button', { name: 'Confirm' })
-    .click();
+  const question = page.getByRole('alertdialog', { name: 'Payment Confirmation' });
+  await question.getByRole('button', { name: 'Confirm' }).click();
+  // Gone before anything reads the outcome: a closing question is not the answer's dialog.
+  await expect(question).toHaveCount(0);
 }
 
 /** Waits for the Home tab's page on top. */
