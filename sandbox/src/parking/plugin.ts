@@ -49,8 +49,7 @@ function serve(app: FastifyInstance, endpoint: ParkingEndpoint): void {
  */
 export async function parkingRoutes(app: FastifyInstance): Promise<void> {
   app.removeAllContentTypeParsers();
-  // The recorder has read the whole body already (request.rawBody): it is not read a second time.
-  app.addContentTypeParser('*', (request, _payload, done) => done(null, request.rawBody));
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
   app.addHook(
     'preHandler',
     requireBearer(app, (reply, reason) => reply.code(401).send(unauthorized(refusals[reason]))),
