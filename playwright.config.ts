@@ -36,7 +36,8 @@ export default defineConfig({
     timezoneId: 'Asia/Kuala_Lumpur',
     locale: 'en-MY',
     screenshot: 'only-on-failure',
-    trace: 'retain-on-failure',
+    // Recording a trace slows every flow by a tenth or more: `--trace on` records one when needed.
+    trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -211,7 +211,10 @@ test.describe('bad replies of the compound payment', () => {
   });
 });
 
-/** Sends a push until an open stream takes it. */
+/**
+ * Sends a push until an open stream takes it: after three failures in a row the stream waits
+ * 1 + 2 + 4 s before it opens again, so the wait is the back-off's and not the table's.
+ */
 async function sendPush(admin: Admin, title: string, id: string): Promise<void> {
   await pushUntilDelivered(
     admin,
@@ -220,7 +223,7 @@ async function sendPush(admin: Admin, title: string, id: string): Promise<void> 
       notification: { title, body: 'Still here.' },
       data: { notification_request_id: id },
     },
-    told,
+    { timeout: 20_000 },
   );
 }
 

@@ -160,6 +160,8 @@ test.describe('parking map', () => {
     await expect(groupPin(page, 3)).toBeInViewport();
     await page.keyboard.press('Enter');
     await tapLot(page, 'Z010101');
+    // The tap asked for the groups once: the page took over the start the tap had begun.
+    expect(await recorded('/parking/GetNearestCountGroupingLot')).toHaveLength(1);
     await mapScreen(page).getByRole('button', { name: 'Get Direction' }).click();
     const firstPopup = context.waitForEvent('page');
     await page

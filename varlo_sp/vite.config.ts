@@ -15,6 +15,9 @@ export default defineConfig({
     // Lists the content-hashed files the build wrote: the sandbox serves those as immutable.
     manifest: true,
     chunkSizeWarningLimit: 2000,
+    // A lazy chunk's imports are found by the browser as it loads the chunk; the preload helper's
+    // link tags, one per import of every dynamic import, cost the start more than they save.
+    modulePreload: false,
   },
   // The database worker is a module, like the app.
   worker: { format: 'es' },

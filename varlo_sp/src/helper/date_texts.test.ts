@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   formatCompactDate,
   formatCompoundDateTime,
+  formatDateTimeAtOffset,
   formatLocalDateTime,
   formatLocalDateTimeMillis,
   parseCompoundDateTime,
@@ -33,6 +34,15 @@ describe('date texts in a zone', () => {
     ['formatCompactDate', -62_135_596_800_000, 'UTC', '00010101'],
   ] as const)('%s(%d, %s) is %j', (name, at, zone, text) => {
     expect(formatters[name](new Date(at), zone)).toBe(text);
+  });
+
+  it.each([
+    // The phone's own clock from its offset: the same texts as its zone's.
+    [1706751005007, 480, '2024-02-01 09:30:05'],
+    [1706751005007, -300, '2024-01-31 20:30:05'],
+    [Date.UTC(2024, 0, 1, 16), 480, '2024-01-02 00:00:00'],
+  ])('formatDateTimeAtOffset(%d, %d) is %j', (at, offset, text) => {
+    expect(formatDateTimeAtOffset(new Date(at), offset)).toBe(text);
   });
 
   it.each([

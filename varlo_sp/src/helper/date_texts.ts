@@ -82,7 +82,11 @@ const dayMs = 86_400_000;
  * date or an unknown zone is an error.
  */
 function wallClock(at: Date, zone: string) {
-  const offsetMinutes = zoneOffsetMinutes(zone, at);
+  return wallClockAt(at, zoneOffsetMinutes(zone, at));
+}
+
+/** The fields of an instant on a clock `offsetMinutes` ahead of UTC. */
+function wallClockAt(at: Date, offsetMinutes: number) {
   if (Number.isNaN(at.getTime()) || Number.isNaN(offsetMinutes)) throw new RangeError('Invalid time value');
   const local = at.getTime() + offsetMinutes * 60_000;
   const days = Math.floor(local / dayMs);
@@ -126,6 +130,15 @@ function civilDate(days: number): { year: number; month: number; day: number } {
 /** "yyyy-MM-dd HH:mm:ss" in `zone`. */
 export function formatLocalDateTime(at: Date, zone: string): string {
   const c = wallClock(at, zone);
+  return `${c.yyyy}-${c.MM}-${c.dd} ${c.HH}:${c.mm}:${c.ss}`;
+}
+
+/**
+ * "yyyy-MM-dd HH:mm:ss" on a clock `offsetMinutes` ahead of UTC: the phone's own time from its
+ * offset, without the zone formats that load the platform's locale data (slow on a first start).
+ */
+export function formatDateTimeAtOffset(at: Date, offsetMinutes: number): string {
+  const c = wallClockAt(at, offsetMinutes);
   return `${c.yyyy}-${c.MM}-${c.dd} ${c.HH}:${c.mm}:${c.ss}`;
 }
 

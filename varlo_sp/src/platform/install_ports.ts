@@ -78,39 +78,19 @@ function capacitorPorts([
   };
 }
 
-/** The modules of the browser's frame ports. */
-function browserFrameForms() {
-  return Promise.all([
-    import('./push/browser_push'),
-    import('./app_check/browser_app_check'),
-    import('./local_notifications/browser_local_notifications'),
-    import('./time_zone/browser_time_zone'),
-    import('./location/browser_location'),
-    import('./connectivity/browser_connectivity'),
-    import('./app/browser_app'),
-    import('./web_view/browser_web_view'),
-  ]);
-}
+/** The browser's ports, one module for the frame's and the storage's. */
+const browserSet = () => import('./browser_set');
 
-function browserPorts([
-  push,
-  appCheck,
-  notifications,
-  timeZone,
-  location,
-  connectivity,
-  app,
-  webView,
-]: Awaited<ReturnType<typeof browserFrameForms>>): FramePorts {
+function browserPorts(set: Awaited<ReturnType<typeof browserSet>>): FramePorts {
   return {
-    push: new push.BrowserPush(),
-    appCheck: new appCheck.BrowserAppCheck(),
-    localNotifications: new notifications.BrowserLocalNotifications(),
-    timeZone: new timeZone.BrowserTimeZone(),
-    location: new location.BrowserLocation(),
-    connectivity: new connectivity.BrowserConnectivity(isSandboxBuild),
-    app: new app.BrowserApp(markAppClosed),
-    webView: new webView.BrowserWebView(),
+    push: new set.BrowserPush(),
+    appCheck: new set.BrowserAppCheck(),
+    localNotifications: new set.BrowserLocalNotifications(),
+    timeZone: new set.BrowserTimeZone(),
+    location: new set.BrowserLocation(),
+    connectivity: new set.BrowserConnectivity(isSandboxBuild),
+    app: new set.BrowserApp(markAppClosed),
+    webView: new set.BrowserWebView(),
   };
 }
 
@@ -133,19 +113,13 @@ async function installStoragePorts(native: boolean): Promise<void> {
     installSqlite(new sqliteForm.CapacitorSqlite());
     return;
   }
-  const [prefsForm, secure, clockForm, filesForm, sqliteForm] = await Promise.all([
-    import('./preferences/browser_preferences'),
-    import('./secure_storage/browser_secure_storage'),
-    import('./clock/browser_clock'),
-    import('./files/browser_files'),
-    browserSqliteForm(),
-  ]);
-  installPreferences(await Preferences.open(new prefsForm.BrowserPreferences()));
-  const store = new secure.BrowserSecureStorage();
+  const [set, sqliteForm] = await Promise.all([browserSet(), browserSqliteForm()]);
+  installPreferences(await Preferences.open(new set.BrowserPreferences()));
+  const store = new set.BrowserSecureStorage();
   installSecureStore(store);
   installRemoteConfig(await createRemoteConfig(store));
-  installClock(new clockForm.BrowserClock());
-  installFiles(new filesForm.BrowserFiles());
+  installClock(new set.BrowserClock());
+  installFiles(new set.BrowserFiles());
   installSqlite(sqliteForm());
 }
 
@@ -172,8 +146,8 @@ export async function installPlatformPorts(): Promise<FramePorts> {
     installFramePorts(ports);
     return ports;
   }
-  const [, forms] = await Promise.all([installStoragePorts(false), browserFrameForms()]);
-  const ports = browserPorts(forms);
+  const [, set] = await Promise.all([installStoragePorts(false), browserSet()]);
+  const ports = browserPorts(set);
   installFramePorts(ports);
   return ports;
 }

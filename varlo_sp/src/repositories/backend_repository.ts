@@ -4,15 +4,29 @@ import { prefs } from '../platform/preferences/preferences';
 import type { QvtClientOptions } from './qvt_client';
 import type { QvtRepository } from './qvt_repository';
 
+/** The client's and the calls' code, once it has come: later repositories start their call at once. */
+let backEndCode: Promise<[typeof import('./qvt_client'), typeof import('./qvt_repository')]> | null = null;
+
+function loadBackEndCode(): NonNullable<typeof backEndCode> {
+  backEndCode ??= Promise.all([import('./qvt_client'), import('./qvt_repository')]).catch(
+    (error: unknown) => {
+      // A failed download may succeed on the next call.
+      backEndCode = null;
+      throw error;
+    },
+  );
+  return backEndCode;
+}
+
 /**
  * A repository on a client of `serverRoot`, whose code (the client and every call of the back end)
- * loads on its first call rather than with the start chunk. Each call of a repository answers a
- * promise, so a caller sees no difference; the repository is made once, on that first call.
+ * loads on the first call of the app rather than with the start chunk. Each call of a repository
+ * answers a promise, so a caller sees no difference; the repository is made once, on its first call.
  */
 function repositoryOn(serverRoot: string, options?: QvtClientOptions): QvtRepository {
   let made: Promise<QvtRepository> | null = null;
   const repository = () =>
-    (made ??= Promise.all([import('./qvt_client'), import('./qvt_repository')]).then(
+    (made ??= loadBackEndCode().then(
       ([client, calls]) => new calls.QvtRepository(new client.QvtClient(serverRoot, options)),
     ));
   const call =

@@ -1,5 +1,5 @@
 import { PreferenceKeys } from '../constants/preference_keys';
-import { formatLocalDateTime } from '../helper/date_texts';
+import { formatDateTimeAtOffset } from '../helper/date_texts';
 import { Helper } from '../helper/helper';
 import { clock as installedClock } from '../platform/clock/clock';
 import type { ClockPort } from '../platform/clock/clock_port';
@@ -68,7 +68,8 @@ export class QvtRepository {
   /** The phone's local time "yyyy-MM-dd HH:mm:ss". */
   private phoneTime(): string {
     const phone = this.options.clock ?? installedClock();
-    return formatLocalDateTime(phone.now(), phone.timeZoneName());
+    const now = phone.now();
+    return formatDateTimeAtOffset(now, phone.offsetMinutes(now));
   }
 
   // Sign-up, login and account

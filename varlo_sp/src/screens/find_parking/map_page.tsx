@@ -29,6 +29,7 @@ import { SuggestLotBloc } from './bloc/suggested_lot_bloc';
 import { ClearSuggestLot, FetchedSuggestLot } from './bloc/suggested_lot_event';
 import { ErrorSuggestLot, LoadedSuggestLot, LoadingSuggestLot } from './bloc/suggested_lot_state';
 import { openGMaps, openWaze } from './directions';
+import { takeEarlyStart } from './early_start';
 import {
   getBytesFromCanvas,
   getIconByStatusAndOccupancy,
@@ -39,7 +40,7 @@ import {
 } from './map_icons';
 import { mapsApiKey } from './map_place/maps_key';
 import type { Place } from './map_place/place';
-import { askGroupsAround, startNormalMap, takeEarlyStart } from './map_start';
+import { askGroupsAround, startNormalMap } from './map_start';
 import type { Message as GroupItem } from './model/grouping_lot_model';
 import { type LatLngPoint, parseLocationText, sixDecimalLocation } from './model/location_text';
 import { isVacant, type Messages } from './model/parking_lot_model';
@@ -264,7 +265,7 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
     if (page.data === null) {
       // A normal map: the position, the zone test and the groups request, begun when Find
       // Parking was tapped (or now, when the page was opened another way).
-      const start = await (takeEarlyStart() ?? startNormalMap(grouping));
+      const start = (await takeEarlyStart()) ?? (await startNormalMap(grouping));
       if (!page.mounted) return;
       const { position } = start;
       if (position) {

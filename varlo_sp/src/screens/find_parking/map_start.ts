@@ -1,3 +1,4 @@
+import { Helper } from '../../helper/helper';
 import { appHolders } from '../../holders/app_holders';
 import { GetGroupingLotBloc } from './bloc/grouping_lot_bloc';
 import { FetchedGetGroupingLot } from './bloc/grouping_lot_event';
@@ -28,28 +29,18 @@ export function askGroupsAround(grouping: GetGroupingLotBloc, point: LatLngPoint
 
 /** Finds the phone's position, tests it against the zones and, inside one, asks for the groups around it. */
 export async function startNormalMap(grouping: GetGroupingLotBloc): Promise<MapStart> {
+  // The zones are read from the local database while the phone finds its position; the position
+  // is tested against them once it is known. A failed read is told by the test (none without a position).
+  const helper = new Helper();
+  const zones = helper.readZones();
+  zones.catch(() => {});
   const position = await locateUser();
   if (!position) return { position, inZone: false, groupsAsked: null };
-  if (!(await userIsInZone(position))) return { position, inZone: false, groupsAsked: null };
+  if (!(await userIsInZone(position, helper, zones))) return { position, inZone: false, groupsAsked: null };
   return { position, inZone: true, groupsAsked: askGroupsAround(grouping, position) };
 }
 
-/** A start the page did not take within this long is stale (the map did not open after the tap). */
-const earlyStartKeptMs = 20_000;
-
-let early: { start: Promise<MapStart>; at: number } | null = null;
-
-/**
- * Started when Find Parking is tapped, beside the download of the map's code, so that the groups
- * are on their way (or back) by the time the map is drawn. The page takes it once.
- */
-export function startMapEarly(): void {
-  early = { start: startNormalMap(appHolders().get(GetGroupingLotBloc)), at: Date.now() };
-}
-
-/** The start begun by the tap, once; null when the page was opened another way. */
-export function takeEarlyStart(): Promise<MapStart> | null {
-  const taken = early;
-  early = null;
-  return taken && Date.now() - taken.at < earlyStartKeptMs ? taken.start : null;
+/** The start of a map opened by Find Parking, begun by the tap and handed over to the page. */
+export function startMapEarly(): Promise<MapStart> {
+  return startNormalMap(appHolders().get(GetGroupingLotBloc));
 }

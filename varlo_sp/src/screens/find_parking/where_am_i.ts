@@ -1,6 +1,6 @@
 import { Helper } from '../../helper/helper';
 import { log } from '../../helper/logger';
-import { findZone, normalizeLatLng } from '../../helper/zone_lookup';
+import { findZone, normalizeLatLng, type ZonePolygon } from '../../helper/zone_lookup';
 import { locationPort } from '../../platform/location/location_port';
 import { determinePosition, locationTimeoutMs } from '../splash/get_position';
 import type { LatLngPoint } from './model/location_text';
@@ -27,11 +27,16 @@ export async function locateUser(timeoutMs = locationTimeoutMs): Promise<LatLngP
 
 /**
  * Whether the position lies in one of the council's zones, tested now (even-odd test over the
- * zones of the local database). When the zones can't be read, the zone found at start decides.
+ * zones of the local database, or over `zones` when the caller began reading them already). When
+ * the zones can't be read, the zone found at start decides.
  */
-export async function userIsInZone(position: LatLngPoint, helper = new Helper()): Promise<boolean> {
+export async function userIsInZone(
+  position: LatLngPoint,
+  helper = new Helper(),
+  zones: Promise<readonly ZonePolygon[]> = helper.readZones(),
+): Promise<boolean> {
   try {
-    return findZone(normalizeLatLng(position), await helper.readZones()) !== null;
+    return findZone(normalizeLatLng(position), await zones) !== null;
   } catch (error) {
     log.warn('the zones could not be read', error instanceof Error ? error.message : String(error));
     return helper.isInsideZone();

@@ -142,6 +142,7 @@ export function HomeScreen({ switchTab }: HomeScreenProps) {
       return;
     }
     if (code === 'PR') {
+      pages.preloadMapPage();
       const open = showDialog(<ParkingServicesSheet onTap={service} />, {
         cssClass: 'bottom-sheet home-sheet-dialog',
       });

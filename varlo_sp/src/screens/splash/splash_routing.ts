@@ -1,4 +1,5 @@
 import { PreferenceKeys } from '../../constants/preference_keys';
+import { firstPageShown } from '../../helper/after_first_page';
 import { log } from '../../helper/logger';
 import { whenIdle } from '../../helper/when_idle';
 import { type Preferences, prefs } from '../../platform/preferences/preferences';
@@ -80,11 +81,16 @@ export async function routeFromSplash(
   const payload = await launchPayload(deps);
   if (payload) {
     void deps.navigator.pushReplacement(pages.mapPage(payload, true));
+    firstPageShown();
     return 'map';
   }
-  if (await deps.versionCheck.check()) return 'blocked';
+  if (await deps.versionCheck.check()) {
+    firstPageShown();
+    return 'blocked';
+  }
   // The page after the splash draws first; the pages after it download once it has.
   whenIdle(preloadNextPages);
+  firstPageShown();
   const store = (deps.preferences ?? prefs)();
   if (store.getBool(PreferenceKeys.newUser) ?? true) {
     // The splash stays until the landing pages can draw; a failed download shows the page's own error.

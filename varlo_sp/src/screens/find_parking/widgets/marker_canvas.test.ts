@@ -26,6 +26,8 @@ function recordingContext(): CanvasRenderingContext2D {
 }
 
 const nextFrames = () => new Promise((done) => setTimeout(done, 60));
+/** Long enough for the canvas to find the page quiet (jsdom has no idle callbacks). */
+const quiet = () => new Promise((done) => setTimeout(done, 400));
 
 let box: HTMLDivElement;
 let map: L.Map;
@@ -76,6 +78,9 @@ describe('markers on one canvas', () => {
     set.sync(markers);
     await nextFrames();
     expect(drawn.pictures).toHaveLength(60);
+    // Once quiet, the wider margin is drawn: every marker once more.
+    await quiet();
+    expect(drawn.pictures).toHaveLength(120);
 
     drawn.pictures = [];
     set.sync(markers.map((m, i) => (i === 37 ? { ...m, visible: false } : m)));
@@ -93,10 +98,14 @@ describe('markers on one canvas', () => {
     expect(names()).toEqual(['G37']);
   });
 
-  it('draws nothing again for a pan within the margin it drew, and all for one beyond it', async () => {
+  it('draws a small margin first, half the view once quiet: a pan within it draws nothing again', async () => {
     const set = new MarkerSet(map, renderer, size, () => {});
+    const canvas = () => renderer.getPane()?.querySelector('canvas');
     set.sync(grid(30));
     await nextFrames();
+    expect(canvas()?.width).toBe(480);
+    await quiet();
+    expect(canvas()?.width).toBe(800);
     drawn.pictures = [];
     map.panBy([120, -150], { animate: false });
     map.panBy([-60, 250], { animate: false });

@@ -19,6 +19,8 @@ interface CanvasInside {
   /** The area the canvas covers, in layer pixels, and the zoom it was drawn at. */
   _bounds: L.Bounds | undefined;
   _zoom: number | undefined;
+  /** The paths drawn on the canvas, by their id. */
+  _layers: Record<string, L.Layer>;
   _requestRedraw(layer: L.Layer): void;
   _redraw(): void;
   _update(): void;
@@ -28,16 +30,31 @@ type Handlers = { [name: string]: L.LeafletEventHandlerFn };
 
 const canvasProto = L.Canvas.prototype as unknown as CanvasInside & { getEvents(): Handlers };
 
+/** The margin drawn around the view at first, as a share of the view on every side: little, so the first markers show soon. */
+const firstPadding = 0.1;
+/** The margin drawn once the page is quiet after its first markers: half the view on every side. */
+const panPadding = 0.5;
+
+/** Runs `work` when the page is idle (a moment later, where the browser cannot tell). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
+  else setTimeout(work, 200);
+}
+
 /**
- * A canvas renderer that reports each time it has drawn, and that draws a margin of half the view
- * on every side: a pan that leaves the view within what is drawn moves the canvas with the map and
- * draws nothing again (Leaflet's own renderer draws everything again at the end of every move).
+ * A canvas renderer that reports each time it has drawn, and that draws a margin around the view:
+ * a pan that leaves the view within what is drawn moves the canvas with the map and draws nothing
+ * again (Leaflet's own renderer draws everything again at the end of every move). The canvas
+ * starts with a small margin, so that its first markers are quick to show (a canvas costs the page
+ * by its area, most of all the first time it is shown at a size); once the page has been idle
+ * after them, it grows to half the view on every side.
  */
 export class MarkerCanvas extends L.Canvas {
   private drawnOrigin: L.Point | null = null;
+  private widened = false;
 
   constructor(private readonly onDrawn: () => void) {
-    super({ padding: 0.5 });
+    super({ padding: firstPadding });
   }
 
   private get inside(): CanvasInside {
@@ -70,6 +87,17 @@ export class MarkerCanvas extends L.Canvas {
   _redraw(): void {
     canvasProto._redraw.call(this);
     this.onDrawn();
+    if (!this.widened && Object.keys(this.inside._layers).length > 0) {
+      this.widened = true;
+      whenIdle(() => this.widen());
+    }
+  }
+
+  /** Draws the wide margin from now on, at once. */
+  private widen(): void {
+    if (!this.inside._map) return;
+    this.options.padding = panPadding;
+    this._update();
   }
 }
 

@@ -10,7 +10,8 @@ import { InitAppBloc } from './init_app_bloc';
 import { InitializedUser, InitializedZone } from './init_app_event';
 import { type ErrorInitApp, type InitAppState, LoadedInitUser } from './init_app_state';
 
-const now = new Date('2026-03-09T23:30:00+08:00');
+// Early morning in the phone's zone, still the day before in UTC.
+const now = new Date('2026-03-09T06:30:00+08:00');
 
 let dir: MemorySqlite;
 let store: Preferences;
@@ -23,7 +24,7 @@ function makeBloc(overrides: { userDatabase?: () => Promise<SqliteDatabase>; spl
     userDatabase: overrides.userDatabase ?? (() => user.database),
     zoneDatabase: () => zones.cmDatabase,
     now: () => now,
-    timeZone: () => 'Asia/Kuala_Lumpur',
+    offsetMinutes: () => 480,
     wait: async (ms) => {
       waits.push(ms);
     },

@@ -1,6 +1,7 @@
 import { outsideEveryZone, PreferenceKeys } from '../../../constants/preference_keys';
 import { Bloc } from '../../../core/bloc';
 import { DatabaseRepository } from '../../../database_model/database_repository';
+import { formatDateTimeAtOffset } from '../../../helper/date_texts';
 import { DbCMHelper } from '../../../helper/db_cm_helper';
 import { DbHelper } from '../../../helper/db_helper';
 import { log } from '../../../helper/logger';
@@ -34,24 +35,16 @@ export interface InitAppDeps {
   repository?: DatabaseRepository;
   preferences?: () => Preferences;
   now?: () => Date;
-  /** The phone's time-zone name, for the install date. */
-  timeZone?: () => string;
+  /** Minutes the phone's zone is ahead of UTC at a time, for the install date. */
+  offsetMinutes?: (at: Date) => number;
   wait?: (ms: number) => Promise<void>;
   /** How long the splash has been showing; the known user's pause ends that long sooner. */
   splashShownFor?: () => number;
 }
 
-/** "yyyy-MM-dd" of `at` in `zone`. */
-function localDate(at: Date, zone: string): string {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(at);
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('year')}-${part('month')}-${part('day')}`;
-}
+/** "yyyy-MM-dd" of `at` on the phone's clock, `offsetMinutes` ahead of UTC. */
+const localDate = (at: Date, offsetMinutes: number): string =>
+  formatDateTimeAtOffset(at, offsetMinutes).slice(0, 10);
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -65,7 +58,7 @@ export class InitAppBloc extends Bloc<InitAppEvent, InitAppState> {
   private readonly repository: DatabaseRepository;
   private readonly preferences: () => Preferences;
   private readonly now: () => Date;
-  private readonly timeZone: () => string;
+  private readonly offsetMinutes: (at: Date) => number;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly splashShownFor: () => number;
 
@@ -76,7 +69,7 @@ export class InitAppBloc extends Bloc<InitAppEvent, InitAppState> {
     this.repository = deps.repository ?? new DatabaseRepository();
     this.preferences = deps.preferences ?? prefs;
     this.now = deps.now ?? (() => clock().now());
-    this.timeZone = deps.timeZone ?? (() => clock().timeZoneName());
+    this.offsetMinutes = deps.offsetMinutes ?? ((at) => clock().offsetMinutes(at));
     this.wait = deps.wait ?? sleep;
     this.splashShownFor = deps.splashShownFor ?? splashShownFor;
     this.on(InitializedZone, (_event, emit) => this.initializeZone(emit));
@@ -96,7 +89,8 @@ export class InitAppBloc extends Bloc<InitAppEvent, InitAppState> {
       await store.setString(PreferenceKeys.hostIp, String(record.venselHostIpD));
       const installDate = record.venselInstallDate ?? '';
       if (installDate === '' || installDate === ' ' || String(record.venselVersion) !== recordVersion) {
-        await this.repository.installVensel(localDate(this.now(), this.timeZone()), db);
+        const now = this.now();
+        await this.repository.installVensel(localDate(now, this.offsetMinutes(now)), db);
       }
       await this.repository.checkZoneCtrlExist(db);
 
