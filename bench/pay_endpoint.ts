@@ -21,6 +21,11 @@ import { type Figure, figure, interleave } from './interleave';
 const clients = 16;
 const requestsPerRound = 1500;
 const rounds = 6;
+/**
+ * Rounds run on each server before the measured ones and not counted: the sandbox's first few
+ * thousand requests run colder code (a third to half its later rate), which the figure is not about.
+ */
+const warmUpRounds = 2;
 
 /** A Monday 09:00 in Malaysia: a charged day and hour, far from the day's end. */
 const mondayMorning = Date.parse('2027-01-04T09:00:00+08:00');
@@ -102,7 +107,7 @@ export async function runPayEndpointBench(): Promise<Figure[]> {
     const bearer = `Bearer ${await accessToken(app)}`;
 
     // One account per request of every round: a vehicle and RM 10.00 each.
-    const accounts = rounds * requestsPerRound;
+    const accounts = (warmUpRounds + rounds) * requestsPerRound;
     const phone = (i: number) => `+6019${String(i).padStart(7, '0')}`;
     const plate = (i: number) => `BEN${i % 10000}${'ABCDEFGHIJ'[Math.floor(i / 10000)]}`;
     app.db.transaction(() => {
@@ -164,23 +169,26 @@ export async function runPayEndpointBench(): Promise<Figure[]> {
     const barePort = await listen(bare);
 
     const headers = { authorization: bearer, 'content-type': 'text/plain; charset=utf-8' };
-    const samples = await interleave(
-      rounds,
-      (round) =>
-        runLoad(
-          sandboxPort,
-          '/parking/PayParking',
-          headers,
-          Array.from({ length: requestsPerRound }, (_, k) => payment(round * requestsPerRound + k)),
-        ),
-      () =>
-        runLoad(
-          barePort,
-          '/parking/PayParking',
-          headers,
-          Array.from({ length: requestsPerRound }, (_, k) => payment(k)),
-        ),
-    );
+    /** A round of the sandbox: the accounts of round `round` (counting the warm-up's) each pay once. */
+    const sandboxRound = (round: number) =>
+      runLoad(
+        sandboxPort,
+        '/parking/PayParking',
+        headers,
+        Array.from({ length: requestsPerRound }, (_, k) => payment(round * requestsPerRound + k)),
+      );
+    const bareRound = () =>
+      runLoad(
+        barePort,
+        '/parking/PayParking',
+        headers,
+        Array.from({ length: requestsPerRound }, (_, k) => payment(k)),
+      );
+    for (let round = 0; round < warmUpRounds; round++) {
+      await sandboxRound(round);
+      await bareRound();
+    }
+    const samples = await interleave(rounds, (round) => sandboxRound(warmUpRounds + round), bareRound);
     return [
       figure(
         `the sandbox's "/PayParking" at ${clients} clients (each a new paid parking)`,

@@ -1,10 +1,16 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { fsync, mkdtempSync, open, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase, reseedDatabase } from '../src/db/database';
 import { readSettings } from '../src/settings';
 import { admin, startTestSandbox } from './sandbox_test_app';
+
+// The log syncs go through these two, watched; they still open and sync the real files.
+vi.mock('node:fs', async (importOriginal) => {
+  const fs = await importOriginal<typeof import('node:fs')>();
+  return { ...fs, open: vi.fn(fs.open), fsync: vi.fn(fs.fsync) };
+});
 
 const made: string[] = [];
 function folder(): string {
@@ -47,6 +53,23 @@ describe('sandbox database', () => {
     reseedDatabase(db, { dataDir, schemaDir, seedDir });
     expect([values('a'), values('b')]).toEqual([['seed'], ['seed']]);
     db.close();
+  });
+
+  it('syncs the write-ahead log to the disk soon after a commit, and stops with the connection', async () => {
+    const schemaDir = folder();
+    writeFileSync(join(schemaDir, '01_a.sql'), 'CREATE TABLE a (v TEXT);');
+    const dataDir = folder();
+    const db = openDatabase({ dataDir, schemaDir, seedDir: folder() });
+    vi.mocked(open).mockClear();
+    vi.mocked(fsync).mockClear();
+    db.prepare("INSERT INTO a VALUES ('paid')").run();
+    await vi.waitFor(() => expect(fsync).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(vi.mocked(open).mock.calls.map((call) => call[0])).toEqual([join(dataDir, 'sandbox.sqlite-wal')]);
+    // A write just before closing: the next tick finds the connection closed and does nothing.
+    db.prepare("INSERT INTO a VALUES ('paid again')").run();
+    db.close();
+    await new Promise((done) => setTimeout(done, 100));
+    expect(fsync).toHaveBeenCalledTimes(1);
   });
 
   it('reads the signing key and token lifetimes from settings, the seed giving the defaults', () => {

@@ -22,6 +22,11 @@ export function findUser(db: SandboxDb, phone: string): UserRow | undefined {
   return db.prepare(`SELECT ${columns} FROM users WHERE phone = ?`).get(phone) as UserRow | undefined;
 }
 
+/** Whether a phone number is registered (one key looked up, no columns read). */
+export function hasUser(db: SandboxDb, phone: string): boolean {
+  return db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone) !== undefined;
+}
+
 /** Adds an account; false when the phone number is already registered. */
 export function insertUser(db: SandboxDb, user: UserRow): boolean {
   const result = db

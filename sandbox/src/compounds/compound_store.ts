@@ -5,7 +5,7 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { SandboxDb } from '../db/database';
+import { atomically, type SandboxDb } from '../db/database';
 import { historyDetails } from '../ledger/history_details';
 import { balanceOf, move } from '../ledger/ledger';
 import { localDay } from '../parking/local_time';
@@ -123,7 +123,7 @@ export function payCompounds(
   if (refs.length === 0 || refs.length !== amounts.length || new Set(refs.map(refKey)).size !== refs.length) {
     return { code: '00100', reason: 'The compounds and their amounts do not match.' };
   }
-  return db.transaction((): CompoundPayment => {
+  return atomically(db, (): CompoundPayment => {
     const rows: CompoundRow[] = [];
     for (const [index, ref] of refs.entries()) {
       const row = findCompound(db, ref);
@@ -162,5 +162,5 @@ export function payCompounds(
       );
     }
     return { code: '00000', creditSen: balanceOf(db, phone).creditSen };
-  })();
+  });
 }

@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { close, fsync, mkdirSync, open, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
@@ -86,6 +86,52 @@ export function atomically<T>(db: SandboxDb, body: () => T): T {
   return run(body) as T;
 }
 
+/** How often the commits since the last sync are written through to the disk, off the event loop. */
+const logSyncMs = 25;
+
+/**
+ * The log frames after which a commit copies the log into the database file (a checkpoint, with
+ * its syncs on the event loop); SQLite's own default is 1000.
+ */
+const checkpointFrames = 10_000;
+
+/**
+ * Syncs the write-ahead log every `logSyncMs` when the connection has changed rows since the last
+ * sync, in the thread pool: a commit is on the disk within about that time whatever the load (the
+ * checkpoints alone sync it only every `checkpointFrames` frames, and with few writes not for
+ * hours). The sync only adds durability: SQLite still syncs the log before each checkpoint and
+ * the database after it, so a power cut never leaves half a transaction.
+ */
+function syncLogInBackground(db: SandboxDb): void {
+  const logFile = `${db.name}-wal`;
+  const changes = db.prepare('SELECT total_changes() AS n');
+  const changed = () => (changes.get() as { n: number }).n;
+  let synced = changed();
+  let syncing = false;
+  const timer = setInterval(() => {
+    if (syncing || !db.open) return;
+    const now = changed();
+    if (now === synced) return;
+    syncing = true;
+    const done = () => {
+      syncing = false;
+    };
+    open(logFile, 'r', (openError, fd) => {
+      if (openError) return done();
+      fsync(fd, (syncError) => {
+        if (!syncError) synced = now;
+        close(fd, done);
+      });
+    });
+  }, logSyncMs);
+  timer.unref();
+  const closeDb = db.close.bind(db);
+  db.close = () => {
+    clearInterval(timer);
+    return closeDb();
+  };
+}
+
 /** Opens (or creates) the sandbox's SQLite file and brings it up to date. */
 export function openDatabase(folders: DbFolders): SandboxDb {
   mkdirSync(folders.dataDir, { recursive: true });
@@ -93,12 +139,16 @@ export function openDatabase(folders: DbFolders): SandboxDb {
   db.pragma('journal_mode = WAL');
   // Each commit is written to the log at once and the log synced at checkpoints: a transaction
   // still lands whole or not at all; only a power cut could lose the last ones, never half of one.
+  // The log is also synced off the event loop a few times a second (`syncLogInBackground`), so
+  // that the checkpoints, whose syncs stall every request, can be rarer.
   db.pragma('synchronous = NORMAL');
+  db.pragma(`wal_autocheckpoint = ${checkpointFrames}`);
   db.pragma('cache_size = -65536');
   db.pragma('mmap_size = 268435456');
   db.pragma('foreign_keys = ON');
   prepareOnce(db);
   applyPending(db, folders);
+  syncLogInBackground(db);
   return db;
 }
 

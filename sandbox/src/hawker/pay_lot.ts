@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { findUser } from '../accounts/user_store';
-import type { SandboxDb } from '../db/database';
+import { atomically, type SandboxDb } from '../db/database';
 import { historyDetails } from '../ledger/history_details';
 import { balanceOf, move } from '../ledger/ledger';
 import { localDateTime, localDay, parseLocalDateTime } from '../parking/local_time';
@@ -61,9 +61,20 @@ function senOf(text: string): number | null {
  * Rents one to three hawker lots under a licence of the account, paid from the credit. The charge is
  * the sandbox's own rate of one lot times the lots; a request whose "chargesAmount" disagrees is
  * refused. The lots run from now for the hours of the rate, never past today's closing time (the
- * day rate runs until closing). The rental and the ledger movement land together or not at all.
+ * day rate runs until closing). The checks read, and the rental and the ledger movement land, in one
+ * transaction: all of it or none.
  */
 export function payLot(db: SandboxDb, nowMs: number, request: PayLotRequest): PayLotOutcome {
+  try {
+    return atomically(db, () => payLotWithin(db, nowMs, request));
+  } catch (error) {
+    // the ledger refused (a credit spent meanwhile): the rental row is rolled back with it
+    if (error instanceof LedgerRefusal) return refuse('00200', 'Not enough credit.');
+    throw error;
+  }
+}
+
+function payLotWithin(db: SandboxDb, nowMs: number, request: PayLotRequest): PayLotOutcome {
   const phone = request.phoneNo;
   if (!findUser(db, phone)) return refuse('00404', 'Unknown mobile number.');
   if (request.typeTxn !== 'new') return refuse('00100', '"typeTxn" must be "new".');
@@ -125,50 +136,42 @@ export function payLot(db: SandboxDb, nowMs: number, request: PayLotRequest): Pa
 
   const wanted = daily ? closing : addHours(now, Number(rate.hour));
   const endAt = wanted < closing ? wanted : closing;
-  try {
-    return db.transaction((): PayLotOutcome => {
-      insertRental(db, {
-        phone,
-        lot: lots.join(','),
-        zone: request.zone,
-        hawker: licence.licence_no,
-        plate: request.plateNo,
-        txnCode: expectedTxn,
-        startAt: now,
-        endAt,
-        chargeSen: expected,
-        reference,
-      });
-      const moved = move(db, new Date(nowMs), {
-        phone,
-        kind: 'hawker',
-        creditSen: -expected,
-        reference,
-        description: `Hawker lot ${lots.join(', ')}`,
-        details: historyDetails('hawker', {
-          txnCode: expectedTxn,
-          licenceNo: licence.licence_no,
-          plateNo: request.plateNo === '' ? '-' : request.plateNo,
-          lot: lots.join(','),
-          zone: request.zone,
-          startTime: now,
-          endTime: endAt,
-          durationHours: rate.hour,
-          lotPrice: ringgitText(rate.amountSen),
-          lotCount: String(lots.length),
-        }),
-      });
-      if (!moved.ok) throw new LedgerRefusal();
-      return {
-        ok: true,
-        message: { endDateTime: endAt, creditBalance: ringgitText(moved.balance.creditSen) },
-      };
-    })();
-  } catch (error) {
-    // the ledger refused (a credit spent meanwhile): the rental row is rolled back with it
-    if (error instanceof LedgerRefusal) return refuse('00200', 'Not enough credit.');
-    throw error;
-  }
+  insertRental(db, {
+    phone,
+    lot: lots.join(','),
+    zone: request.zone,
+    hawker: licence.licence_no,
+    plate: request.plateNo,
+    txnCode: expectedTxn,
+    startAt: now,
+    endAt,
+    chargeSen: expected,
+    reference,
+  });
+  const moved = move(db, new Date(nowMs), {
+    phone,
+    kind: 'hawker',
+    creditSen: -expected,
+    reference,
+    description: `Hawker lot ${lots.join(', ')}`,
+    details: historyDetails('hawker', {
+      txnCode: expectedTxn,
+      licenceNo: licence.licence_no,
+      plateNo: request.plateNo === '' ? '-' : request.plateNo,
+      lot: lots.join(','),
+      zone: request.zone,
+      startTime: now,
+      endTime: endAt,
+      durationHours: rate.hour,
+      lotPrice: ringgitText(rate.amountSen),
+      lotCount: String(lots.length),
+    }),
+  });
+  if (!moved.ok) throw new LedgerRefusal();
+  return {
+    ok: true,
+    message: { endDateTime: endAt, creditBalance: ringgitText(moved.balance.creditSen) },
+  };
 }
 
 class LedgerRefusal extends Error {}

@@ -27,6 +27,7 @@ export class Overrides {
 
   /** The override for this request's path, counted as used; undefined when none is left. */
   take(rawUrl: string): Override | undefined {
+    if (this.byPath.size === 0) return undefined;
     const path = normalisePath(rawUrl);
     const override = this.byPath.get(path);
     if (!override) return undefined;

@@ -4,7 +4,7 @@
  * (the calendar carries an overflowing day: 31 January + 1 month ends on 3 March), a renewal from the
  * day after the pass in force ends.
  */
-import type { SandboxDb } from '../db/database';
+import { atomically, type SandboxDb } from '../db/database';
 import { historyDetails } from '../ledger/history_details';
 import { balanceOf, move } from '../ledger/ledger';
 import { localDay } from '../parking/local_time';
@@ -117,7 +117,7 @@ export type PurchaseResult =
  * "00201" too little credit, "00300" a special pass or an e-coupon in force.
  */
 export function buyPass(db: SandboxDb, now: Date, request: PurchaseRequest): PurchaseResult {
-  return db.transaction((): PurchaseResult => {
+  return atomically(db, (): PurchaseResult => {
     const rate = passRates(db).find((row) => row.months === request.months);
     if (!rate) return { code: '00100', reason: 'No such pass duration.' };
     const today = localDay(now.getTime());
@@ -174,5 +174,5 @@ export function buyPass(db: SandboxDb, now: Date, request: PurchaseRequest): Pur
       now.toISOString(),
     );
     return { code: '00000', startDay, endDay, creditSen: balanceOf(db, request.phone).creditSen };
-  })();
+  });
 }

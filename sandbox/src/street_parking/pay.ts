@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import { findUser } from '../accounts/user_store';
+import { hasUser } from '../accounts/user_store';
 import { atomically, type SandboxDb } from '../db/database';
 import { historyDetails } from '../ledger/history_details';
-import { balanceOf, move } from '../ledger/ledger';
+import { type Balance, balanceOf, move } from '../ledger/ledger';
 import { localDateTime, parseLocalDateTime } from '../parking/local_time';
 import { clockToleranceMs } from '../parking/pre_conditions_pnp';
 import { hasVehicle } from '../vehicles/vehicle_store';
@@ -15,7 +15,6 @@ import {
   insertPayment,
   moveParkingEnd,
   type ParkingPayment,
-  parkingById,
   paymentByReference,
 } from './parking_store';
 import { passInForce } from './passes';
@@ -82,8 +81,8 @@ function senOf(text: string): number | null {
   return match ? Number(match[1]) * 100 + Number(match[2]) : null;
 }
 
-function answer(db: SandboxDb, phone: string, payment: ParkingPayment): BalanceMessage {
-  const balance = balanceOf(db, phone);
+/** The reply to a payment booked (now or by an earlier request), with the account's balance after it. */
+function answer(payment: ParkingPayment, balance: Balance): BalanceMessage {
   return {
     pointsEarn: String(payment.coinsEarned),
     endDateTime: payment.endAt,
@@ -95,14 +94,24 @@ function answer(db: SandboxDb, phone: string, payment: ParkingPayment): BalanceM
 /**
  * Pays a new street parking ("new") or extends the running one of the vehicle ("extend"). The
  * charge is worked out here from the rate table, the coin value and the vehicle's pass, and a
- * request whose "chargesAmount" or "redeemPoints" disagrees is refused. The parking rows and the
- * ledger movement land together or not at all.
+ * request whose "chargesAmount" or "redeemPoints" disagrees is refused. The checks read, and the
+ * parking rows and the ledger movement land, in one transaction: all of it or none.
  */
 export function payParking(db: SandboxDb, nowMs: number, request: PayRequest): PayOutcome {
+  try {
+    return atomically(db, () => payWithin(db, nowMs, request));
+  } catch (error) {
+    if (error instanceof LedgerRefusal)
+      return refuse('00200', `The ledger refused the payment (${error.message}).`);
+    throw error;
+  }
+}
+
+function payWithin(db: SandboxDb, nowMs: number, request: PayRequest): PayOutcome {
   const phone = request.phoneNo;
   const plate = request.plateNo.toUpperCase();
   const lot = request.lot.toUpperCase();
-  if (!findUser(db, phone)) return refuse('00404', 'Unknown mobile number.');
+  if (!hasUser(db, phone)) return refuse('00404', 'Unknown mobile number.');
   if (!hasVehicle(db, phone, plate)) {
     return refuse('00404', 'The vehicle is not registered to this number.');
   }
@@ -113,7 +122,7 @@ export function payParking(db: SandboxDb, nowMs: number, request: PayRequest): P
 
   const reference = paymentReference(request);
   const earlier = paymentByReference(db, reference);
-  if (earlier) return { ok: true, message: answer(db, phone, earlier) };
+  if (earlier) return { ok: true, message: answer(earlier, balanceOf(db, phone)) };
 
   const phoneTime = parseLocalDateTime(request.currentDateTime);
   if (phoneTime === null) return refuse('00100', '"currentDateTime" must be "yyyy-MM-dd HH:mm:ss".');
@@ -153,96 +162,93 @@ export function payParking(db: SandboxDb, nowMs: number, request: PayRequest): P
 
   const now = localDateTime(nowMs);
   const paidAt = now;
-  try {
-    return atomically(db, (): PayOutcome => {
-      let parkingId: number;
-      let segmentStart: string;
-      let endAt: string;
-      let parkingReference: string | undefined;
-      const running = activeParkingOf(db, phone, plate, now);
-      if (extend) {
-        if (!running) return refuse('00404', 'The vehicle has no parking to extend.');
-        if (running.txnCode === '2010' || running.txnCode === '4020') {
-          return refuse('00300', 'A daily parking cannot be extended.');
-        }
-        const dayEnd = operatingWindow(running.endAt.slice(0, 10)).end;
-        if (running.endAt >= dayEnd)
-          return refuse('00300', 'A parking cannot be extended past the operating hours.');
-        const wanted = addHours(running.endAt, rate.hours);
-        endAt = wanted < dayEnd ? wanted : dayEnd;
-        segmentStart = running.endAt;
-        parkingId = running.id;
-        parkingReference = firstPaymentOf(db, running.id)?.receiptNo;
-        moveParkingEnd(db, running.id, endAt, lot || running.lot);
-      } else {
-        if (running) return refuse('00300', 'The vehicle already has an active parking.');
-        segmentStart = parkingStart(db, nowMs, now);
-        const dayEnd = operatingWindow(segmentStart.slice(0, 10)).end;
-        const wanted = rate.daily ? dayEnd : addHours(segmentStart, rate.hours);
-        endAt = wanted < dayEnd ? wanted : dayEnd;
-        parkingId = insertParking(db, {
-          phone,
-          plate,
-          zone: request.zone,
-          lot,
-          txnCode: expectedTxn,
-          startAt: segmentStart,
-          endAt,
-        });
-      }
-      const coinsEarned = !extend && lot !== '' ? 1 : 0;
-      const payment = insertPayment(db, {
-        parkingId,
-        reference,
-        typeTxn: request.typeTxn,
-        chargeSen: charge,
-        coinsUsed,
-        coinsEarned,
-        endAt,
-        paidAt,
-      });
-      const parking = parkingById(db, parkingId);
-      if (charge !== 0 || coinsEarned - coinsUsed !== 0) {
-        const moved = move(db, new Date(nowMs), {
-          phone,
-          kind: extend ? 'extend' : 'parking',
-          creditSen: -charge,
-          coins: coinsEarned - coinsUsed,
-          reference,
-          description: extend ? `Parking extension ${plate}` : `Street parking ${plate}`,
-          details: {
-            ...historyDetails(extend ? 'extend' : 'parking', {
-              txnCode: parking?.txnCode === '2010' ? '2010' : '2000',
-              receiptNo: payment.receiptNo,
-              descEnglish: extend ? 'Parking Extension' : 'Street Parking',
-              descMalay: extend ? 'Lanjutan Parkir' : 'Parkir Jalan',
-              plateNo: plate,
-              lot: parking?.lot ?? lot,
-              zone: request.zone,
-              startTime: segmentStart,
-              endTime: endAt,
-              durationHours: String(rate.hours),
-              ...(parkingReference ? { parkingReference } : {}),
-            }),
-            // what a receipt shows besides
-            council: 'TRZN',
-            councilName,
-            durationCode: rate.code,
-            amount: ringgitText(charge),
-            rateAmount: ringgitText(rate.amountSen),
-            coinsUsed: String(coinsUsed),
-            coinsEarned: String(coinsEarned),
-          },
-        });
-        if (!moved.ok) throw new LedgerRefusal(moved.reason);
-      }
-      return { ok: true, message: answer(db, phone, payment) };
+  let parkingId: number;
+  let segmentStart: string;
+  let endAt: string;
+  let parkingReference: string | undefined;
+  /** The parking's own code and lot as its row now holds them. */
+  let parkingTxn: string;
+  let parkingLot: string;
+  const running = activeParkingOf(db, phone, plate, now);
+  if (extend) {
+    if (!running) return refuse('00404', 'The vehicle has no parking to extend.');
+    if (running.txnCode === '2010' || running.txnCode === '4020') {
+      return refuse('00300', 'A daily parking cannot be extended.');
+    }
+    const dayEnd = operatingWindow(running.endAt.slice(0, 10)).end;
+    if (running.endAt >= dayEnd)
+      return refuse('00300', 'A parking cannot be extended past the operating hours.');
+    const wanted = addHours(running.endAt, rate.hours);
+    endAt = wanted < dayEnd ? wanted : dayEnd;
+    segmentStart = running.endAt;
+    parkingId = running.id;
+    parkingReference = firstPaymentOf(db, running.id)?.receiptNo;
+    parkingTxn = running.txnCode;
+    parkingLot = lot || running.lot;
+    moveParkingEnd(db, running.id, endAt, parkingLot);
+  } else {
+    if (running) return refuse('00300', 'The vehicle already has an active parking.');
+    segmentStart = parkingStart(db, nowMs, now);
+    const dayEnd = operatingWindow(segmentStart.slice(0, 10)).end;
+    const wanted = rate.daily ? dayEnd : addHours(segmentStart, rate.hours);
+    endAt = wanted < dayEnd ? wanted : dayEnd;
+    parkingTxn = expectedTxn;
+    parkingLot = lot;
+    parkingId = insertParking(db, {
+      phone,
+      plate,
+      zone: request.zone,
+      lot,
+      txnCode: expectedTxn,
+      startAt: segmentStart,
+      endAt,
     });
-  } catch (error) {
-    if (error instanceof LedgerRefusal)
-      return refuse('00200', `The ledger refused the payment (${error.message}).`);
-    throw error;
   }
+  const coinsEarned = !extend && lot !== '' ? 1 : 0;
+  const payment = insertPayment(db, {
+    parkingId,
+    reference,
+    typeTxn: request.typeTxn,
+    chargeSen: charge,
+    coinsUsed,
+    coinsEarned,
+    endAt,
+    paidAt,
+  });
+  if (charge === 0 && coinsEarned - coinsUsed === 0) return { ok: true, message: answer(payment, balance) };
+  const moved = move(db, new Date(nowMs), {
+    phone,
+    kind: extend ? 'extend' : 'parking',
+    creditSen: -charge,
+    coins: coinsEarned - coinsUsed,
+    reference,
+    description: extend ? `Parking extension ${plate}` : `Street parking ${plate}`,
+    details: {
+      ...historyDetails(extend ? 'extend' : 'parking', {
+        txnCode: parkingTxn === '2010' ? '2010' : '2000',
+        receiptNo: payment.receiptNo,
+        descEnglish: extend ? 'Parking Extension' : 'Street Parking',
+        descMalay: extend ? 'Lanjutan Parkir' : 'Parkir Jalan',
+        plateNo: plate,
+        lot: parkingLot,
+        zone: request.zone,
+        startTime: segmentStart,
+        endTime: endAt,
+        durationHours: String(rate.hours),
+        ...(parkingReference ? { parkingReference } : {}),
+      }),
+      // what a receipt shows besides
+      council: 'TRZN',
+      councilName,
+      durationCode: rate.code,
+      amount: ringgitText(charge),
+      rateAmount: ringgitText(rate.amountSen),
+      coinsUsed: String(coinsUsed),
+      coinsEarned: String(coinsEarned),
+    },
+  });
+  if (!moved.ok) throw new LedgerRefusal(moved.reason);
+  return { ok: true, message: answer(payment, moved.balance) };
 }
 
 class LedgerRefusal extends Error {}

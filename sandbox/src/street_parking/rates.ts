@@ -57,8 +57,8 @@ export interface Rate {
 /** The rate of a code ("2H", "24H"), or none. */
 export function rateByCode(db: SandboxDb, code: string): Rate | undefined {
   const row = db
-    .prepare(`SELECT ${rateColumns} FROM parking_rates WHERE rate_hour || rate_type = ? LIMIT 1`)
-    .get(code) as RateRecord | undefined;
+    .prepare('SELECT rate_hour, amount_sen FROM parking_rates WHERE rate_hour || rate_type = ? LIMIT 1')
+    .get(code) as Pick<RateRecord, 'rate_hour' | 'amount_sen'> | undefined;
   if (!row) return undefined;
   return { code, hours: Number(row.rate_hour), amountSen: row.amount_sen, daily: row.rate_hour === '24' };
 }

@@ -2,7 +2,7 @@
  * Gateway top-ups and voucher reloads. The credit ceiling (RM 200) is the back end's rule: a
  * top-up or a voucher that would lift the balance above it is refused, whatever the app checked.
  */
-import type { SandboxDb } from '../db/database';
+import { atomically, type SandboxDb } from '../db/database';
 import { historyDetails } from '../ledger/history_details';
 import { balanceOf, type MoveResult, move } from '../ledger/ledger';
 import { localDay } from '../parking/local_time';
@@ -37,7 +37,7 @@ export function registerOrder(
   now: Date,
   order: { orderId: string; phone: string; amountSen: number; payDate: string; payTime: string },
 ): RegisterResult {
-  return db.transaction((): RegisterResult => {
+  return atomically(db, (): RegisterResult => {
     const earlier = findOrder(db, order.orderId);
     if (earlier) {
       return earlier.phone === order.phone && earlier.amount_sen === order.amountSen
@@ -50,7 +50,7 @@ export function registerOrder(
        VALUES (?, ?, ?, ?, ?, 'registered', ?)`,
     ).run(order.orderId, order.phone, order.amountSen, order.payDate, order.payTime, now.toISOString());
     return 'registered';
-  })();
+  });
 }
 
 /**
@@ -58,7 +58,7 @@ export function registerOrder(
  * the first entry and moves nothing. Paid money is credited even if the balance rose meanwhile.
  */
 export function creditPaidOrder(db: SandboxDb, now: Date, orderId: string): MoveResult | null {
-  return db.transaction((): MoveResult | null => {
+  return atomically(db, (): MoveResult | null => {
     const order = findOrder(db, orderId);
     if (!order || order.status === 'cancelled') return null;
     db.prepare("UPDATE topup_orders SET status = 'paid' WHERE order_id = ?").run(orderId);
@@ -75,7 +75,7 @@ export function creditPaidOrder(db: SandboxDb, now: Date, orderId: string): Move
         remarks: 'Online Topup',
       }),
     });
-  })();
+  });
 }
 
 export function cancelOrder(db: SandboxDb, orderId: string): void {
@@ -101,7 +101,7 @@ export function redeemVoucher(
   phone: string,
   pin: string,
 ): { code: ReloadCode; balanceSen: number } {
-  return db.transaction(() => {
+  return atomically(db, () => {
     const voucher = db.prepare('SELECT * FROM vouchers WHERE pin = ?').get(pin) as VoucherRow | undefined;
     const balanceSen = balanceOf(db, phone).creditSen;
     if (!voucher) return { code: '00101' as const, balanceSen };
@@ -128,5 +128,5 @@ export function redeemVoucher(
       pin,
     );
     return { code: '00000' as const, balanceSen: moved.balance.creditSen };
-  })();
+  });
 }
