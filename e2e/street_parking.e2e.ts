@@ -7,6 +7,7 @@ import {
   confirmPayment,
   expectHome,
   expectTitle,
+  expectWalletBalance,
   insideZ01,
   logInAt,
   openCountdown,
@@ -15,7 +16,6 @@ import {
   prePaymentChecks,
   seedParking,
   tapParkNPay,
-  walletBalance,
 } from './support/street_parking';
 
 const shots = 'test-results/screens';
@@ -29,7 +29,7 @@ test.describe('pay and park', () => {
     recorded,
   }, testInfo) => {
     await logInAt(page, admin);
-    expect(await walletBalance(page)).toBe('25.50');
+    await expectWalletBalance(page, '25.50');
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }).click();
     await openPayAndPark(page);
     const pnp = topPage(page);
@@ -79,7 +79,7 @@ test.describe('pay and park', () => {
     await success.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('alertdialog', { name: /coin/i }).getByRole('button', { name: 'OK' }).click();
     await expectHome(page);
-    expect(await walletBalance(page)).toBe('24.30');
+    await expectWalletBalance(page, '24.30');
   });
 });
 
@@ -104,7 +104,7 @@ test.describe('pay and park: coins, credit, free days and refusals', () => {
     expect(JSON.parse(payment!.body)).toMatchObject({ chargesAmount: '0.60', redeemPoints: '120', lot: '' });
     await success.getByRole('button', { name: 'OK' }).click();
     await expectHome(page);
-    expect(await walletBalance(page)).toBe('24.90');
+    await expectWalletBalance(page, '24.90');
   });
 
   test('a credit below the price opens the top-up dialog with the credit', async ({ page, admin }) => {

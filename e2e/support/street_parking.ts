@@ -49,12 +49,13 @@ export async function expectTitle(page: Page, title: string): Promise<void> {
   await expect(topPage(page).locator('.sub-appbar-title', { hasText: title })).toBeVisible();
 }
 
-/** The demo user's credit as the Wallet tab shows it. */
-export async function walletBalance(page: Page): Promise<string> {
+/**
+ * Opens the Wallet tab and waits for it to show `credit`: the tab shows "0.00" and then its
+ * spinner before the balance is read, so a single reading could catch either.
+ */
+export async function expectWalletBalance(page: Page, credit: string): Promise<void> {
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Wallet' }).click();
-  const balance = topPage(page).getByTestId('wallet-balance');
-  await expect(balance).toBeVisible();
-  return (await balance.textContent()) ?? '';
+  await expect(topPage(page).getByTestId('wallet-balance')).toHaveText(credit);
 }
 
 /** Taps the duration chip of `hours` hours on the page on top (pay-and-park or the countdown). */
