@@ -17,7 +17,7 @@ import {
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
 import { creditSen } from './support/ledger';
-import { closePopupBanner, demoUser, expectHome, logIn, tapPin } from './support/login';
+import { demoUser, expectHome, logIn, openHomeRoute, tapPin } from './support/login';
 import { gatewayFrame, moduleBadReplies, moduleError, openPaymentStart } from './support/payment_module';
 import { pushUntilDelivered } from './support/push';
 import { openPassScreen, payTickedCompounds, searchCompounds } from './support/services';
@@ -242,9 +242,7 @@ async function openLayoutAgain(page: Page, knownUser: boolean): Promise<void> {
   if (knownUser) await pastSplash(page, first);
   else await expect(first).toBeVisible();
   await testHook(page);
-  await page.evaluate(() => window.__varloTest?.openRoute('/home'));
-  await closePopupBanner(page);
-  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  await openHomeRoute(page);
 }
 
 /** Resolves once the page's request to `path` has an answer or has failed (a time-out, a hang-up). */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { closePopupBanner, demoUser, logIn } from './support/login';
+import { demoUser, logIn, openHomeRoute } from './support/login';
 import { inboxPush, pushUntilDelivered } from './support/push';
 import { openWithClock, testHook, topPage } from './support/start_flow';
 
@@ -27,9 +27,7 @@ test.describe('push messages', () => {
     // The splash routes on by replacing the top page: open the layout once it has.
     await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible();
     await testHook(page);
-    await page.evaluate(() => window.__varloTest?.openRoute('/home'));
-    await closePopupBanner(page);
-    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    await openHomeRoute(page);
     await pushUntilDelivered(admin, { kind: 'foreground', ...message });
   }
 
@@ -80,8 +78,7 @@ test.describe('push messages', () => {
     await openWithClock(page);
     await expect(topPage(page).getByText('Pay your parking on the go')).toBeVisible();
     await testHook(page);
-    await page.evaluate(() => window.__varloTest?.openRoute('/home'));
-    await closePopupBanner(page);
+    await openHomeRoute(page);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Message' }).click();
     const inbox = topPage(page).getByRole('list', { name: 'Messages' });
     await expect(inbox.getByRole('heading', { name: 'Road closure' })).toBeVisible();

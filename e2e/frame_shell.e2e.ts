@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoZones } from '../varlo_sp/src/testing/demo_zones';
 import { expect, test } from './support/fixtures';
-import { closePopupBanner } from './support/login';
+import { openHomeRoute } from './support/login';
 
 // A phone with its position at hand, so that the start-up routing is over once the first page shows.
 test.use({ geolocation: demoZones[0]!.inside, permissions: ['geolocation'] });
@@ -45,11 +45,8 @@ test.describe('app frame', () => {
     // The splash routes on by replacing the top page: open the layout once it has.
     await openSettled(page);
     // a user who has reached the home before: no welcome popup over the tabs this flow taps
-    await page.evaluate(async () => {
-      await window.__varloTest?.seedPreferences({ newUser: false });
-      window.__varloTest?.openRoute('/home');
-    });
-    await closePopupBanner(page);
+    await page.evaluate(() => window.__varloTest?.seedPreferences({ newUser: false }));
+    await openHomeRoute(page);
     const bar = page.getByRole('navigation', { name: 'Main' });
     await expect(bar.getByRole('button', { name: 'Home' })).toBeVisible();
 

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { outsideAllDemoZones } from '../varlo_sp/src/testing/demo_zones';
 import { expect, test } from './support/fixtures';
-import { closePopupBanner } from './support/login';
+import { openHomeRoute } from './support/login';
 import {
   demo,
   groupPin,
@@ -150,14 +150,15 @@ test.describe('parking map', () => {
     // The user is driving to lot Z010101 (recorded by its directions), under the main layout.
     await openEntryPage(page);
     await page.evaluate((values) => window.__varloTest?.seedPreferences(values), demo);
-    await page.evaluate(() => window.__varloTest?.openRoute('/home'));
-    await closePopupBanner(page);
-    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    await openHomeRoute(page);
     // Find Parking from the home's services; the group opened from the keyboard.
     await topPage(page).getByRole('button', { name: 'Parking', exact: true }).click();
     await page.locator('.home-sheet').getByRole('button', { name: 'Find Parking' }).click();
-    await groupPin(page, 3).focus();
-    await expect(groupPin(page, 3)).toBeInViewport();
+    // The focused button shows over the map (focused again if the list was still being drawn).
+    await expect(async () => {
+      await groupPin(page, 3).focus();
+      await expect(groupPin(page, 3)).toBeInViewport({ timeout: 1_000 });
+    }).toPass();
     await page.keyboard.press('Enter');
     await tapLot(page, 'Z010101');
     // The tap asked for the groups once: the page took over the start the tap had begun.

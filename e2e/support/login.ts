@@ -53,6 +53,17 @@ export async function closePopupBanner(page: Page): Promise<void> {
   await expect(home).toHaveAttribute('data-popup', 'closed');
 }
 
+/**
+ * Opens the home by its route (the test hook's), waits until it is drawn and closes the welcome
+ * popup if it comes: asked before the home is there, the popup's question would be answered early.
+ */
+export async function openHomeRoute(page: Page): Promise<void> {
+  await page.evaluate(() => window.__varloTest?.openRoute('/home'));
+  await expect(topPage(page).locator('.home-screen')).toBeVisible();
+  await closePopupBanner(page);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+}
+
 /** Entry page → login screen → PIN keypad → Home, with the number and PIN given. */
 export async function logIn(page: Page, digits: string, pin: string, open = true): Promise<void> {
   if (open) await openEntryPage(page);
