@@ -4,13 +4,13 @@ import {
   type BadReply,
   closeMessage,
   dismissSnackBars,
-  loadFailure,
+  loadFailure as failure,
   loadFailureRows,
-  loadTryAgain,
   messageOf,
   parkingBadReplies,
   rowsSent,
   type SentRows,
+  loadTryAgain as tryAgain,
   watchPageErrors,
 } from './support/bad_replies';
 import { expect, test } from './support/fixtures';
@@ -33,9 +33,6 @@ test.describe.configure({ mode: 'parallel' });
 /** Developer words that must never reach the screen. */
 const developerText =
   /Error:|DOCTYPE|undefined|ReplyFormatError|ReplyShapeError|The server response|The gateway|should be/;
-
-const failure = (page: Page) => loadFailure(page);
-const tryAgain = (page: Page) => loadTryAgain(page);
 
 /** Every bad reply of the rows on their path, each through `open`, told on the page in its box. */
 const loadRows = (sent: SentRows, open: () => Promise<void>, after: () => Promise<void>) =>
@@ -79,16 +76,16 @@ const linkBadReplies: BadReply[] = [
 ];
 
 test.describe('bad replies of the credit and the histories', () => {
+  test.beforeEach(({ page }) => logIn(page, demoUser.digits, demoUser.pin));
+
   test("the Wallet tab's top-up history: never the empty history in place of a failure", async ({
     page,
     admin,
     recorded,
   }) => {
-    const path = '/parking/InquiryPrepaidHistory';
-    await logIn(page, demoUser.digits, demoUser.pin);
     await reloadVoucher(page);
     await loadRows(
-      { page, admin, recorded, path, replies: parkingBadReplies },
+      { page, admin, recorded, path: '/parking/InquiryPrepaidHistory', replies: parkingBadReplies },
       () => mainTab(page, 'Wallet').click(),
       async () => {
         await expect(topPage(page).getByText('There is no transaction for now')).toHaveCount(0);
@@ -105,36 +102,13 @@ test.describe('bad replies of the credit and the histories', () => {
     await expect(failure(page)).toHaveCount(0);
   });
 
-  test("the Activity tab's parking history: never the no-history view in place of a failure", async ({
-    page,
-    admin,
-    recorded,
-  }) => {
-    const path = '/parking/InquiryAllHistory4';
-    await admin('/history/payments', { phone: demoUser.phone, count: 1 });
-    await logIn(page, demoUser.digits, demoUser.pin);
-    await loadRows(
-      { page, admin, recorded, path, replies: parkingBadReplies },
-      () => mainTab(page, 'History').click(),
-      () => expect(topPage(page).getByText('There is no transaction history for now')).toHaveCount(0),
-    );
-    await expectAccessible(page);
-    await page.screenshot({ path: `${shots}/activity_history_failure.png` });
-    await tryAgain(page).click();
-    await expect(
-      topPage(page).getByRole('list', { name: 'Parking Services' }).getByRole('button'),
-    ).toHaveCount(1);
-    await expect(failure(page)).toHaveCount(0);
-  });
-
   test("the gateway top-up's registration: each failure told, Proceed back, the good reply opens the gateway", async ({
     page,
     admin,
     recorded,
   }) => {
-    const path = '/parking/TopupOnline';
-    await logIn(page, demoUser.digits, demoUser.pin);
     await chooseFifty(page);
+    const path = '/parking/TopupOnline';
     await rowsSent(
       { page, admin, recorded, path },
       () => proceedButton(page).click(),
@@ -158,11 +132,9 @@ test.describe('bad replies of the credit and the histories', () => {
     admin,
     recorded,
   }) => {
-    const path = '/gateway/tpay/payment/GenerateTpaymentToken';
-    await logIn(page, demoUser.digits, demoUser.pin);
     await chooseFifty(page);
     await loadRows(
-      { page, admin, recorded, path, replies: linkBadReplies },
+      { page, admin, recorded, path: '/gateway/tpay/payment/GenerateTpaymentToken', replies: linkBadReplies },
       () => proceedButton(page).click(),
       async () => {
         await expect(topPage(page).getByRole('button', { name: 'Close' })).toBeVisible();
@@ -181,8 +153,6 @@ test.describe('bad replies of the credit and the histories', () => {
     admin,
     recorded,
   }) => {
-    const path = '/parking/Registration';
-    await logIn(page, demoUser.digits, demoUser.pin);
     await mainTab(page, 'Profile').click();
     await topPage(page).getByRole('button', { name: 'Edit Profile' }).click();
     const nameRow = () => topPage(page).getByRole('button', { name: /^Name/ });
@@ -193,7 +163,7 @@ test.describe('bad replies of the credit and the histories', () => {
       await dialog.getByRole('button', { name: 'Confirm' }).click();
     };
     await rowsSent(
-      { page, admin, recorded, path },
+      { page, admin, recorded, path: '/parking/Registration' },
       confirm,
       () => messageOf(page),
       async () => {
@@ -208,6 +178,29 @@ test.describe('bad replies of the credit and the histories', () => {
     await confirm();
     await expect(nameRow()).toContainText('Aina Binti Demo');
     await dismissSnackBars(page);
+  });
+});
+
+test.describe('bad replies of the credit and the histories, with the data seeded before the login', () => {
+  test("the Activity tab's parking history: never the no-history view in place of a failure", async ({
+    page,
+    admin,
+    recorded,
+  }) => {
+    await admin('/history/payments', { phone: demoUser.phone, count: 1 });
+    await logIn(page, demoUser.digits, demoUser.pin);
+    await loadRows(
+      { page, admin, recorded, path: '/parking/InquiryAllHistory4', replies: parkingBadReplies },
+      () => mainTab(page, 'History').click(),
+      () => expect(topPage(page).getByText('There is no transaction history for now')).toHaveCount(0),
+    );
+    await expectAccessible(page);
+    await page.screenshot({ path: `${shots}/activity_history_failure.png` });
+    await tryAgain(page).click();
+    await expect(
+      topPage(page).getByRole('list', { name: 'Parking Services' }).getByRole('button'),
+    ).toHaveCount(1);
+    await expect(failure(page)).toHaveCount(0);
   });
 
   test('the pass inquiry before a purchase: a reply that cannot be read buys nothing and says so', async ({
