@@ -311,6 +311,10 @@ test.describe('bad replies of the push stream and the push-token update', () => 
     await sendPush(admin, 'Lot vacant', 'token-2');
     const inbox = () => topPage(page).getByRole('list', { name: 'Messages' });
     const titles = ['Lot vacant', 'Road closure'];
+    // Both kept before the first row loads the app again (a push is stored a moment after it comes).
+    await expect
+      .poll(() => page.evaluate(async () => (await window.__varloTest?.inboxMessages())?.map((m) => m.title)))
+      .toEqual(expect.arrayContaining(titles));
     for (const reply of parkingBadReplies)
       await test.step(`${path}: ${reply.name}`, async () => {
         // the token comes once the inbox shows, so that its update is answered over the list
