@@ -168,5 +168,19 @@ describe('the popup banner', () => {
     expect(stage()).toBe('closed');
     await act(async () => shown(bloc, new LoadedPopupBanner([picture(3)])));
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(stage()).toBe('closed');
+  });
+
+  it.each([
+    ['a second list', new LoadedPopupBanner([picture(2)])],
+    ['a failure', new ErrorPopupBanner()],
+  ])('keeps its popup when %s follows it (a home built twice asks twice)', async (_name, later) => {
+    await prefs().setBool('newUser', true);
+    const bloc = open(true);
+    await act(async () => shown(bloc, new LoadedPopupBanner([picture(1)])));
+    expect(stage()).toBe('shown');
+    await act(async () => shown(bloc, later));
+    expect(stage()).toBe('shown');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 });

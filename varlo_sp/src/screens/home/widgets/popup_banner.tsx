@@ -69,19 +69,21 @@ export function usePopupBanner(): PopupStage {
   const [stage, setStage] = useState<PopupStage>('asked');
   const registry = useRegistry();
   useBlocListener(PopupBannerBloc, (state) => {
-    if (state instanceof NoDataPopupBanner || state instanceof ErrorPopupBanner) setStage('none');
+    // A later reply (a home built twice asks twice) never takes back the popup this home shows.
+    const none = () => setStage((stage) => (stage === 'shown' || stage === 'closed' ? stage : 'none'));
+    if (state instanceof NoDataPopupBanner || state instanceof ErrorPopupBanner) none();
     if (!(state instanceof LoadedPopupBanner)) return;
     const newUser = owed || prefs().getBool(PreferenceKeys.newUser) === true;
     if (!newUser || state.popupBanners.length === 0 || shownThisRun) {
-      setStage('none');
+      none();
       return;
     }
     shownThisRun = true;
     owed = false;
+    setStage('shown');
     void (async () => {
       if (prefs().getBool(PreferenceKeys.newUser) === true)
         await prefs().setBool(PreferenceKeys.newUser, false);
-      setStage('shown');
       const content = (
         <HolderScope registry={registry}>
           <PopupBannerContent />
