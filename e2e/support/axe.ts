@@ -22,15 +22,24 @@ export interface AccessibilityOptions {
  * not checked (axe skips hidden and inert content).
  */
 export async function expectAccessible(page: Page, options: AccessibilityOptions = {}): Promise<void> {
-  // Fading pages are checked once they show at full strength (a spinner's endless turn is not waited on).
-  await page.evaluate(() =>
-    Promise.all(
-      document
+  // Fading pages and dialogs are checked once they show at full strength (a spinner's endless turn
+  // is not waited on). A dialog starts its animation a frame or two after it is in the page, so the
+  // page counts as still once two frames have passed with no animation left to end.
+  await page.evaluate(async () => {
+    const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+    for (let quiet = 0, rounds = 0; quiet < 2 && rounds < 60; rounds++) {
+      await frame();
+      const running = document
         .getAnimations()
-        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
+        );
+      quiet = running.length === 0 ? quiet + 1 : 0;
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+    }
+  });
   let builder = new AxeBuilder({ page }).withTags(wcagTags);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();
