@@ -21,6 +21,13 @@ export default defineConfig({
       },
       {
         test: {
+          name: 'build',
+          include: ['varlo_sp/scripts/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        test: {
           name: 'sandbox',
           include: ['sandbox/**/*.test.ts'],
           environment: 'node',

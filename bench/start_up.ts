@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
@@ -26,13 +26,25 @@ const rounds = 5;
 /** The known user's pause on the splash: the welcome-back screen's anchor. */
 const knownUserPauseMs = 3000;
 
-/** Gzip bytes of the JavaScript the page loads before anything runs: entry script and preloads. */
+/**
+ * Gzip bytes of the JavaScript the page loads before anything runs: the entry script, the preloads
+ * and every file those import statically (a lazy `import()` is not followed).
+ */
 export function initialJavaScript(dist: string): { files: string[]; gzipBytes: number } {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = [
+  const todo = [
     ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
     ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
   ].map((m) => m[1]!.replace(/^\.?\//, ''));
+  const files: string[] = [];
+  for (let file = todo.shift(); file !== undefined; file = todo.shift()) {
+    if (files.includes(file)) continue;
+    files.push(file);
+    const code = readFileSync(join(dist, file), 'utf8');
+    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["'`](\.\.?\/[^"'`]+\.js)["'`]/g)) {
+      todo.push(join(dirname(file), m[1]!));
+    }
+  }
   const gzipBytes = files.reduce(
     (sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
     0,

@@ -81,3 +81,30 @@ test('the page is asked for at every start; the hashed files are kept for good',
   const logo = await request.get('/assets/images/qvt_logo_splash_screen.png');
   expect(logo.headers()['cache-control']).toBe('no-cache');
 });
+
+test('a first start runs its code from a few files: the entry, the start code and the database worker', async ({
+  page,
+}) => {
+  // When the first page is first in the document; what the page fetches after it is not the start's.
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('.carousel-viewer')) return;
+      (window as { firstPageAt?: number }).firstPageAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(topPage(page).getByRole('button', { name: 'Next' })).toBeVisible();
+  const scripts = await page.evaluate(() => {
+    const before = (window as { firstPageAt?: number }).firstPageAt ?? Number.POSITIVE_INFINITY;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < before && /\/assets\/[^/]+\.js$/.test(entry.name))
+      .map((entry) => new URL(entry.name).pathname);
+  });
+  // Ionic's own lazy parts (p-…) and the other language's table (fetched while the page waits) aside,
+  // the start used to come in some forty files, each asked for after the one before it ran.
+  const start = scripts.filter((path) => !/^\/assets\/(p-|ms-)/.test(path));
+  expect(start.length, start.join(', ')).toBeLessThanOrEqual(4);
+  expect(scripts.filter((path) => /^\/assets\/start-[\w-]{8}\.js$/.test(path))).toHaveLength(1);
+});
