@@ -66,30 +66,45 @@ const reachesCanvas = (page: Page, at: Point) =>
     return hit instanceof HTMLCanvasElement && hit.closest('.lot-map') !== null;
   }, at);
 
+/** Four frames in the page: longer than the 50 ms over which the map reads a drag's speed. */
+const holdStill = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let frames = 0;
+        const next = () => (++frames >= 4 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+  );
+
 /**
  * Taps a marker where the canvas draws it, as a person would, first dragging the map to bring it
- * to the middle when the legend, the lot card or the map's edge lies over it.
+ * to the middle when the legend, the lot card or the map's edge lies over it. The finger holds
+ * still before it lifts, so the map does not glide on past the middle (its inertia takes the speed
+ * of the drag's last 50 ms); a marker still covered is dragged again from where it came to rest.
  */
 export async function tapMarker(page: Page, name: string): Promise<void> {
   await expect.poll(() => markerPoint(page, name)).not.toBeNull();
   const box = await mapScreen(page).locator('.lot-map').boundingBox();
   if (!box) throw new Error('the map has no box');
-  let at = (await markerPoint(page, name)) as Point;
-  const clear =
+  const clear = async (at: Point) =>
     at.x > box.x + 30 &&
     at.x < box.x + box.width - 30 &&
     at.y > box.y + 30 &&
     at.y < box.y + box.height - 30 &&
     (await reachesCanvas(page, at));
-  if (!clear) {
+  let at = (await markerPoint(page, name)) as Point;
+  for (let drags = 0; !(await clear(at)); drags += 1) {
+    expect(drags, `${name} is still covered after ${drags} drags`).toBeLessThan(3);
     const to = { x: box.x + box.width / 2, y: box.y + box.height * 0.5 };
     const from = { x: to.x, y: to.y + 40 };
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await page.mouse.move(from.x + (to.x - at.x), from.y + (to.y - at.y), { steps: 8 });
+    await holdStill(page);
     await page.mouse.up();
+    await expect.poll(() => markerPoint(page, name), `${name} left the map after the drag`).not.toBeNull();
     at = (await markerPoint(page, name)) as Point;
-    expect(await reachesCanvas(page, at), `${name} is still covered after the drag`).toBe(true);
   }
   await page.mouse.click(at.x, at.y);
 }
