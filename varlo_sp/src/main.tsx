@@ -9,6 +9,9 @@ import { createRoot } from 'react-dom/client';
 import { log } from './helper/logger';
 import { StartUpGate } from './main/start_up_gate';
 
+/** The start-up gate is drawn by this time even while the start-up's code is still on its way. */
+const gateAtTheLatestMs = 2000;
+
 function start() {
   return startAppCode().then((code) => code.startApp());
 }
@@ -19,7 +22,20 @@ function main(): void {
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no #root element');
-  createRoot(root).render(<StartUpGate start={start} />);
+  // The start-up begins before the gate is first drawn, and the gate is drawn once the start-up's
+  // code runs (index.html's splash shows until then): the start-up's storage and requests are under
+  // way while React draws for the first time. A download that stalls still gets the gate, whose time
+  // limit and retry tell it.
+  const started = start();
+  started.catch(() => undefined);
+  let drawn = false;
+  const draw = () => {
+    if (drawn) return;
+    drawn = true;
+    createRoot(root).render(<StartUpGate start={start} started={started} />);
+  };
+  startAppCode().then(draw, draw);
+  setTimeout(draw, gateAtTheLatestMs);
 }
 
 main();

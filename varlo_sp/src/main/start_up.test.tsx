@@ -55,6 +55,21 @@ describe('StartUpGate', () => {
     expect(start).toHaveBeenCalledTimes(2);
   });
 
+  it('takes a start begun before it was drawn as the first one, and runs start only on a retry', async () => {
+    const start = vi.fn<() => Promise<React.ReactNode>>().mockResolvedValue(<p>app</p>);
+    const started = Promise.reject(new RemoteConfigUnavailableError('offline'));
+    started.catch(() => undefined);
+    render(<StartUpGate start={start} started={started} />);
+    expect(await screen.findByRole('alert')).toHaveProperty(
+      'textContent',
+      expect.stringContaining('Check your internet connection'),
+    );
+    expect(start).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('Retry'));
+    expect(await screen.findByText('app')).toBeTruthy();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
   it('never leaves the user with a spinner that does not end', async () => {
     render(<StartUpGate start={() => new Promise(() => {})} limitMillis={20} />);
     expect(await screen.findByRole('alert')).toHaveProperty(

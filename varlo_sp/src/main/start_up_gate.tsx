@@ -42,22 +42,28 @@ function withinLimit<T>(work: Promise<T>, millis: number): Promise<T> {
 
 /**
  * Runs `start` and then shows the tree it returns. While it runs a spinner shows; when it fails
- * (or takes too long) the user sees why, with a retry that runs it again.
+ * (or takes too long) the user sees why, with a retry that runs it again. `started` is a first run
+ * begun before the gate was drawn (its downloads and storage then overlap the first drawing).
  */
 export function StartUpGate({
   start,
+  started,
   limitMillis = startUpLimitMillis,
 }: {
   start: () => Promise<ReactNode>;
+  started?: Promise<ReactNode>;
   limitMillis?: number;
 }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   const attempt = useRef(0);
+  const first = useRef(started);
 
   const run = useCallback(() => {
     const mine = ++attempt.current;
     setPhase({ kind: 'starting' });
-    withinLimit(start(), limitMillis).then(
+    const work = first.current ?? start();
+    first.current = undefined;
+    withinLimit(work, limitMillis).then(
       (tree) => {
         if (mine === attempt.current) setPhase({ kind: 'ready', tree });
       },
