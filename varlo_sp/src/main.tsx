@@ -5,11 +5,12 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import { setupIonicReact } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { log } from './helper/logger';
 import { StartUpGate } from './main/start_up_gate';
 
-/** The start-up gate is drawn by this time even while the start-up's code is still on its way. */
+/** The start-up gate is drawn by this time even while the start-up is still under way. */
 const gateAtTheLatestMs = 2000;
 
 function start() {
@@ -22,20 +23,20 @@ function main(): void {
   setupIonicReact({ mode: 'md', hardwareBackButton: false });
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no #root element');
-  // The start-up begins before the gate is first drawn, and the gate is drawn once the start-up's
-  // code runs (index.html's splash shows until then): the start-up's storage and requests are under
-  // way while React draws for the first time. A download that stalls still gets the gate, whose time
-  // limit and retry tell it.
+  // The start-up begins before anything is drawn (index.html's splash shows meanwhile), so that
+  // its storage and requests do not wait for React's first drawing; a start that finishes within
+  // a while is drawn at once, one that fails or takes longer gets the gate, whose time limit and
+  // retry tell it.
   const started = start();
   started.catch(() => undefined);
   let drawn = false;
-  const draw = () => {
+  const draw = (ready?: ReactNode) => {
     if (drawn) return;
     drawn = true;
-    createRoot(root).render(<StartUpGate start={start} started={started} />);
+    createRoot(root).render(<StartUpGate start={start} started={started} ready={ready} />);
   };
-  startAppCode().then(draw, draw);
-  setTimeout(draw, gateAtTheLatestMs);
+  started.then(draw, () => draw());
+  setTimeout(() => draw(), gateAtTheLatestMs);
 }
 
 main();

@@ -70,6 +70,13 @@ describe('StartUpGate', () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 
+  it('shows at once the tree of a start that finished before it was drawn', () => {
+    const start = vi.fn<() => Promise<React.ReactNode>>();
+    render(<StartUpGate start={start} started={Promise.resolve(<p>app</p>)} ready={<p>app</p>} />);
+    expect(screen.getByText('app')).toBeTruthy();
+    expect(start).not.toHaveBeenCalled();
+  });
+
   it('never leaves the user with a spinner that does not end', async () => {
     render(<StartUpGate start={() => new Promise(() => {})} limitMillis={20} />);
     expect(await screen.findByRole('alert')).toHaveProperty(

@@ -43,18 +43,24 @@ function withinLimit<T>(work: Promise<T>, millis: number): Promise<T> {
 /**
  * Runs `start` and then shows the tree it returns. While it runs a spinner shows; when it fails
  * (or takes too long) the user sees why, with a retry that runs it again. `started` is a first run
- * begun before the gate was drawn (its downloads and storage then overlap the first drawing).
+ * begun before the gate was drawn (its downloads and storage then overlap the first drawing), and
+ * `ready` the tree of one that finished before: the gate then shows it at once.
  */
 export function StartUpGate({
   start,
   started,
+  ready,
   limitMillis = startUpLimitMillis,
 }: {
   start: () => Promise<ReactNode>;
   started?: Promise<ReactNode>;
+  ready?: ReactNode;
   limitMillis?: number;
 }) {
-  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  const [phase, setPhase] = useState<Phase>(() =>
+    ready === undefined ? { kind: 'starting' } : { kind: 'ready', tree: ready },
+  );
+  const finished = useRef(ready !== undefined);
   const attempt = useRef(0);
   const first = useRef(started);
 
@@ -77,7 +83,9 @@ export function StartUpGate({
     );
   }, [start, limitMillis]);
 
-  useEffect(() => run(), [run]);
+  useEffect(() => {
+    if (!finished.current) run();
+  }, [run]);
 
   if (phase.kind === 'ready') return <>{phase.tree}</>;
   // The splash of index.html stays while the app starts; a spinner shows only on a retry.

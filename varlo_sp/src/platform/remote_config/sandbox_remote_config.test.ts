@@ -46,6 +46,7 @@ describe('SandboxRemoteConfig', () => {
     const online = new SandboxRemoteConfig(cache, `${sandbox.url}/config/remote`);
     await online.fetchAndActivate();
     const fetched = await online.getString('config_production');
+    await online.kept();
     const stored = await cache.read(remoteConfigCacheKey);
     expect(stored).toContain('CLIENT_SECRET');
 
@@ -58,6 +59,7 @@ describe('SandboxRemoteConfig', () => {
     const remote = new SandboxRemoteConfig(cache, `${sandbox.url}/config/remote`);
     await remote.fetchAndActivate();
     const good = await remote.getString('config_production');
+    await remote.kept();
 
     for (const override of [
       { status: 500, body: { error: 'boom' } },
@@ -72,6 +74,24 @@ describe('SandboxRemoteConfig', () => {
       expect(await remote.getString('config_production')).toBe(good);
     }
     expect(await new SandboxRemoteConfig(cache, '', offline).getString('config_production')).toBe(good);
+  });
+
+  it('serves the start with a fresh answer before the copy for offline starts is kept', async () => {
+    let keep = () => {};
+    const slowStore = {
+      read: () => cache.read(remoteConfigCacheKey),
+      write: () => new Promise<void>((done) => (keep = done)),
+      delete: async () => undefined,
+    };
+    const remote = new SandboxRemoteConfig(slowStore, `${sandbox.url}/config/remote`);
+    await remote.fetchAndActivate();
+    expect(production(await remote.getString('config_production')).BASE_URL).toContain(sandbox.url);
+    let kept = false;
+    void remote.kept().then(() => (kept = true));
+    await Promise.resolve();
+    expect(kept).toBe(false);
+    keep();
+    await remote.kept();
   });
 
   it('lets start-up report a first start without network', async () => {

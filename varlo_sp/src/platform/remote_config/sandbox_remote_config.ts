@@ -14,6 +14,7 @@ export const remoteConfigCacheKey = 'remote_config_cache';
 export class SandboxRemoteConfig implements RemoteConfigPort {
   private timeoutMs = 60_000;
   private active: Record<string, string> | null = null;
+  private keeping: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly cache: SecureStoragePort,
@@ -38,6 +39,17 @@ export class SandboxRemoteConfig implements RemoteConfigPort {
       throw error;
     }
     this.active = values;
+    // Kept beside the start rather than before it goes on (a first start makes the store's key
+    // first); a later read of the kept copy waits for it.
+    this.keeping = this.keeping.then(() => this.keep(values));
+  }
+
+  /** Resolves once the last answer is kept for offline starts (or could not be). */
+  kept(): Promise<void> {
+    return this.keeping;
+  }
+
+  private async keep(values: Record<string, string>): Promise<void> {
     try {
       await this.cache.write(remoteConfigCacheKey, JSON.stringify(values));
     } catch (error) {
@@ -75,6 +87,7 @@ export class SandboxRemoteConfig implements RemoteConfigPort {
   }
 
   private async readCache(): Promise<Record<string, string> | null> {
+    await this.keeping;
     try {
       const stored = await this.cache.read(remoteConfigCacheKey);
       return stored === null ? null : parseValues(stored);
