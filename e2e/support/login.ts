@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { openEntryPage } from './signup';
-import { preferences, topPage } from './start_flow';
+import { topPage } from './start_flow';
 
 /** The active demo account and the deactivated one (sandbox seed). */
 export const demoUser = { digits: '123456789', phone: '+60123456789', pin: '123456', name: 'Aina Demo' };
@@ -56,11 +56,8 @@ export async function closePopupBanner(page: Page): Promise<void> {
 /**
  * Opens the home by its route (the test hook's), waits until it is drawn and closes the welcome
  * popup if it comes: asked before the home is there, the popup's question would be answered early.
- * A person reaches the home after the start's network step has written its flags; a home opened
- * before finds no "newUser", shows no popup, and a second ask of the popup may show it later.
  */
 export async function openHomeRoute(page: Page): Promise<void> {
-  await expect.poll(async () => (await preferences(page)).showAds).toBe(true);
   await page.evaluate(() => window.__varloTest?.openRoute('/home'));
   await expect(topPage(page).locator('.home-screen')).toBeVisible();
   await closePopupBanner(page);

@@ -171,6 +171,24 @@ describe('the popup banner', () => {
     expect(stage()).toBe('closed');
   });
 
+  it('is shown on a home built again while the popup an earlier home opened is up, and closed with it', async () => {
+    await prefs().setBool('newUser', true);
+    notePopupOwed();
+    const bloc = new PopupBannerBloc();
+    const registry = new HolderRegistry().override(PopupBannerBloc, bloc);
+    const first = renderApp(<PopupHost />, registry);
+    await act(async () => shown(bloc, new LoadedPopupBanner([picture(1)])));
+    first.unmount();
+    // The second home asks again; its answer finds the popup of the first one still up.
+    renderApp(<PopupHost />, registry);
+    await act(async () => shown(bloc, new LoadedPopupBanner([picture(1)])));
+    expect(stage()).toBe('shown');
+    await act(async () =>
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' })),
+    );
+    expect(stage()).toBe('closed');
+  });
+
   it.each([
     ['a second list', new LoadedPopupBanner([picture(2)])],
     ['a failure', new ErrorPopupBanner()],

@@ -15,6 +15,8 @@ import { ErrorPopupBanner, LoadedPopupBanner, NoDataPopupBanner } from '../bloc/
  */
 let owed = false;
 let shownThisRun = false;
+/** The popup of this run while it is open (a home built again meanwhile finds it there). */
+let openPopup: Promise<void> | null = null;
 
 /** The home found "newUser" set: the next popup reply is for this user. */
 export function notePopupOwed(): void {
@@ -25,6 +27,7 @@ export function notePopupOwed(): void {
 export function resetPopupBannerRun(): void {
   owed = false;
   shownThisRun = false;
+  openPopup = null;
 }
 
 /** The popup's content, from the component's state when it is built. */
@@ -75,13 +78,19 @@ export function usePopupBanner(): PopupStage {
     if (!(state instanceof LoadedPopupBanner)) return;
     const newUser = owed || prefs().getBool(PreferenceKeys.newUser) === true;
     if (!newUser || state.popupBanners.length === 0 || shownThisRun) {
-      none();
+      // A home built again while the popup an earlier one opened is up shows that popup over it.
+      const showing = openPopup;
+      if (showing === null) none();
+      else {
+        setStage('shown');
+        void showing.then(() => setStage('closed'));
+      }
       return;
     }
     shownThisRun = true;
     owed = false;
     setStage('shown');
-    void (async () => {
+    const showing = (async () => {
       if (prefs().getBool(PreferenceKeys.newUser) === true)
         await prefs().setBool(PreferenceKeys.newUser, false);
       const content = (
@@ -90,8 +99,12 @@ export function usePopupBanner(): PopupStage {
         </HolderScope>
       );
       await showDialog(content, { cssClass: 'popup-banner-dialog' }).closed;
-      setStage('closed');
     })();
+    openPopup = showing;
+    void showing.finally(() => {
+      if (openPopup === showing) openPopup = null;
+      setStage('closed');
+    });
   });
   return stage;
 }
