@@ -6,8 +6,9 @@ import { pageRoute } from '../routes/page_route';
 import { cleanupApp, renderApp } from '../testing/render';
 import { OkAlert, OkAlertContactUs, YesNoAlert } from './alerts';
 import { BlueButton, BlueButtonText } from './buttons';
+import type { DialogPresenter } from './dialog_presenter';
 import { LoadingOverlay } from './loading_overlay';
-import { openDialogCount, showDialog } from './show_dialog';
+import { dismissTopDialog, openDialogCount, setDialogPresenter, showDialog } from './show_dialog';
 import { CupertinoSwitchListTile } from './switch_list_tile';
 import { TopUpDialgue } from './top_up_dialgue';
 
@@ -128,6 +129,43 @@ describe('alert dialogs', () => {
     fireEvent.click(buttons[1]!);
     expect(filled).toHaveBeenCalledOnce();
     expect(outlined).not.toHaveBeenCalled();
+  });
+});
+
+describe('the back button over dialogs', () => {
+  it('goes past a dialog on its way out to the one under it', async () => {
+    renderApp(<div>page</div>);
+    // Layers that take their time to leave, as Ionic's fade does, until the test lets them go.
+    const leaving: Array<() => void> = [];
+    const fading: DialogPresenter = {
+      async present(content) {
+        document.body.appendChild(content);
+        let gone: () => void = () => {};
+        const dismissed = new Promise<void>((resolve) => {
+          gone = () => {
+            content.remove();
+            resolve();
+          };
+        });
+        return { dismiss: async () => void leaving.push(gone), dismissed };
+      },
+    };
+    setDialogPresenter(fading);
+    let under: ReturnType<typeof showDialog> | null = null;
+    let top: ReturnType<typeof showDialog> | null = null;
+    await act(async () => {
+      under = showDialog(<p>under</p>);
+      top = showDialog(<p>top</p>);
+    });
+    await act(async () => top!.close());
+    await expect(dismissTopDialog()).resolves.toBe(true);
+    // The Back closed the dialog under the fading one; with both on their way out, none is left.
+    await expect(dismissTopDialog()).resolves.toBe(false);
+    await act(async () => {
+      for (const gone of leaving) gone();
+    });
+    await expect(under!.closed).resolves.toBeUndefined();
+    expect(openDialogCount()).toBe(0);
   });
 });
 

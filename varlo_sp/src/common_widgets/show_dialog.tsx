@@ -18,6 +18,8 @@ export interface ShowDialogOptions {
 interface OpenDialog {
   handle: DialogHandle<unknown>;
   barrierDismissible: boolean;
+  /** Closed by its caller and on its way out (its animation still running). */
+  leaving: boolean;
 }
 
 const DialogContext = createContext<DialogHandle<unknown> | null>(null);
@@ -73,12 +75,14 @@ export function showDialog<T = unknown>(
       if (isClosed) return;
       result = value;
       isClosed = true;
+      entry.leaving = true;
       // Before the layer is on screen, the presentation closes it as soon as it is.
       if (layer) void layer.dismiss();
     },
     closed,
   };
-  open.push({ handle: handle as DialogHandle<unknown>, barrierDismissible });
+  const entry: OpenDialog = { handle: handle as DialogHandle<unknown>, barrierDismissible, leaving: false };
+  open.push(entry);
   root.render(
     <DialogContext.Provider value={handle as DialogHandle<unknown>}>{wrap(content)}</DialogContext.Provider>,
   );
@@ -104,9 +108,12 @@ export function useDialog(): DialogHandle<unknown> {
   return handle;
 }
 
-/** The back button closes the top dialog; true when there was one. */
+/**
+ * The back button closes the top dialog; true when there was one. A dialog already on its way out
+ * no longer takes the button: a Back pressed while it fades goes to what is under it.
+ */
 export async function dismissTopDialog(): Promise<boolean> {
-  const top = open[open.length - 1];
+  const top = open.findLast((dialog) => !dialog.leaving);
   if (!top) return false;
   // A dialog that a tap outside cannot close refuses the back button too.
   if (top.barrierDismissible) top.handle.close();
