@@ -28,15 +28,16 @@ function main(): void {
   // a while is drawn at once, one that fails or takes longer gets the gate, whose time limit and
   // retry tell it.
   const started = start();
-  started.catch(() => undefined);
   let drawn = false;
   const draw = (ready?: ReactNode) => {
     if (drawn) return;
     drawn = true;
+    clearTimeout(atTheLatest);
     createRoot(root).render(<StartUpGate start={start} started={started} ready={ready} />);
   };
+  const atTheLatest = setTimeout(() => draw(), gateAtTheLatestMs);
+  // Also the start's failure handler: the gate tells it.
   started.then(draw, () => draw());
-  setTimeout(() => draw(), gateAtTheLatestMs);
 }
 
 main();
