@@ -3,7 +3,8 @@ import { adminPlugin } from './admin/routes';
 import { serveAppFiles } from './app_files';
 import { Clock } from './clock';
 import { configRoutes } from './config/routes';
-import { openDatabase, reseedDatabase } from './db/database';
+import { commitGroupsOf, openDatabase, reseedDatabase } from './db/database';
+import { holdRepliesForCommits } from './db/replies_after_commit';
 import { portalPages } from './gateway/portal_pages';
 import { topupGatewayRoutes } from './gateway/topup_gateway';
 import { identityRoutes } from './identity/routes';
@@ -75,6 +76,8 @@ export async function buildApp(settings: SandboxSettings): Promise<FastifyInstan
   app.addHook('onClose', async () => {
     db.close();
   });
+  const groups = commitGroupsOf(db);
+  if (groups) holdRepliesForCommits(app, groups);
   installTraffic(app);
   // JSON bodies (the admin API's) may be empty; other types reach the routes as bytes (request.rawBody).
   app.removeContentTypeParser('application/json');

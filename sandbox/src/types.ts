@@ -24,5 +24,7 @@ declare module 'fastify' {
     /** The body exactly as received (empty for none). */
     rawBody: Buffer | null;
     recorded: RecordedRequest | null;
+    /** The failed commit groups counted when the request arrived (`holdRepliesForCommits`). */
+    commitFailures: number;
   }
 }

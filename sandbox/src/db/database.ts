@@ -1,6 +1,7 @@
 import { close, fsync, mkdirSync, open, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { CommitGroups } from './commit_groups';
 
 export type SandboxDb = Database.Database;
 
@@ -71,11 +72,18 @@ export function prepareOnce(db: SandboxDb): void {
 }
 
 const runners = new WeakMap<SandboxDb, (body: () => unknown) => unknown>();
+const commitGroups = new WeakMap<SandboxDb, CommitGroups>();
+
+/** The commit groups of a database that `openDatabase` opened; none for any other one. */
+export function commitGroupsOf(db: SandboxDb): CommitGroups | undefined {
+  return commitGroups.get(db);
+}
 
 /**
  * Runs `body` in one transaction of `db` (a savepoint inside an outer one), as
  * `db.transaction(body)()` does, without building a new transaction function on every call: all
- * of it lands or, when it throws, none of it.
+ * of it lands or, when it throws, none of it. On the sandbox's own database it lands with the
+ * turn's other transactions (`CommitGroups`).
  */
 export function atomically<T>(db: SandboxDb, body: () => T): T {
   let run = runners.get(db);
@@ -83,6 +91,7 @@ export function atomically<T>(db: SandboxDb, body: () => T): T {
     run = db.transaction((inner: () => unknown) => inner());
     runners.set(db, run);
   }
+  commitGroups.get(db)?.join();
   return run(body) as T;
 }
 
@@ -132,6 +141,17 @@ function syncLogInBackground(db: SandboxDb): void {
   };
 }
 
+/** Groups the commits of each turn; the open group lands before the connection closes. */
+function groupCommits(db: SandboxDb): void {
+  const groups = new CommitGroups(db);
+  commitGroups.set(db, groups);
+  const closeDb = db.close.bind(db);
+  db.close = () => {
+    groups.commit();
+    return closeDb();
+  };
+}
+
 /** Opens (or creates) the sandbox's SQLite file and brings it up to date. */
 export function openDatabase(folders: DbFolders): SandboxDb {
   mkdirSync(folders.dataDir, { recursive: true });
@@ -149,11 +169,14 @@ export function openDatabase(folders: DbFolders): SandboxDb {
   prepareOnce(db);
   applyPending(db, folders);
   syncLogInBackground(db);
+  groupCommits(db);
   return db;
 }
 
 /** Drops every table, index, view and trigger, then applies the schema and seed files again. */
 export function reseedDatabase(db: SandboxDb, folders: DbFolders): void {
+  // The foreign-key switch is ignored inside a transaction: the turn's open group lands first.
+  commitGroups.get(db)?.commit();
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
