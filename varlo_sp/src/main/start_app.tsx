@@ -45,7 +45,6 @@ export async function startApp(): Promise<ReactNode> {
     // Libraries of the configuration stage download while the ports are installed.
     void loadTranslationLibrary().catch(() => undefined);
     void import('../services/oauth').then((oauth) => oauth.loadOAuthLibrary()).catch(() => undefined);
-    void import('../version_check/version_check_at_start').catch(() => undefined);
     portsInstalled = once(
       installPlatformPorts().then((installed) => {
         openDatabases();
