@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { type RunningSandbox, startSandbox } from '../e2e/support/sandbox';
+import { mondayMorning, mondayMorningParking } from '../e2e/support/street_parking';
 import { cpuThrottling, launchChromium, metric, phoneContext } from './browser_kit';
 import { type Figure, figure, spread } from './interleave';
 
@@ -24,11 +25,6 @@ async function admin(sandbox: RunningSandbox, path: string, body?: unknown): Pro
   });
   if (!reply.ok) throw new Error(`admin ${path}: ${reply.status} ${await reply.text()}`);
   return reply.json();
-}
-
-/** "yyyy-MM-dd HH:mm:ss" in Malaysia (UTC+8), `minutes` from now. */
-function malaysiaTime(minutes: number): string {
-  return new Date(Date.now() + minutes * 60_000 + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 const top = (page: Page) => page.locator('.app-page-host:not([hidden])');
@@ -85,12 +81,15 @@ export async function runSteadyStateBench(): Promise<Figure[]> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     console.error('steady state: logging in and opening a countdown ...');
+    // The sandbox and the phone at a Monday morning: out of the operating hours (or on a free
+    // day) the active list does not open a countdown.
+    await admin(sandbox, '/clock', { offsetMs: Date.parse(mondayMorning) - Date.now() });
+    await page.clock.install({ time: new Date(mondayMorning) });
     await admin(sandbox, '/parkings', {
       phone: demo.phone,
       plate: 'TBA1234',
       lot: 'A12',
-      startAt: malaysiaTime(-5),
-      endAt: malaysiaTime(120),
+      ...mondayMorningParking,
     });
     await logIn(page, sandbox.url);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });

@@ -1,11 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { demoUser, expectHome, logIn } from './support/login';
+import { expectHome } from './support/login';
 import { topPage } from './support/start_flow';
-
-/** "yyyy-MM-dd HH:mm:ss" in Malaysia (UTC+8), `minutes` from now. */
-const malaysiaTime = (minutes: number) =>
-  new Date(Date.now() + minutes * 60_000 + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+import { logInAt, seedParking } from './support/street_parking';
 
 async function metric(cdp: CDPSession, name: string): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -19,15 +16,10 @@ async function openActiveList(page: Page): Promise<void> {
   await expect(topPage(page).getByRole('button', { name: /Plate Number: TBA1234/ })).toBeVisible();
 }
 
+// Both clocks at a Monday morning: out of the operating hours, the countdown is not opened.
 test.beforeEach(async ({ page, admin }) => {
-  await admin('/parkings', {
-    phone: demoUser.phone,
-    plate: 'TBA1234',
-    lot: 'A12',
-    startAt: malaysiaTime(-5),
-    endAt: malaysiaTime(120),
-  });
-  await logIn(page, demoUser.digits, demoUser.pin);
+  await seedParking(admin);
+  await logInAt(page, admin);
 });
 
 test('the countdown lays the page out once a tick, and nothing else', async ({ page }) => {
@@ -38,7 +30,7 @@ test('the countdown lays the page out once a tick, and nothing else', async ({ p
     .getByRole('button', { name: /Plate Number: TBA1234/ })
     .click();
   const clock = topPage(page).getByTestId('countdown-clock');
-  await expect(clock).toHaveText(/^01:5\d:\d\d$/);
+  await expect(clock).toHaveText(/^01:2\d:\d\d$/);
   // Settled: the rates under the clock have come.
   await expect(topPage(page).getByRole('button', { name: /1 Hour\(s\)/ })).toBeVisible();
 
