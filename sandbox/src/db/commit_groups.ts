@@ -22,7 +22,7 @@ export class CommitGroups {
 
   constructor(private readonly db: Database.Database) {}
 
-  /** How many groups have failed so far: `failedSince` compares a later count with it. */
+  /** How many groups have failed so far: `settled` compares a later count with it. */
   get failures(): number {
     return this.failedGroups;
   }
@@ -78,11 +78,11 @@ export class CommitGroups {
    * `failuresAtStart` (the count when the request arrived). Null when there is nothing to wait for.
    */
   settled(failuresAtStart: number): Promise<void> | null {
-    const failed = () => this.failedGroups !== failuresAtStart;
     const check = () => {
-      if (failed()) throw new Error('a transaction group failed while the request was under way');
+      if (this.failedGroups !== failuresAtStart)
+        throw new Error('a transaction group failed while the request was under way');
     };
     if (this.open) return this.open.done.then(check);
-    return failed() ? Promise.resolve().then(check) : null;
+    return this.failedGroups !== failuresAtStart ? Promise.resolve().then(check) : null;
   }
 }

@@ -134,9 +134,14 @@ function syncLogInBackground(db: SandboxDb): void {
     });
   }, logSyncMs);
   timer.unref();
+  beforeClose(db, () => clearInterval(timer));
+}
+
+/** Runs `task` when the connection is about to close, before the tasks registered earlier. */
+function beforeClose(db: SandboxDb, task: () => void): void {
   const closeDb = db.close.bind(db);
   db.close = () => {
-    clearInterval(timer);
+    task();
     return closeDb();
   };
 }
@@ -145,11 +150,7 @@ function syncLogInBackground(db: SandboxDb): void {
 function groupCommits(db: SandboxDb): void {
   const groups = new CommitGroups(db);
   commitGroups.set(db, groups);
-  const closeDb = db.close.bind(db);
-  db.close = () => {
-    groups.commit();
-    return closeDb();
-  };
+  beforeClose(db, () => groups.commit());
 }
 
 /** Opens (or creates) the sandbox's SQLite file and brings it up to date. */
