@@ -19,6 +19,16 @@ export default defineConfig({
     // A lazy chunk's imports are found by the browser as it loads the chunk; the preload helper's
     // link tags, one per import of every dynamic import, cost the start more than they save.
     modulePreload: false,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules register their elements only when their define function is
+        // called, yet the package does not say so, so every component it ships would be bundled
+        // and evaluated at start. Marked side-effect free, only those the app uses are kept.
+        moduleSideEffects: [
+          { test: /node_modules\/@ionic\/core\/components\/(ion-[a-z-]+|p-[\w-]+)\.js$/, sideEffects: false },
+        ],
+      },
+    },
   },
   // The database worker is a module, like the app.
   worker: { format: 'es' },
