@@ -1,9 +1,13 @@
+import { startEarlyStorage } from '../platform/early_storage';
+
 /**
  * The start-up's code: the ports, the stages, the route table and the state holders. The entry
- * script imports this module before anything else, so the download begins as soon as the script
- * runs rather than after the libraries it carries (a few hundred milliseconds on a phone).
+ * script imports this module before anything else, so the download begins, and the browser's stores
+ * start opening, as soon as the script runs rather than after the libraries it carries (a few
+ * hundred milliseconds on a phone).
  */
 let loading: Promise<typeof import('./start_app')> | null = import('./start_app');
+startEarlyStorage();
 
 /** The start-up's code, loaded once; a download that failed is tried again by the next call. */
 export function startAppCode(): Promise<typeof import('./start_app')> {

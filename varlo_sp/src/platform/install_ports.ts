@@ -3,6 +3,7 @@ import { type AppPort, installAppPort } from './app/app_port';
 import { type AppCheckPort, installAppCheckPort } from './app_check/app_check_port';
 import { installClock } from './clock/clock';
 import { type ConnectivityPort, installConnectivityPort } from './connectivity/connectivity_port';
+import { takeEarlySecureDatabase, takeEarlySqliteWorker } from './early_storage';
 import { installFiles } from './files/files';
 import {
   installLocalNotificationsPort,
@@ -115,7 +116,7 @@ async function installStoragePorts(native: boolean): Promise<void> {
   }
   const [set, sqliteForm] = await Promise.all([browserSet(), browserSqliteForm()]);
   installPreferences(await Preferences.open(new set.BrowserPreferences()));
-  const store = new set.BrowserSecureStorage();
+  const store = new set.BrowserSecureStorage(indexedDB, crypto.subtle, takeEarlySecureDatabase());
   installSecureStore(store);
   installRemoteConfig(await createRemoteConfig(store));
   installClock(new set.BrowserClock());
@@ -130,7 +131,10 @@ async function installStoragePorts(native: boolean): Promise<void> {
 async function browserSqliteForm(): Promise<() => SqlitePort> {
   if (typeof Worker === 'function') {
     const { WorkerSqlite } = await import('./sqlite/worker_sqlite');
-    return () => new WorkerSqlite();
+    return () => {
+      const early = takeEarlySqliteWorker();
+      return early ? new WorkerSqlite(early.worker, early.failure) : new WorkerSqlite();
+    };
   }
   const { BrowserSqlite } = await import('./sqlite/browser_sqlite');
   return () => new BrowserSqlite();

@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BrowserSecureStorage } from './browser_secure_storage';
+import { openSecureDatabase } from './secure_database';
 import { SecureStorageError } from './secure_storage_port';
 
 /** Every record of one object store, read straight from the database. */
@@ -110,6 +111,17 @@ describe('BrowserSecureStorage', () => {
     await putRaw(idb, 'refreshToken', (await rawRecords(idb, 'entries')).get('password'));
     await expect(store.read('refreshToken')).rejects.toBeInstanceOf(SecureStorageError);
     expect(await store.read('password')).toBe(pin);
+  });
+
+  it('takes over a database opened ahead of it, and opens it again when that open failed', async () => {
+    const ahead = new BrowserSecureStorage(idb, crypto.subtle, openSecureDatabase(idb));
+    await ahead.write('password', pin);
+    expect(await new BrowserSecureStorage(idb).read('password')).toBe(pin);
+
+    const failed = Promise.reject(new Error('the disk is full'));
+    const retried = new BrowserSecureStorage(idb, crypto.subtle, failed);
+    await expect(retried.read('password')).rejects.toBeInstanceOf(SecureStorageError);
+    expect(await retried.read('password')).toBe(pin);
   });
 
   it('uses one key when two stores start together', async () => {

@@ -1,8 +1,6 @@
+import { entryStore, keyStore, openSecureDatabase } from './secure_database';
 import { asStorageError, SecureStorageError, type SecureStoragePort } from './secure_storage_port';
 
-const databaseName = 'varlo_secure';
-const keyStore = 'keys';
-const entryStore = 'entries';
 const masterKeyId = 'master';
 
 interface SealedEntry {
@@ -20,10 +18,18 @@ export class BrowserSecureStorage implements SecureStoragePort {
   private database: Promise<IDBDatabase> | null = null;
   private masterKey: Promise<CryptoKey> | null = null;
 
+  /** `opening`: the database opened ahead of the store, if it was; a failed one is opened again. */
   constructor(
     private readonly idb: IDBFactory = indexedDB,
     private readonly subtle: SubtleCrypto = crypto.subtle,
-  ) {}
+    opening: Promise<IDBDatabase> | null = null,
+  ) {
+    if (opening) {
+      this.database = this.forgetOnFailure(opening);
+      // Told to the first caller; a store never used has nothing to tell.
+      this.database.catch(() => undefined);
+    }
+  }
 
   read(key: string): Promise<string | null> {
     return asStorageError('read', async () => {
@@ -71,19 +77,16 @@ export class BrowserSecureStorage implements SecureStoragePort {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = this.idb.open(databaseName, 1);
-      opening.onupgradeneeded = () => {
-        opening.result.createObjectStore(keyStore);
-        opening.result.createObjectStore(entryStore);
-      };
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    }).catch((error: unknown) => {
-      this.database = null;
+    this.database ??= this.forgetOnFailure(openSecureDatabase(this.idb));
+    return this.database;
+  }
+
+  private forgetOnFailure(opening: Promise<IDBDatabase>): Promise<IDBDatabase> {
+    const kept: Promise<IDBDatabase> = opening.catch((error: unknown) => {
+      if (this.database === kept) this.database = null;
       throw error;
     });
-    return this.database;
+    return kept;
   }
 
   private key(): Promise<CryptoKey> {

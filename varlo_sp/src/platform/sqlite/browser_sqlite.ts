@@ -123,8 +123,21 @@ export class BrowserSqlite implements SqlitePort {
     });
   }
 
+  /** Loads sql.js and opens the file store ahead of the first call, which reports a failure. */
+  warm(): void {
+    this.engine().catch(() => undefined);
+    this.idb().catch(() => undefined);
+  }
+
+  /** The file store, opened once; a failed open is tried again by the next call. */
   private idb(): Promise<IDBDatabase> {
-    this.store ??= openStore();
+    if (!this.store) {
+      const opening = openStore();
+      opening.catch(() => {
+        if (this.store === opening) this.store = null;
+      });
+      this.store = opening;
+    }
     return this.store;
   }
 }

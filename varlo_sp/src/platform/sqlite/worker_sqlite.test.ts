@@ -70,4 +70,11 @@ describe('the database directory in a worker', () => {
     await expect(waiting).rejects.toThrow('the database worker failed: out of memory');
     await expect(directory.exists('DorvaneCP.db')).rejects.toThrow('out of memory');
   });
+
+  it('a worker started ahead that failed before it was handed over fails the first call', async () => {
+    const directory = new WorkerSqlite(inProcessWorker(), { message: 'script not found' } as ErrorEvent);
+    await expect(directory.exists('DorvaneCP.db')).rejects.toThrow(
+      'the database worker failed: script not found',
+    );
+  });
 });

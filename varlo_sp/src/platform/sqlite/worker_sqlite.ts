@@ -1,5 +1,6 @@
 import type { SqliteReply, SqliteRequest } from './sqlite_messages';
 import type { SqliteDatabase, SqlitePort, SqlRow, SqlRunResult, SqlValue } from './sqlite_port';
+import { startSqliteWorker } from './sqlite_worker_start';
 
 /** The worker's side as the page sees it (a `Worker`, or a stand-in in tests). */
 export interface SqliteWorkerLike {
@@ -13,10 +14,6 @@ type Ask = SqliteRequest extends infer R ? (R extends SqliteRequest ? Omit<R, 'i
 
 type Call = (request: Ask) => Promise<unknown>;
 
-function startWorker(): SqliteWorkerLike {
-  return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
-}
-
 /**
  * The browser's database directory run in a worker (sql.js and its file writes off the page's
  * thread). Every statement's promise settles when the worker has run it and kept the file.
@@ -29,16 +26,20 @@ export class WorkerSqlite implements SqlitePort {
   >();
   private readonly worker: SqliteWorkerLike;
 
-  constructor(worker: SqliteWorkerLike = startWorker()) {
+  /** `failedAlready`: what a worker started ahead of this directory reported before it was handed over. */
+  constructor(worker: SqliteWorkerLike = startSqliteWorker(), failedAlready: ErrorEvent | null = null) {
     this.worker = worker;
     worker.onmessage = (event) => this.settle(event.data);
-    worker.onerror = (event) => {
-      // The worker could not start or broke: every call waiting fails, and so will the next ones.
-      const error = new Error(`the database worker failed: ${event.message || 'unknown error'}`);
-      this.broken = error;
-      for (const { reject } of this.waiting.values()) reject(error);
-      this.waiting.clear();
-    };
+    worker.onerror = (event) => this.fail(event);
+    if (failedAlready) this.fail(failedAlready);
+  }
+
+  /** The worker could not start or broke: every call waiting fails, and so will the next ones. */
+  private fail(event: ErrorEvent): void {
+    const error = new Error(`the database worker failed: ${event.message || 'unknown error'}`);
+    this.broken = error;
+    for (const { reject } of this.waiting.values()) reject(error);
+    this.waiting.clear();
   }
 
   private broken: Error | null = null;
