@@ -1,4 +1,4 @@
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useHolder, useRegistry } from '../../core/hooks';
 import { log } from '../../helper/logger';
@@ -73,7 +73,7 @@ export function SplashScreen() {
   return (
     <IonPage className="splash-screen">
       <SplashBackdrop>
-        {loading && <IonSpinner className="splash-progress" name="circular" aria-label="Loading" />}
+        {loading && <span className="splash-progress" role="progressbar" aria-label="Loading" />}
         {failure !== null && (
           <div className="splash-failure" role="alert">
             <p>
