@@ -106,6 +106,29 @@ describe('zone detection over the demo council', () => {
     expect(store.snapshot()).toEqual({ fence_zone: 'Z99', fence_name: '' });
   });
 
+  it('reads the zones of an open database once; a failed read is read again', async () => {
+    const db = await new DbCMHelper(() => dir).cmDatabase;
+    const query = db.query.bind(db);
+    let queries = 0;
+    let failNext = true;
+    db.query = async (sql, params) => {
+      queries++;
+      if (failNext) {
+        failNext = false;
+        throw new Error('disk I/O error');
+      }
+      return query(sql, params);
+    };
+    const reader = new Helper({ zoneDatabase: async () => db });
+    await expect(reader.readZones()).rejects.toThrow('disk I/O error');
+    const first = await reader.readZones();
+    const afterFirst = queries;
+    expect(afterFirst).toBe(1 + 1 + 3);
+    expect(await new Helper({ zoneDatabase: async () => db }).readZones()).toBe(first);
+    expect(await reader.detectZone(demoZones[2]!.inside)).toMatchObject({ id: demoZones[2]!.id });
+    expect(queries).toBe(afterFirst);
+  });
+
   it('reads the zones through the repository, in table order', async () => {
     const zones = new DbCMHelper(() => dir);
     const zonesRead = await new Helper({

@@ -84,6 +84,9 @@ export interface HelperDeps {
 }
 
 /** Small shared utilities. Holds nothing of its own: create one wherever needed. */
+/** The zones read from each open zone database. */
+const zonesRead = new WeakMap<SqliteDatabase, Promise<readonly ZonePolygon[]>>();
+
 export class Helper {
   private readonly clock: () => ClockPort;
   private readonly configs: () => Configs;
@@ -123,16 +126,37 @@ export class Helper {
     return checkIfInsideZone(point, vertices);
   }
 
-  /** The council's zones with their boundaries, read from the zone database in table order. */
-  async readZones(): Promise<ZonePolygon[]> {
-    const db = await this.zoneDatabase();
-    const zones: ZonePolygon[] = [];
-    for (const fence of await this.repository.getAllZoneByMajlis(db)) {
-      const id = fence.fenceId ?? '';
-      const points = await this.repository.getFenceByMajlis(db, id);
-      zones.push({ id, name: fence.fenceName ?? '', vertices: points.map((p) => parseLocation(p.location)) });
-    }
-    return zones;
+  /**
+   * The council's zones with their boundaries, in table order. The app never writes the zone
+   * database, so an open database's zones are read once (the start's zone detection reads them,
+   * the map's zone test finds them read); a failed read is tried again next time.
+   */
+  readZones(): Promise<readonly ZonePolygon[]> {
+    return this.zoneDatabase().then((db) => {
+      let zones = zonesRead.get(db);
+      if (!zones) {
+        const reading = this.readZonesOf(db);
+        reading.catch(() => {
+          if (zonesRead.get(db) === reading) zonesRead.delete(db);
+        });
+        zonesRead.set(db, reading);
+        zones = reading;
+      }
+      return zones;
+    });
+  }
+
+  /** The zones and, asked for all at once, their boundary points. */
+  private async readZonesOf(db: SqliteDatabase): Promise<readonly ZonePolygon[]> {
+    const fences = await this.repository.getAllZoneByMajlis(db);
+    const boundaries = await Promise.all(
+      fences.map((fence) => this.repository.getFenceByMajlis(db, fence.fenceId ?? '')),
+    );
+    return fences.map((fence, i) => ({
+      id: fence.fenceId ?? '',
+      name: fence.fenceName ?? '',
+      vertices: (boundaries[i] ?? []).map((p) => parseLocation(p.location)),
+    }));
   }
 
   /**
