@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstPageShown } from '../helper/after_first_page';
 import { installMemoryPreferences, prefs } from '../platform/preferences/preferences';
 import { startLanguage } from './device_language';
 import {
@@ -77,6 +78,8 @@ describe('switching language', () => {
   });
 
   it('switches before the call returns once the table is loaded', async () => {
+    // The other table loads in the background once the first page is shown.
+    firstPageShown();
     await vi.waitFor(() => expect(translationInstance().hasResourceBundle('ms', 'translation')).toBe(true));
     const saving = setAppLanguage('ms');
     expect([appLanguage(), tr('home'), prefs().getString('locale')]).toEqual(['ms', 'Utama', 'ms']);

@@ -1,7 +1,7 @@
 import type { i18n } from 'i18next';
 import { PreferenceKeys } from '../constants/preference_keys';
+import { afterFirstPage } from '../helper/after_first_page';
 import { log } from '../helper/logger';
-import { whenIdle } from '../helper/when_idle';
 import { prefs } from '../platform/preferences/preferences';
 import { browserLanguages, startLanguage } from './device_language';
 import { type AppLanguage, isAppLanguage, loadTable, supportedLanguages } from './table_loader';
@@ -55,9 +55,9 @@ export async function initTranslations(options: TranslationStartOptions = {}): P
     initAsync: false,
   });
   instance = next;
-  // The other table is fetched in the background, once the start has a moment to spare, so that
-  // a later switch takes effect at once.
-  whenIdle(() => {
+  // The other table is fetched in the background once the first page is drawn, so that a later
+  // switch takes effect at once.
+  afterFirstPage(() => {
     // A start that ran again meanwhile fetches for its own instance.
     if (instance !== next) return;
     for (const other of supportedLanguages) {

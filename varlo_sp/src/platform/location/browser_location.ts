@@ -1,10 +1,20 @@
 import type { LocationPermission, LocationPort, Position } from './location_port';
 
+/**
+ * The geolocation permission's status, asked for once: the browser keeps its state current, so a
+ * later check reads it without another round trip (a map opened after the start's check asks only
+ * for the position).
+ */
+let permissionStatus: Promise<PermissionStatus> | null = null;
+
 async function queryPermission(): Promise<LocationPermission> {
   try {
-    const status = await navigator.permissions.query({ name: 'geolocation' });
-    return status.state === 'granted' ? 'granted' : status.state === 'denied' ? 'denied' : 'prompt';
+    permissionStatus ??= navigator.permissions.query({ name: 'geolocation' });
+    const { state } = await permissionStatus;
+    return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
   } catch {
+    // Asked again next time.
+    permissionStatus = null;
     return 'prompt';
   }
 }
