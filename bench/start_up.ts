@@ -22,7 +22,7 @@ import { type Figure, figure, interleave } from './interleave';
 const root = resolve(import.meta.dirname, '..');
 const appDist = join(root, 'varlo_sp/dist');
 const emptyDist = join(root, 'bench/empty_app/dist');
-const rounds = 5;
+const rounds = 9;
 /** The known user's pause on the splash: the welcome-back screen's anchor. */
 const knownUserPauseMs = 3000;
 
