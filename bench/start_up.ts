@@ -13,7 +13,8 @@ import { launchChromium, paintProbe, paintsOf, phoneContext, throttledPage } fro
 import { type Figure, figure, interleave } from './interleave';
 
 /**
- * The start path against an empty Ionic React app built the same way: initial JavaScript (gzip);
+ * The start path against an empty Ionic React app built by Vite with the React plugin and its defaults
+ * (the app's own build also leaves out the Ionic components it does not use): initial JavaScript (gzip);
  * a first start (nothing cached, nobody known) reaching the entry page against the empty app's
  * first render (nothing cached either); and a returning, logged-in user's welcome-back screen
  * after the splash's paint, against the known user's pause.
