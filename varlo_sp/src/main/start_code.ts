@@ -1,4 +1,5 @@
 import { startEarlyStorage } from '../platform/early_storage';
+import { loadTextFaces } from './text_faces';
 
 /**
  * The start-up's code: the ports, the stages, the route table and the state holders. The entry
@@ -8,6 +9,7 @@ import { startEarlyStorage } from '../platform/early_storage';
  */
 let loading: Promise<typeof import('./start_app')> | null = import('./start_app');
 startEarlyStorage();
+loadTextFaces();
 
 /** The start-up's code, loaded once; a download that failed is tried again by the next call. */
 export function startAppCode(): Promise<typeof import('./start_app')> {
