@@ -21,7 +21,7 @@ import { type Figure, figure, interleave } from './interleave';
  */
 
 const root = resolve(import.meta.dirname, '..');
-const rounds = Number(process.env.MAP_BENCH_ROUNDS ?? 5);
+const rounds = Number(process.env.MAP_BENCH_ROUNDS ?? 7);
 const groupsPath = '/parking/GetNearestCountGroupingLot';
 const demoUser = { digits: '123456789', pin: '123456' };
 const phone = devices['Pixel 7'];

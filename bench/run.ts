@@ -27,9 +27,12 @@ async function part(name: string, run: () => Promise<Figure[]>): Promise<void> {
   }
 }
 
+// The paying endpoint's servers run in this process: they go first, before the start-up's build and
+// the browsers leave their heaps here (measured after those, the sandbox lost a fifth of its rate
+// against the bare server, which allocates next to nothing).
+await part('paying endpoint', runPayEndpointBench);
 await part('start-up', runStartUpBench);
 await part('steady state', runSteadyStateBench);
-await part('paying endpoint', runPayEndpointBench);
 await part('map', runMapBench);
 
 console.log(`\n${runHeading()}, 4× CPU throttle, phone-sized Chromium\n`);
