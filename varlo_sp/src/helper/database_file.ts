@@ -1,3 +1,4 @@
+import { keptUnlessFailed } from '../core/kept_unless_failed';
 import { type SqliteDatabase, type SqlitePort, sqlite } from '../platform/sqlite/sqlite_port';
 
 /**
@@ -5,7 +6,7 @@ import { type SqliteDatabase, type SqlitePort, sqlite } from '../platform/sqlite
  * database directory; an existing file is never replaced, so a newer asset reaches new installs only.
  */
 export class DatabaseFile {
-  private opening: Promise<SqliteDatabase> | null = null;
+  private readonly opening = keptUnlessFailed(() => this.openFile());
 
   constructor(
     readonly fileName: string,
@@ -14,13 +15,7 @@ export class DatabaseFile {
 
   /** The open database. Concurrent first calls share one open; a failed open is tried again next time. */
   open(): Promise<SqliteDatabase> {
-    if (!this.opening) {
-      this.opening = this.openFile().catch((error: unknown) => {
-        this.opening = null;
-        throw error;
-      });
-    }
-    return this.opening;
+    return this.opening();
   }
 
   private async openFile(): Promise<SqliteDatabase> {

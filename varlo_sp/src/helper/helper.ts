@@ -1,5 +1,6 @@
 import { ConfigManager, type Configs } from '../constants/config_manager';
 import { outsideEveryZone, PreferenceKeys } from '../constants/preference_keys';
+import { keptUnlessFailed } from '../core/kept_unless_failed';
 import { DatabaseRepository } from '../database_model/database_repository';
 import { clock as installedClock } from '../platform/clock/clock';
 import type { ClockPort } from '../platform/clock/clock_port';
@@ -83,10 +84,10 @@ export interface HelperDeps {
   repository?: DatabaseRepository;
 }
 
-/** Small shared utilities. Holds nothing of its own: create one wherever needed. */
-/** The zones read from each open zone database. */
-const zonesRead = new WeakMap<SqliteDatabase, Promise<readonly ZonePolygon[]>>();
+/** The zones of each open zone database, read once. */
+const zonesRead = new WeakMap<SqliteDatabase, () => Promise<readonly ZonePolygon[]>>();
 
+/** Small shared utilities. Holds nothing of its own: create one wherever needed. */
 export class Helper {
   private readonly clock: () => ClockPort;
   private readonly configs: () => Configs;
@@ -133,16 +134,12 @@ export class Helper {
    */
   readZones(): Promise<readonly ZonePolygon[]> {
     return this.zoneDatabase().then((db) => {
-      let zones = zonesRead.get(db);
-      if (!zones) {
-        const reading = this.readZonesOf(db);
-        reading.catch(() => {
-          if (zonesRead.get(db) === reading) zonesRead.delete(db);
-        });
-        zonesRead.set(db, reading);
-        zones = reading;
+      let read = zonesRead.get(db);
+      if (!read) {
+        read = keptUnlessFailed(() => this.readZonesOf(db));
+        zonesRead.set(db, read);
       }
-      return zones;
+      return read();
     });
   }
 

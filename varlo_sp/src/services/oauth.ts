@@ -1,5 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 import type { AuthorizationServer, Client, ClientAuth, TokenEndpointRequestOptions } from 'oauth4webapi';
+import { keptUnlessFailed } from '../core/kept_unless_failed';
 import { log } from '../helper/logger';
 import { isSandboxBuild } from '../platform/port_slot';
 import { SecureStorageError } from '../platform/secure_storage/secure_storage_port';
@@ -15,20 +16,12 @@ const defaultRefreshMargin = 30;
 export const tokenRequestTimeoutMs = 20_000;
 
 type OAuthLibrary = typeof import('oauth4webapi');
-let oauthLibrary: Promise<OAuthLibrary> | null = null;
 
-/** The OAuth client library, fetched with the first token request rather than at start. */
-export function loadOAuthLibrary(): Promise<OAuthLibrary> {
-  if (!oauthLibrary) {
-    const loading = import('oauth4webapi');
-    // A failed fetch is tried again by the next request.
-    loading.catch(() => {
-      if (oauthLibrary === loading) oauthLibrary = null;
-    });
-    oauthLibrary = loading;
-  }
-  return oauthLibrary;
-}
+/**
+ * The OAuth client library, fetched with the first token request rather than at start; a failed
+ * fetch is tried again by the next request.
+ */
+export const loadOAuthLibrary = keptUnlessFailed((): Promise<OAuthLibrary> => import('oauth4webapi'));
 
 /** The redirect URI sent with every token request: the app's redirect scheme (a build setting). */
 export function oauthRedirectUri(): string {

@@ -1,5 +1,6 @@
 import type { i18n } from 'i18next';
 import { PreferenceKeys } from '../constants/preference_keys';
+import { keptUnlessFailed } from '../core/kept_unless_failed';
 import { afterFirstPage } from '../helper/after_first_page';
 import { log } from '../helper/logger';
 import { prefs } from '../platform/preferences/preferences';
@@ -14,20 +15,11 @@ import { type AppLanguage, isAppLanguage, loadTable, supportedLanguages } from '
 let instance: i18n | null = null;
 const loading = new Map<AppLanguage, Promise<void>>();
 let lastRequest = 0;
-let library: Promise<typeof import('i18next')> | null = null;
-
-/** The i18next library, fetched beside the first table rather than with the app's entry. */
-export function loadTranslationLibrary(): Promise<typeof import('i18next')> {
-  if (!library) {
-    const loading = import('i18next');
-    // A failed fetch is tried again by the next start.
-    loading.catch(() => {
-      if (library === loading) library = null;
-    });
-    library = loading;
-  }
-  return library;
-}
+/**
+ * The i18next library, fetched beside the first table rather than with the app's entry; a failed
+ * fetch is tried again by the next start.
+ */
+export const loadTranslationLibrary = keptUnlessFailed(() => import('i18next'));
 
 export interface TranslationStartOptions {
   /** The phone's preferred languages; the browser's by default. */

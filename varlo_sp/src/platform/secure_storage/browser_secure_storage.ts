@@ -1,3 +1,4 @@
+import { keptUnlessFailed } from '../../core/kept_unless_failed';
 import { entryStore, keyStore, openSecureDatabase } from './secure_database';
 import { asStorageError, SecureStorageError, type SecureStoragePort } from './secure_storage_port';
 
@@ -15,8 +16,10 @@ interface SealedEntry {
  * every seal, so a ciphertext copied under another name fails to open.
  */
 export class BrowserSecureStorage implements SecureStoragePort {
-  private database: Promise<IDBDatabase> | null = null;
-  private masterKey: Promise<CryptoKey> | null = null;
+  /** The database, opened once; a failed open is tried again by the next call. */
+  private readonly open: () => Promise<IDBDatabase>;
+  /** The key, read or made once; a failure is tried again by the next call. */
+  private readonly key = keptUnlessFailed(() => this.loadOrCreateKey());
 
   /** `opening`: the database opened ahead of the store, if it was; a failed one is opened again. */
   constructor(
@@ -24,11 +27,7 @@ export class BrowserSecureStorage implements SecureStoragePort {
     private readonly subtle: SubtleCrypto = crypto.subtle,
     opening: Promise<IDBDatabase> | null = null,
   ) {
-    if (opening) {
-      this.database = this.forgetOnFailure(opening);
-      // Told to the first caller; a store never used has nothing to tell.
-      this.database.catch(() => undefined);
-    }
+    this.open = keptUnlessFailed(() => openSecureDatabase(this.idb), opening);
   }
 
   read(key: string): Promise<string | null> {
@@ -74,27 +73,6 @@ export class BrowserSecureStorage implements SecureStoragePort {
       tx.objectStore(entryStore).delete(key);
       await done(tx);
     });
-  }
-
-  private open(): Promise<IDBDatabase> {
-    this.database ??= this.forgetOnFailure(openSecureDatabase(this.idb));
-    return this.database;
-  }
-
-  private forgetOnFailure(opening: Promise<IDBDatabase>): Promise<IDBDatabase> {
-    const kept: Promise<IDBDatabase> = opening.catch((error: unknown) => {
-      if (this.database === kept) this.database = null;
-      throw error;
-    });
-    return kept;
-  }
-
-  private key(): Promise<CryptoKey> {
-    this.masterKey ??= this.loadOrCreateKey().catch((error: unknown) => {
-      this.masterKey = null;
-      throw error;
-    });
-    return this.masterKey;
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {

@@ -1,5 +1,6 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { keptUnlessFailed } from '../../core/kept_unless_failed';
 import { SqlJsDatabase } from './sql_js_database';
 import { databaseAssetFolder, type SqliteDatabase, type SqlitePort } from './sqlite_port';
 
@@ -56,8 +57,6 @@ export interface BrowserSqliteOptions {
 }
 
 export class BrowserSqlite implements SqlitePort {
-  private store: Promise<IDBDatabase> | null = null;
-  private sql: Promise<SqlJsStatic> | null = null;
   private readonly loadEngine: () => Promise<SqlJsStatic>;
   private readonly loadAsset: (name: string) => Promise<Uint8Array>;
   private readonly opened = new Map<string, Promise<SqliteDatabase>>();
@@ -96,15 +95,8 @@ export class BrowserSqlite implements SqlitePort {
     return new SqlJsDatabase(db, (data) => this.write(name, data));
   }
 
-  private engine(): Promise<SqlJsStatic> {
-    if (!this.sql) {
-      this.sql = this.loadEngine().catch((error: unknown) => {
-        this.sql = null;
-        throw error;
-      });
-    }
-    return this.sql;
-  }
+  /** sql.js, loaded once; a failed load is tried again by the next call. */
+  private readonly engine = keptUnlessFailed(() => this.loadEngine());
 
   private async read(name: string): Promise<Uint8Array | undefined> {
     const db = await this.idb();
@@ -130,14 +122,5 @@ export class BrowserSqlite implements SqlitePort {
   }
 
   /** The file store, opened once; a failed open is tried again by the next call. */
-  private idb(): Promise<IDBDatabase> {
-    if (!this.store) {
-      const opening = openStore();
-      opening.catch(() => {
-        if (this.store === opening) this.store = null;
-      });
-      this.store = opening;
-    }
-    return this.store;
-  }
+  private readonly idb = keptUnlessFailed(openStore);
 }
