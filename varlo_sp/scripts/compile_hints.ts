@@ -17,10 +17,14 @@ export function withCompileHint(code: string): string {
 const isChunk = (output: OutputBundle[string]): output is OutputChunk => output.type === 'chunk';
 
 /**
- * Marks the scripts a start runs from its first line to its first page (the entry script and the
- * `start` chunk) with the compile hint. Later screens' chunks are left to compile lazily: most of
- * their functions never run on a given visit.
+ * The chunks, besides the entry script, whose functions mostly run once they load: the start's
+ * (from its first line to its first page) and the parking map's (Leaflet and the map page, which
+ * sets up the whole map as it opens). Other screens' chunks compile lazily: most of their
+ * functions never run on a given visit.
  */
+const hintedChunks = new Set(['start', 'map_page', 'map_start']);
+
+/** Marks the entry script and the chunks above with the compile hint. */
 export function compileHints(): Plugin {
   return {
     name: 'compile-hints',
@@ -30,7 +34,7 @@ export function compileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle).filter(isChunk)) {
-          if (chunk.isEntry || chunk.name === 'start') chunk.code = withCompileHint(chunk.code);
+          if (chunk.isEntry || hintedChunks.has(chunk.name)) chunk.code = withCompileHint(chunk.code);
         }
       },
     },
