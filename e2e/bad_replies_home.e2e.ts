@@ -292,10 +292,13 @@ test.describe('bad replies of the push stream and the push-token update', () => 
     await pushArrives();
     const opened = (await recorded(path)).map((request) => Date.parse(request.at));
     expect(opened).toHaveLength(4);
+    // The waits are 1, 2 and 4 s; a busy machine only adds to each (to the failing request's own
+    // time most of all), so each is held to its floor and the last to more than twice the first.
     const [first, second, third] = [1, 2, 3].map((i) => opened[i]! - opened[i - 1]!);
     expect(first).toBeGreaterThanOrEqual(900);
-    expect(second).toBeGreaterThan(first! * 1.5);
-    expect(third).toBeGreaterThan(second! * 1.5);
+    expect(second).toBeGreaterThanOrEqual(1900);
+    expect(third).toBeGreaterThanOrEqual(3900);
+    expect(third).toBeGreaterThan(first! * 2);
   });
 
   test('the push-token update: a late or bad reply leaves the inbox that shows', async ({
