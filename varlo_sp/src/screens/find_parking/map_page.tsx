@@ -8,6 +8,7 @@ import { ConfigManager } from '../../constants/config_manager';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocListener, useHolder } from '../../core/hooks';
 import { log } from '../../helper/logger';
+import { whenIdle } from '../../helper/when_idle';
 import { prefs } from '../../platform/preferences/preferences';
 import { goHome } from '../../routes/go_home';
 import { useBackHandler, useNavigator } from '../../routes/navigator_view';
@@ -70,6 +71,8 @@ const lotsHiddenAtOrBelow = 18.5;
 const drawSliceMs = 50;
 /** How long the tiles wait at most for the first pins, once the camera has been sent to the position. */
 const tilesWaitMs = 1000;
+/** How long the tiles wait at most for the page to be idle once the first pins are drawn. */
+const tilesAfterPinsMs = 300;
 
 function tryLocation(text: string | undefined | null): LatLngPoint | null {
   try {
@@ -110,10 +113,10 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
   const [showMyLocationButton, setShowMyLocationButton] = useState(false);
   const [here, setHere] = useState<LatLngPoint | null>(null);
   const [hereIcon, setHereIcon] = useState<MapPicture | null>(null);
-  // Tiles load once the first pins are drawn (at once when the start asked for none, and at the
-  // latest a moment after the camera was sent to the position): none for the first camera's
-  // place, left at once, nor along the way, and none of theirs queue ahead of the reply and the
-  // drawing the pins wait for.
+  // Tiles load once the page is idle after the first pins (at once when the start asked for none,
+  // and at the latest a moment after the camera was sent to the position): none for the first
+  // camera's place, left at once, nor along the way, and none of theirs queue ahead of the reply
+  // and the drawing the pins wait for.
   const [tilesShown, setTilesShown] = useState(false);
   const [selectedLot, setSelectedLot] = useState<Messages | null>(null);
 
@@ -280,6 +283,7 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
     page.tilesShown = true;
     setTilesShown(true);
   }, [page]);
+  const showTilesAfterPins = useCallback(() => whenIdle(showTiles, tilesAfterPinsMs), [showTiles]);
 
   /**
    * The page's start once the map is there: a normal map's groups, or a push's suggestion. True
@@ -679,7 +683,7 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
               groups={groupMarkers}
               lots={lotMarkers}
               onReady={(map) => void onMapCreated(map)}
-              onGroupsDrawn={showTiles}
+              onGroupsDrawn={showTilesAfterPins}
               onGroupTap={onGroupTap}
               onLotTap={(index) => {
                 const marker = lotMarkers[index];
