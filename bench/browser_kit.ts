@@ -36,9 +36,13 @@ export async function throttledPage(context: BrowserContext): Promise<{ page: Pa
   return { page, cdp };
 }
 
+/** What the paint probe writes to the console when a selector's frame is painted. */
+const paintedPrefix = 'bench:painted ';
+
 /**
  * Records, from the page's own clock, when each selector first shows (after its frame is painted),
- * in `window.__paints`. Kept as source text: the page runs it as it stands, before its own scripts.
+ * in `window.__paints`, and says so on the console. Kept as source text: the page runs it as it
+ * stands, before its own scripts.
  */
 export const paintProbe = (selectors: string[]) => `(() => {
   const selectors = ${JSON.stringify(selectors)};
@@ -48,19 +52,29 @@ export const paintProbe = (selectors: string[]) => `(() => {
     for (const selector of selectors) {
       if (seen[selector] === undefined && document.querySelector(selector)) {
         seen[selector] = -1;
-        requestAnimationFrame(() => setTimeout(() => { seen[selector] = performance.now(); }, 0));
+        requestAnimationFrame(() => setTimeout(() => {
+          seen[selector] = performance.now();
+          console.debug(${JSON.stringify(paintedPrefix)} + selector);
+        }, 0));
       }
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
 
-/** Loads `url` and waits until `last` is painted; gives every probed selector's paint time. */
+/**
+ * Loads `url` and waits until `last` is painted; gives every probed selector's paint time. The wait
+ * listens for the probe's console line: Playwright's own waiting evaluates its script in the page
+ * and then polls every frame, which would land on the page's thread in the middle of a start that
+ * is still running when the page's load event comes (and after a start that ended before it).
+ */
 export async function paintsOf(page: Page, url: string, last: string): Promise<Record<string, number>> {
-  await page.goto(url);
-  await page.waitForFunction(`(window.__paints?.[${JSON.stringify(last)}] ?? -1) > 0`, undefined, {
+  const painted = page.waitForEvent('console', {
+    predicate: (message) => message.text() === paintedPrefix + last,
     timeout: 90_000,
   });
+  await page.goto(url);
+  await painted;
   return (await page.evaluate('window.__paints')) as Record<string, number>;
 }
 

@@ -45,6 +45,9 @@ async function anchorHtml(): Promise<string> {
 <script>${bundle.outputFiles[0]?.text ?? ''}</script></body></html>`;
 }
 
+/** What the probe writes to the console once the pins are painted. */
+const pinsLine = 'bench:pins painted';
+
 /**
  * In every page: when Find Parking is tapped and when the pins are drawn and painted. The app's
  * canvas layer marks its box with the number of group pins drawn; the anchor marks its body;
@@ -71,7 +74,10 @@ const probe = (groups: number) => `(() => {
     return false;
   };
   const watch = () => {
-    if (drawn()) requestAnimationFrame(() => setTimeout(() => { bench.pinsAt = performance.now(); }, 0));
+    if (drawn()) requestAnimationFrame(() => setTimeout(() => {
+      bench.pinsAt = performance.now();
+      console.debug(${JSON.stringify(pinsLine)});
+    }, 0));
     else requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
@@ -141,13 +147,22 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
 }
 
-async function pinsTime(page: Page, from: 'tap' | 'navigation'): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: { pinsAt: number | null } }).__bench.pinsAt,
-    {
-      timeout: 120_000,
-    },
-  );
+/**
+ * The time of the pins, from the tap or from the navigation, once `action` (the tap or the
+ * navigation) has been done. The wait listens for the probe's console line rather than Playwright's
+ * polling, which evaluates its own script in the page and runs every frame meanwhile.
+ */
+async function pinsTime(
+  page: Page,
+  from: 'tap' | 'navigation',
+  action: () => Promise<unknown>,
+): Promise<number> {
+  const drawn = page.waitForEvent('console', {
+    predicate: (message) => message.text() === pinsLine,
+    timeout: 120_000,
+  });
+  await action();
+  await drawn;
   const bench = await page.evaluate(
     () => (window as unknown as { __bench: { tapAt: number | null; pinsAt: number } }).__bench,
   );
@@ -195,8 +210,7 @@ async function appSession(browser: Browser, sandbox: RunningSandbox, groups: num
     const tile = page.locator('.home-sheet').getByRole('button', { name: 'Find Parking' });
     await tile.waitFor();
     await throttle(context, page);
-    await tile.click();
-    const pinsMs = await pinsTime(page, 'tap');
+    const pinsMs = await pinsTime(page, 'tap', () => tile.click());
     return { pinsMs, pan: await pan(page, '.app-page-host:not([hidden]) .lot-map') };
   } finally {
     await context.close();
@@ -213,8 +227,7 @@ async function anchorSession(browser: Browser, sandbox: RunningSandbox, html: st
     );
     const page = await context.newPage();
     await throttle(context, page);
-    await page.goto('/__bench/map_anchor.html');
-    const pinsMs = await pinsTime(page, 'navigation');
+    const pinsMs = await pinsTime(page, 'navigation', () => page.goto('/__bench/map_anchor.html'));
     return { pinsMs, pan: await pan(page, '#map') };
   } finally {
     await context.close();

@@ -1,12 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compileHints } from './scripts/compile_hints';
 import { ioniconModules } from './scripts/ionicon_modules';
 import { startChunk } from './scripts/start_chunk';
 
 // APP_FLAVOR=sandbox (default) builds the app for the local sandbox; APP_FLAVOR=production for a
 // store build. The flavor decides which remote-configuration source and ports are used.
 export default defineConfig({
-  plugins: [ioniconModules(), react(), startChunk()],
+  plugins: [ioniconModules(), react(), startChunk(), compileHints()],
   define: {
     'import.meta.env.APP_FLAVOR': JSON.stringify(process.env.APP_FLAVOR ?? 'sandbox'),
   },
