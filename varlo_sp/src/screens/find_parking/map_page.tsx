@@ -8,6 +8,7 @@ import { ConfigManager } from '../../constants/config_manager';
 import { PreferenceKeys } from '../../constants/preference_keys';
 import { useBlocListener, useHolder } from '../../core/hooks';
 import { log } from '../../helper/logger';
+import { whenIdle } from '../../helper/when_idle';
 import { prefs } from '../../platform/preferences/preferences';
 import { goHome } from '../../routes/go_home';
 import { useBackHandler, useNavigator } from '../../routes/navigator_view';
@@ -68,6 +69,10 @@ const placeZoom = 19;
 const lotsHiddenAtOrBelow = 18.5;
 /** The longest stretch of pin drawing between two chances for the page to answer (a long task's limit). */
 const drawSliceMs = 50;
+/** How long the tiles wait at most for the first pins, once the camera has been sent to the position. */
+const tilesWaitMs = 1000;
+/** How long the tiles wait at most for the page to be idle once the first pins are drawn. */
+const tilesAfterPinsMs = 300;
 
 function tryLocation(text: string | undefined | null): LatLngPoint | null {
   try {
@@ -100,7 +105,7 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
   const [groupVisible, setGroupVisible] = useState<readonly boolean[]>([]);
   const [groupPins, setGroupPins] = useState<readonly MapPicture[]>([]);
   const [pinsReady, setPinsReady] = useState(false);
-  const [lots, setLots] = useState<readonly Messages[]>([]);
+  const [lots, setLotList] = useState<readonly Messages[]>([]);
   const [icons, setIcons] = useState<LotIcons | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [showLotCard, setShowLotCard] = useState(false);
@@ -108,8 +113,10 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
   const [showMyLocationButton, setShowMyLocationButton] = useState(false);
   const [here, setHere] = useState<LatLngPoint | null>(null);
   const [hereIcon, setHereIcon] = useState<MapPicture | null>(null);
-  // Tiles load once the camera has gone where the page starts (none for the first camera's place,
-  // left at once), so that they never queue ahead of the first groups request.
+  // Tiles load once the page is idle after the first pins (at once when the start asked for none,
+  // and at the latest a moment after the camera was sent to the position): none for the first
+  // camera's place, left at once, nor along the way, and none of theirs queue ahead of the reply
+  // and the drawing the pins wait for.
   const [tilesShown, setTilesShown] = useState(false);
   const [selectedLot, setSelectedLot] = useState<Messages | null>(null);
 
@@ -119,6 +126,7 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
     isFromNotification: data !== null,
     mounted: true,
     started: false,
+    tilesShown: false,
     map: null as L.Map | null,
     userPosition: nowhere,
     queryPoint: nowhere,
@@ -133,9 +141,19 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
     groupState: null as GetGroupingLotState | null,
     visible: [] as boolean[],
     groups: [] as readonly GroupItem[],
+    /** Whether the lot list last set has any lots. */
+    lotsShown: false,
     drawing: 0,
     dialogs: [] as DialogHandle[],
   }).current;
+
+  const setLots = useCallback(
+    (list: readonly Messages[]) => {
+      page.lotsShown = list.length > 0;
+      setLotList(list);
+    },
+    [page],
+  );
 
   const alert = useCallback(
     (title: string, body: string) => {
@@ -260,13 +278,23 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
     };
   }, [page]);
 
-  /** The page's start once the map is there: a normal map's groups, or a push's suggestion. */
-  const startPage = useCallback(async () => {
+  const showTiles = useCallback(() => {
+    if (!page.mounted || page.tilesShown) return;
+    page.tilesShown = true;
+    setTilesShown(true);
+  }, [page]);
+  const showTilesAfterPins = useCallback(() => whenIdle(showTiles, tilesAfterPinsMs), [showTiles]);
+
+  /**
+   * The page's start once the map is there: a normal map's groups, or a push's suggestion. True
+   * when it asked for the groups of a normal map, whose pins the tiles wait for.
+   */
+  const startPage = useCallback(async (): Promise<boolean> => {
     if (page.data === null) {
       // A normal map: the position, the zone test and the groups request, begun when Find
       // Parking was tapped (or now, when the page was opened another way).
       const start = (await takeEarlyStart()) ?? (await startNormalMap(grouping));
-      if (!page.mounted) return;
+      if (!page.mounted) return false;
       const { position } = start;
       if (position) {
         page.userPosition = position;
@@ -276,21 +304,21 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
       if (!position) {
         setIsLoading(false);
         alert(t('location'), t('qvt_unavailable'));
-        return;
+        return false;
       }
       if (!start.inZone) {
         setIsLoading(false);
         alert(t('outside_qvt_zone'), t('qvt_unavailable'));
         moveCamera(position);
-        return;
+        return false;
       }
       // A reply that came before the page listened is read from the component.
       void start.groupsAsked?.then(() => onGroupStateRef.current(grouping.state));
       moveCamera(position);
-      return;
+      return start.groupsAsked !== null;
     }
     const position = await locateUser();
-    if (!page.mounted) return;
+    if (!page.mounted) return false;
     if (position) {
       page.userPosition = position;
       setHere(position);
@@ -300,6 +328,7 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
     if (point) page.queryPoint = point;
     fetchedSuggestedLot();
     if (page.queryPoint !== nowhere) moveCamera(page.queryPoint);
+    return false;
   }, [page, grouping, alert, t, moveCamera, fetchedSuggestedLot]);
 
   const onMapCreated = useCallback(
@@ -307,13 +336,15 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
       if (page.started) return;
       page.started = true;
       page.map = map;
+      let pinsComing = false;
       try {
-        await startPage();
+        pinsComing = await startPage();
       } finally {
-        if (page.mounted) setTilesShown(true);
+        if (pinsComing) setTimeout(showTiles, tilesWaitMs);
+        else showTiles();
       }
     },
-    [page, startPage],
+    [page, startPage, showTiles],
   );
 
   useBlocListener(SuggestLotBloc, (state) => {
@@ -349,6 +380,7 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
       // The previous pins stay. The server's "none here" is the Part's alert; a request that
       // failed says so and can be sent again.
       setIsLoading(false);
+      showTiles();
       if (state.reason === 'failed') retryAlert(fetchedGetGroupingLot);
       else alert(t('no_nearest_lot_found'), t('search_location_outside_zone'));
     }
@@ -359,6 +391,8 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
 
   const drawGroups = async (list: readonly GroupItem[]) => {
     const run = ++page.drawing;
+    // No pins for the tiles to wait for.
+    if (list.length === 0) showTiles();
     page.groups = list;
     setGroups(list);
     setGroupPins([]);
@@ -474,8 +508,8 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
     }
     if (zoom <= lotsHiddenAtOrBelow) {
       if (page.zoomingToGroup) return;
-      // No lots shown stays the same state: a pan among the pins draws the page again for nothing.
-      setLots((shown) => (shown.length === 0 ? shown : []));
+      // With no lots shown nothing changes: a pan among the pins draws the page again for nothing.
+      if (page.lotsShown) setLots([]);
       if (page.openedGroupIndex !== -1) {
         page.visible[page.openedGroupIndex] = true;
         page.openedGroupIndex = -1;
@@ -581,18 +615,65 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
     : '';
   const tileUrl = useMemo(tileAddress, []);
 
+  // The parts of the page that the pins never change are kept from one render to the next, so that
+  // the render that brings the pins redraws the map alone. They reach the latest handlers through here.
+  const handlers = useRef({ quit, onPlaceChosen, onMyLocation });
+  handlers.current = { quit, onPlaceChosen, onMyLocation };
+  const appBar = useMemo(
+    () => <SubAppbar title={t('find_parking')} onBack={() => handlers.current.quit()} />,
+    [t],
+  );
+  const search = useMemo(
+    () => (
+      <SearchLocation
+        placesOrigin={placesOrigin}
+        geocodingOrigin={geocodingOrigin}
+        apiKey={mapsApiKey()}
+        placeholder="Search..."
+        onSelected={(place) => handlers.current.onPlaceChosen(place)}
+      />
+    ),
+    [placesOrigin, geocodingOrigin],
+  );
+  const buttons = useMemo(
+    () => (
+      <>
+        {showMyLocationButton && (
+          <button
+            type="button"
+            className="map-round-button my-location-button"
+            aria-label={t('location')}
+            onClick={() => handlers.current.onMyLocation()}
+          >
+            <img src="assets/images/my_location.png" alt="" width={35} height={35} />
+          </button>
+        )}
+        {showParkingDescCard ? (
+          <ParkingDescCard
+            onClose={() => {
+              setShowParkingDescCard(false);
+              setShowMyLocationButton(true);
+            }}
+          />
+        ) : (
+          <ParkingDescButton
+            onOpen={() => {
+              setShowParkingDescCard(true);
+              setShowMyLocationButton(false);
+            }}
+          />
+        )}
+      </>
+    ),
+    [showMyLocationButton, showParkingDescCard, t],
+  );
+
   return (
     <IonPage className="map-page">
-      <SubAppbar title={t('find_parking')} onBack={quit} />
+      {appBar}
       <IonContent className="map-page-content" scrollY={false}>
         <div className="map-page-layout">
-          <SearchLocation
-            placesOrigin={placesOrigin}
-            geocodingOrigin={geocodingOrigin}
-            apiKey={mapsApiKey()}
-            placeholder="Search..."
-            onSelected={onPlaceChosen}
-          />
+          {search}
           <div className="map-area" aria-busy={isLoading}>
             <LotMapView
               tileUrl={tilesShown ? tileUrl : ''}
@@ -602,6 +683,7 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
               groups={groupMarkers}
               lots={lotMarkers}
               onReady={(map) => void onMapCreated(map)}
+              onGroupsDrawn={showTilesAfterPins}
               onGroupTap={onGroupTap}
               onLotTap={(index) => {
                 const marker = lotMarkers[index];
@@ -609,31 +691,7 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
               }}
               onRest={onCameraRest}
             />
-            {showMyLocationButton && (
-              <button
-                type="button"
-                className="map-round-button my-location-button"
-                aria-label={t('location')}
-                onClick={onMyLocation}
-              >
-                <img src="assets/images/my_location.png" alt="" width={35} height={35} />
-              </button>
-            )}
-            {showParkingDescCard ? (
-              <ParkingDescCard
-                onClose={() => {
-                  setShowParkingDescCard(false);
-                  setShowMyLocationButton(true);
-                }}
-              />
-            ) : (
-              <ParkingDescButton
-                onOpen={() => {
-                  setShowParkingDescCard(true);
-                  setShowMyLocationButton(false);
-                }}
-              />
-            )}
+            {buttons}
             {isLoading && (
               <div className="map-loading" role="progressbar" aria-label="Loading">
                 <div className="map-loading-ring" />

@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import type { MapPicture } from '../map_icons';
 import type { LatLngPoint } from '../model/location_text';
@@ -25,6 +25,8 @@ export interface LotMapViewProps {
   groups: readonly GroupMarker[];
   lots: readonly LotMarker[];
   onReady: (map: L.Map) => void;
+  /** Group pins were drawn with the camera at rest (each time they are). */
+  onGroupsDrawn?: () => void;
   onGroupTap: (index: number) => void;
   onLotTap: (index: number) => void;
   /** The camera came to rest at this zoom. */
@@ -54,6 +56,7 @@ function FollowSize() {
 }
 
 interface CanvasMarkersProps {
+  onGroupsDrawn: () => void;
   groups: readonly GroupMarker[];
   lots: readonly LotMarker[];
   here: LotMapViewProps['here'];
@@ -65,7 +68,7 @@ interface CanvasMarkersProps {
  * Group pins, then lot icons, then the phone's position above them all, on one canvas. The map's
  * box says how many group pins are drawn (`data-map-pins`) once they are.
  */
-function CanvasMarkers({ groups, lots, here, onGroupTap, onLotTap }: CanvasMarkersProps) {
+function CanvasMarkers({ onGroupsDrawn, groups, lots, here, onGroupTap, onLotTap }: CanvasMarkersProps) {
   const map = useMap();
   const state = useRef<{
     renderer: MarkerCanvas;
@@ -75,7 +78,10 @@ function CanvasMarkers({ groups, lots, here, onGroupTap, onLotTap }: CanvasMarke
   } | null>(null);
   if (state.current === null) {
     const renderer = new MarkerCanvas(() => {
-      if (state.current) map.getContainer().dataset.mapPins = String(state.current.groups.shownCount);
+      if (!state.current) return;
+      const shown = state.current.groups.shownCount;
+      map.getContainer().dataset.mapPins = String(shown);
+      if (shown > 0) onGroupsDrawn();
     });
     state.current = {
       renderer,
@@ -86,7 +92,9 @@ function CanvasMarkers({ groups, lots, here, onGroupTap, onLotTap }: CanvasMarke
   }
   const layers = state.current;
 
-  useEffect(() => {
+  // The markers follow the page's lists in the commit that changed them, and the canvas draws them
+  // there and then: they show in the frame that paints that commit.
+  useLayoutEffect(() => {
     layers.renderer.addTo(map);
     const uninstall = installMarkerPoints(map, () => [...layers.groups.markers(), ...layers.lots.markers()]);
     return () => {
@@ -95,12 +103,14 @@ function CanvasMarkers({ groups, lots, here, onGroupTap, onLotTap }: CanvasMarke
     };
   }, [map, layers]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (layers.groups.sync(groups)) layers.here?.bringToFront();
+    layers.renderer.drawNow();
   }, [layers, groups]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (layers.lots.sync(lots)) layers.here?.bringToFront();
+    layers.renderer.drawNow();
   }, [layers, lots]);
 
   useEffect(() => {
@@ -124,13 +134,17 @@ function CanvasMarkers({ groups, lots, here, onGroupTap, onLotTap }: CanvasMarke
 
 /** The map of the find-parking page: street tiles, the phone's position, group pins and lot icons. */
 export function LotMapView(props: LotMapViewProps) {
-  const { tileUrl, center, zoom, here, groups, lots, onReady, onGroupTap, onLotTap, onRest } = props;
+  const { tileUrl, center, zoom, here, groups, lots, onReady, onGroupsDrawn, onGroupTap, onLotTap, onRest } =
+    props;
   const initialCenter = useMemo<L.LatLngExpression>(() => [center.latitude, center.longitude], [center]);
   // The taps reach the page's latest handlers without the markers being set up again.
   const taps = useRef({ onGroupTap, onLotTap });
   taps.current = { onGroupTap, onLotTap };
   const groupTap = useMemo(() => (index: number) => taps.current.onGroupTap(index), []);
   const lotTap = useMemo(() => (index: number) => taps.current.onLotTap(index), []);
+  const drawn = useRef(onGroupsDrawn);
+  drawn.current = onGroupsDrawn;
+  const groupsDrawn = useMemo(() => () => drawn.current?.(), []);
   return (
     <>
       <MarkerButtons groups={groups} lots={lots} onGroupTap={groupTap} onLotTap={lotTap} />
@@ -149,7 +163,14 @@ export function LotMapView(props: LotMapViewProps) {
         {tileUrl !== '' && <TileLayer url={tileUrl} maxZoom={22} maxNativeZoom={21} />}
         <FollowSize />
         <CameraEvents onRest={onRest} />
-        <CanvasMarkers groups={groups} lots={lots} here={here} onGroupTap={groupTap} onLotTap={lotTap} />
+        <CanvasMarkers
+          onGroupsDrawn={groupsDrawn}
+          groups={groups}
+          lots={lots}
+          here={here}
+          onGroupTap={groupTap}
+          onLotTap={lotTap}
+        />
       </MapContainer>
     </>
   );

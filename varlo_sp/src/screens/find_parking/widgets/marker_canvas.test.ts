@@ -34,6 +34,8 @@ let map: L.Map;
 let renderer: MarkerCanvas;
 
 beforeEach(() => {
+  drawn.pictures = [];
+  drawn.clears = 0;
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => recordingContext() as never);
   box = document.createElement('div');
   Object.defineProperty(box, 'clientWidth', { value: 400 });
@@ -96,6 +98,30 @@ describe('markers on one canvas', () => {
     set.sync(markers);
     await nextFrames();
     expect(names()).toEqual(['G37']);
+  });
+
+  it('draws on request at once, and tells of a drawing made while the camera moves once it rests', () => {
+    let told = 0;
+    renderer.remove();
+    renderer = new MarkerCanvas(() => told++);
+    renderer.addTo(map);
+    const set = new MarkerSet(map, renderer, size, () => {});
+    const markers = grid(6);
+    set.sync(markers);
+    renderer.drawNow();
+    expect(drawn.pictures).toHaveLength(6);
+    expect(told).toBe(1);
+
+    map.fire('movestart');
+    set.sync(markers.map((m, i) => (i === 0 ? { ...m, visible: false } : m)));
+    renderer.drawNow();
+    expect(told).toBe(1);
+    map.fire('moveend');
+    expect(told).toBe(2);
+    // Nothing drawn since: coming to rest again tells nothing.
+    map.fire('movestart');
+    map.fire('moveend');
+    expect(told).toBe(2);
   });
 
   it('draws a small margin first, half the view once quiet: a pan within it draws nothing again', async () => {

@@ -21,6 +21,8 @@ interface CanvasInside {
   _zoom: number | undefined;
   /** The paths drawn on the canvas, by their id. */
   _layers: Record<string, L.Layer>;
+  /** The frame asked for to draw the changes, while one is. */
+  _redrawRequest: number | null;
   _requestRedraw(layer: L.Layer): void;
   _redraw(): void;
   _update(): void;
@@ -42,7 +44,9 @@ function whenIdle(work: () => void): void {
 }
 
 /**
- * A canvas renderer that reports each time it has drawn, and that draws a margin around the view:
+ * A canvas renderer that reports each time it has drawn with the camera at rest (a drawing while
+ * the camera moves is reported when it comes to rest: markers added meanwhile may lie beyond the
+ * canvas until then), and that draws a margin around the view:
  * a pan that leaves the view within what is drawn moves the canvas with the map and draws nothing
  * again (Leaflet's own renderer draws everything again at the end of every move). The canvas
  * starts with a small margin, so that its first markers are quick to show (a canvas costs the page
@@ -52,6 +56,8 @@ function whenIdle(work: () => void): void {
 export class MarkerCanvas extends L.Canvas {
   private drawnOrigin: L.Point | null = null;
   private widened = false;
+  private moving = false;
+  private unreported = false;
 
   constructor(private readonly onDrawn: () => void) {
     super({ padding: firstPadding });
@@ -62,7 +68,22 @@ export class MarkerCanvas extends L.Canvas {
   }
 
   override getEvents(): Handlers {
-    return { ...canvasProto.getEvents.call(this), moveend: () => this.onMoveEnd() };
+    return {
+      ...canvasProto.getEvents.call(this),
+      movestart: () => {
+        this.moving = true;
+      },
+      moveend: () => {
+        this.moving = false;
+        this.onMoveEnd();
+        if (this.unreported) this.report();
+      },
+    };
+  }
+
+  private report(): void {
+    this.unreported = false;
+    this.onDrawn();
   }
 
   private onMoveEnd(): void {
@@ -86,11 +107,20 @@ export class MarkerCanvas extends L.Canvas {
   /** Leaflet calls this once per frame with changes, for the changed area or the whole view. */
   _redraw(): void {
     canvasProto._redraw.call(this);
-    this.onDrawn();
+    if (this.moving) this.unreported = true;
+    else this.report();
     if (!this.widened && Object.keys(this.inside._layers).length > 0) {
       this.widened = true;
       whenIdle(() => this.widen());
     }
+  }
+
+  /** Draws the changes asked for now, rather than in the next frame, when there are any. */
+  drawNow(): void {
+    const request = this.inside._redrawRequest;
+    if (request === null || request === undefined) return;
+    L.Util.cancelAnimFrame(request);
+    this._redraw();
   }
 
   /** Draws the wide margin from now on, at once. */
