@@ -63,16 +63,21 @@ export const paintProbe = (selectors: string[]) => `(() => {
 })();`;
 
 /**
+ * Resolves once the page writes `line` to its console: asked for before the step that leads to it,
+ * so that a line written at once is not missed.
+ */
+export function consoleLine(page: Page, line: string, timeout: number): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === line, timeout });
+}
+
+/**
  * Loads `url` and waits until `last` is painted; gives every probed selector's paint time. The wait
  * listens for the probe's console line: Playwright's own waiting evaluates its script in the page
  * and then polls every frame, which would land on the page's thread in the middle of a start that
  * is still running when the page's load event comes (and after a start that ended before it).
  */
 export async function paintsOf(page: Page, url: string, last: string): Promise<Record<string, number>> {
-  const painted = page.waitForEvent('console', {
-    predicate: (message) => message.text() === paintedPrefix + last,
-    timeout: 90_000,
-  });
+  const painted = consoleLine(page, paintedPrefix + last, 90_000);
   await page.goto(url);
   await painted;
   return (await page.evaluate('window.__paints')) as Record<string, number>;

@@ -5,7 +5,7 @@ import { type Browser, type BrowserContext, devices, type Page } from '@playwrig
 import { build } from 'esbuild';
 import { groupsReply, mapPosition as here } from '../e2e/support/map_groups';
 import { type RunningSandbox, startSandbox } from '../e2e/support/sandbox';
-import { cpuThrottling, launchChromium } from './browser_kit';
+import { consoleLine, cpuThrottling, launchChromium } from './browser_kit';
 import { type Figure, figure, interleave } from './interleave';
 
 /**
@@ -45,8 +45,8 @@ async function anchorHtml(): Promise<string> {
 <script>${bundle.outputFiles[0]?.text ?? ''}</script></body></html>`;
 }
 
-/** What the probe writes to the console once the pins are painted. */
-const pinsLine = 'bench:pins painted';
+/** What the probe writes to the console once the group markers are painted. */
+const markersPaintedLine = 'bench:markers painted';
 
 /**
  * In every page: when Find Parking is tapped and when the pins are drawn and painted. The app's
@@ -76,7 +76,7 @@ const probe = (groups: number) => `(() => {
   const watch = () => {
     if (drawn()) requestAnimationFrame(() => setTimeout(() => {
       bench.pinsAt = performance.now();
-      console.debug(${JSON.stringify(pinsLine)});
+      console.debug(${JSON.stringify(markersPaintedLine)});
     }, 0));
     else requestAnimationFrame(watch);
   };
@@ -157,10 +157,7 @@ async function pinsTime(
   from: 'tap' | 'navigation',
   action: () => Promise<unknown>,
 ): Promise<number> {
-  const drawn = page.waitForEvent('console', {
-    predicate: (message) => message.text() === pinsLine,
-    timeout: 120_000,
-  });
+  const drawn = consoleLine(page, markersPaintedLine, 120_000);
   await action();
   await drawn;
   const bench = await page.evaluate(

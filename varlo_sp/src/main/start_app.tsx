@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { MyApp } from '../app';
 import { setDialogWrapper } from '../common_widgets/show_dialog';
 import { HolderScope } from '../core/hooks';
+import { keptUnlessFailed } from '../core/kept_unless_failed';
 import { DbCMHelper } from '../helper/db_cm_helper';
 import { DbHelper } from '../helper/db_helper';
 import { log } from '../helper/logger';
 import { appHolders } from '../holders/app_holders';
-import { type FramePorts, installPlatformPorts } from '../platform/install_ports';
+import { installPlatformPorts } from '../platform/install_ports';
 import { errorText } from '../repositories/failure_text';
 import { TranslationRoot } from '../translations/translation_root';
 import { loadTranslationLibrary } from '../translations/translation_service';
@@ -15,14 +16,17 @@ import { createAppNavigator } from './app_navigator';
 import { startConfigurationStage, startPlatformStage } from './start_up';
 
 /** Installed once; a failure is tried again by the next start. */
-let portsInstalled: Promise<FramePorts> | null = null;
+const portsInstalled = keptUnlessFailed(() => {
+  // Libraries of the configuration stage download while the ports are installed.
+  void loadTranslationLibrary().catch(() => undefined);
+  void import('../services/oauth').then((oauth) => oauth.loadOAuthLibrary()).catch(() => undefined);
+  return installPlatformPorts().then((installed) => {
+    openDatabases();
+    return installed;
+  });
+});
 /** Run once; a failure is tried again by the next start. */
-let platformStage: Promise<void> | null = null;
-
-function once<T>(made: Promise<T>, forget: () => void): Promise<T> {
-  made.catch(() => forget());
-  return made;
-}
+const platformStage = keptUnlessFailed(() => startPlatformStage());
 
 /**
  * The local databases open (copied from the app's files on a first run) while the stages run: the
@@ -41,26 +45,10 @@ function openDatabases(): void {
  * the view tree to show.
  */
 export async function startApp(): Promise<ReactNode> {
-  if (!portsInstalled) {
-    // Libraries of the configuration stage download while the ports are installed.
-    void loadTranslationLibrary().catch(() => undefined);
-    void import('../services/oauth').then((oauth) => oauth.loadOAuthLibrary()).catch(() => undefined);
-    portsInstalled = once(
-      installPlatformPorts().then((installed) => {
-        openDatabases();
-        return installed;
-      }),
-      () => {
-        portsInstalled = null;
-      },
-    );
-  }
+  const installing = portsInstalled();
   const sandboxExtras = import.meta.env.APP_FLAVOR !== 'production' ? import('./sandbox_extras') : null;
-  const ports = await portsInstalled;
-  platformStage ??= once(startPlatformStage(), () => {
-    platformStage = null;
-  });
-  await Promise.all([platformStage, startConfigurationStage()]);
+  const ports = await installing;
+  await Promise.all([platformStage(), startConfigurationStage()]);
   // The back end is known now: the version check's request goes while the app's tree is built; the
   // splash reads its answer when it routes on.
   sendVersionCheck();

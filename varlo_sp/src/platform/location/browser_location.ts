@@ -1,3 +1,4 @@
+import { keptUnlessFailed } from '../../core/kept_unless_failed';
 import type { LocationPermission, LocationPort, Position } from './location_port';
 
 /**
@@ -5,16 +6,14 @@ import type { LocationPermission, LocationPort, Position } from './location_port
  * later check reads it without another round trip (a map opened after the start's check asks only
  * for the position).
  */
-let permissionStatus: Promise<PermissionStatus> | null = null;
+const permissionStatus = keptUnlessFailed(() => navigator.permissions.query({ name: 'geolocation' }));
 
 async function queryPermission(): Promise<LocationPermission> {
   try {
-    permissionStatus ??= navigator.permissions.query({ name: 'geolocation' });
-    const { state } = await permissionStatus;
+    const { state } = await permissionStatus();
     return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
   } catch {
     // Asked again next time.
-    permissionStatus = null;
     return 'prompt';
   }
 }
