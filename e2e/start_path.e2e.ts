@@ -82,7 +82,7 @@ test('the page is asked for at every start; the hashed files are kept for good',
   expect(logo.headers()['cache-control']).toBe('no-cache');
 });
 
-test('a first start runs its code from a few files: the entry, the start code and the database worker', async ({
+test('a first start runs its code from a few files: the entry with its libraries, the start code and the database worker', async ({
   page,
 }) => {
   // When the first page is first in the document; what the page fetches after it is not the start's.
@@ -103,8 +103,9 @@ test('a first start runs its code from a few files: the entry, the start code an
       .map((entry) => new URL(entry.name).pathname);
   });
   // Ionic's own lazy parts (p-…) and the other language's table (fetched while the page waits) aside,
-  // the start used to come in some forty files, each asked for after the one before it ran.
+  // the start used to come in some forty files, each asked for after the one before it ran. Now: the
+  // entry script, the bundler's runtime, React, Ionic, the start code and the database worker.
   const start = scripts.filter((path) => !/^\/assets\/(p-|ms-)/.test(path));
-  expect(start.length, start.join(', ')).toBeLessThanOrEqual(4);
+  expect(start.length, start.join(', ')).toBeLessThanOrEqual(6);
   expect(scripts.filter((path) => /^\/assets\/start-[\w-]{8}\.js$/.test(path))).toHaveLength(1);
 });

@@ -24,7 +24,7 @@ const isChunk = (output: OutputBundle[string]): output is OutputChunk => output.
  */
 const hintedChunks = new Set(['start', 'map_page', 'map_start']);
 
-/** Marks the entry script and the chunks above with the compile hint. */
+/** Marks the entry script, the files it imports (its libraries) and the chunks above with the compile hint. */
 export function compileHints(): Plugin {
   return {
     name: 'compile-hints',
@@ -33,8 +33,13 @@ export function compileHints(): Plugin {
       // After the minifier and the other plugins' edits: the hint must stay the file's first line.
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle).filter(isChunk)) {
-          if (chunk.isEntry || hintedChunks.has(chunk.name)) chunk.code = withCompileHint(chunk.code);
+        const chunks = Object.values(bundle).filter(isChunk);
+        const entryImports = new Set(
+          chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => chunk.imports),
+        );
+        for (const chunk of chunks) {
+          if (chunk.isEntry || entryImports.has(chunk.fileName) || hintedChunks.has(chunk.name))
+            chunk.code = withCompileHint(chunk.code);
         }
       },
     },

@@ -46,6 +46,18 @@ function staticClosure(graph: ModuleGraph, from: Iterable<string>): Set<string> 
   return seen;
 }
 
+/**
+ * The libraries the entry script carries, each in a file of its own beside it. The browser compiles
+ * a script on a thread of its own while it downloads (and, with the compile hint, all of it), so
+ * that the three files are ready in about the time of the largest instead of all of them in a row;
+ * in one file, the page waited on that compile before the entry script could run. Neither imports
+ * the other nor the entry, so the files load in any order.
+ */
+const entryLibraries = [
+  { name: 'react', test: /\/node_modules\/(react|react-dom|scheduler)\// },
+  { name: 'ionic', test: /\/node_modules\/(@ionic\/core|ionicons|@stencil\/core)\/.*\.js$/ },
+];
+
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
@@ -76,14 +88,29 @@ const isChunk = (output: OutputBundle[string]): output is OutputChunk => output.
  * in it (a second group holds it there: without it the bundler moves what the two chunks share into
  * chunks of its own), the start's styles go with the entry's (so the start's download waits for no
  * style sheet), later screens import what they share with the start from this chunk, and the
- * entry script's first statement starts the download.
+ * entry script's first statement starts the download. The entry's libraries go in files of their
+ * own (above), which the page names as module preloads, so that they download with the entry
+ * script rather than once it has been read.
  */
 export function startChunk(): Plugin {
   let entry = new Set<string>();
   let start = new Set<string>();
+  let base = '/';
   return {
     name: 'start-chunk',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) =>
+        (context.chunk?.imports ?? []).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        })),
+    },
     buildEnd() {
       const ids = [...this.getModuleIds()];
       entry = staticClosure(
@@ -99,6 +126,11 @@ export function startChunk(): Plugin {
         ...options,
         codeSplitting: {
           groups: [
+            ...entryLibraries.map(({ name, test }) => ({
+              name,
+              test: (id: string) => entry.has(id) && test.test(id),
+              priority: 3,
+            })),
             {
               name: 'index',
               test: (id: string) => entry.has(id) || (start.has(id) && css(id)),
