@@ -25,6 +25,8 @@ export function useReactivation(onActivated: () => void): Reactivation {
   const reactive = useHolder(ReactiveBloc);
   const question = useRef<DialogHandle | null>(null);
   const sending = useRef(false);
+  /** The question's account is active again: its OK, still there under the news, sends nothing more. */
+  const answered = useRef(false);
   const overlay = useRef<LoadingOverlay | null>(null);
   overlay.current ??= new LoadingOverlay();
   const activated = useRef(onActivated);
@@ -46,6 +48,8 @@ export function useReactivation(onActivated: () => void): Reactivation {
       replaceSnackBar(t('oops_something_went_wrong'));
       return;
     }
+    // A tap of the same burst may still land on the question's OK before the news covers it.
+    answered.current = true;
     showAccountActivated(t, (dialog) => {
       dialog.close();
       question.current?.close();
@@ -57,9 +61,10 @@ export function useReactivation(onActivated: () => void): Reactivation {
   return {
     ask(number, onCancel) {
       question.current?.close();
+      answered.current = false;
       question.current = showReactivationQuestion(t, {
         onOk: () => {
-          if (sending.current) return;
+          if (sending.current || answered.current) return;
           sending.current = true;
           overlay.current?.show();
           void reactive.add(new FetchedReactive(number));
