@@ -126,7 +126,6 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
     isFromNotification: data !== null,
     mounted: true,
     started: false,
-    tilesShown: false,
     map: null as L.Map | null,
     userPosition: nowhere,
     queryPoint: nowhere,
@@ -279,9 +278,7 @@ export function MapPage({ data = null, fromSplash = false }: MapPageProps) {
   }, [page]);
 
   const showTiles = useCallback(() => {
-    if (!page.mounted || page.tilesShown) return;
-    page.tilesShown = true;
-    setTilesShown(true);
+    if (page.mounted) setTilesShown(true);
   }, [page]);
   const showTilesAfterPins = useCallback(() => whenIdle(showTiles, tilesAfterPinsMs), [showTiles]);
 

@@ -137,14 +137,13 @@ export function LotMapView(props: LotMapViewProps) {
   const { tileUrl, center, zoom, here, groups, lots, onReady, onGroupsDrawn, onGroupTap, onLotTap, onRest } =
     props;
   const initialCenter = useMemo<L.LatLngExpression>(() => [center.latitude, center.longitude], [center]);
-  // The taps reach the page's latest handlers without the markers being set up again.
-  const taps = useRef({ onGroupTap, onLotTap });
-  taps.current = { onGroupTap, onLotTap };
-  const groupTap = useMemo(() => (index: number) => taps.current.onGroupTap(index), []);
-  const lotTap = useMemo(() => (index: number) => taps.current.onLotTap(index), []);
-  const drawn = useRef(onGroupsDrawn);
-  drawn.current = onGroupsDrawn;
-  const groupsDrawn = useMemo(() => () => drawn.current?.(), []);
+  // The taps and the drawing's report reach the page's latest handlers without the markers being
+  // set up again.
+  const handlers = useRef({ onGroupTap, onLotTap, onGroupsDrawn });
+  handlers.current = { onGroupTap, onLotTap, onGroupsDrawn };
+  const groupTap = useMemo(() => (index: number) => handlers.current.onGroupTap(index), []);
+  const lotTap = useMemo(() => (index: number) => handlers.current.onLotTap(index), []);
+  const groupsDrawn = useMemo(() => () => handlers.current.onGroupsDrawn?.(), []);
   return (
     <>
       <MarkerButtons groups={groups} lots={lots} onGroupTap={groupTap} onLotTap={lotTap} />
